@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.vornix.game',
+  appName: 'Vornix',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,44 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ModelTree, type ModelContext } from '../config/model-scope';
+import { GlobalModel } from '../model/provider/global-model';
+import { PlayerModel } from '../model/provider/player-model';
+import { RemoteConfigModel } from '../model/provider/remote-config-model';
+import { NavigatorView } from '../routers/navigator-view';
+import { rootNavigator } from '../routers/navigator';
+import { Application } from '../routers/router';
+import { Routes } from '../routers/routes';
+import { lifecycle } from '../platform/lifecycle';
+import { OverlayLayer } from '../widgets/overlay-layer';
+import { ToastOverlay } from '../widgets/toast-overlay';
+
+type Loadable = { setContext?: (context: ModelContext) => unknown };
+type RemoteConfigLike = { initRemoteConfig?: () => unknown };
+
+/** The root view: arms the play order, loads settings and wallet, and hosts the navigator. */
+export function MyApp(props: { scope: ModelContext }): ReactNode {
+  const { scope } = props;
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    // Neither load is waited for; both models ignore later calls.
+    void (scope.read(RemoteConfigModel) as RemoteConfigLike).initRemoteConfig?.();
+    void (scope.read(GlobalModel) as Loadable).setContext?.(scope);
+    void (scope.read(PlayerModel) as Loadable).setContext?.(scope);
+  }
+
+  useEffect(() => {
+    if (rootNavigator.stack.length === 0) void Application.router.navigateTo(Routes.root);
+    // The back button asks the top route; at the root nothing happens.
+    return lifecycle().onBack(() => void rootNavigator.maybePop());
+  }, []);
+
+  return (
+    <ModelTree scope={scope}>
+      <div className="vx-app" lang="zh">
+        <NavigatorView />
+        <OverlayLayer />
+        <ToastOverlay />
+      </div>
+    </ModelTree>
+  );
+}

@@ -1,0 +1,30 @@
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { MyApp } from './app/my-app';
+import { setGlobalScope } from './config/model-scope';
+import { ProviderConfig } from './config/provider-config';
+import { SpUtil } from './model/sp/sp-util';
+import { Application, Router } from './routers/router';
+import { Routes } from './routers/routes';
+import { installTestHooks } from './test-hooks';
+import './styles.css';
+
+/** Starts the app: waits for the key-value store, builds the router and the global tree. */
+async function main(): Promise<void> {
+  await SpUtil.instance;
+  const router = new Router();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  const scope = ProviderConfig.instance.getGlobal();
+  setGlobalScope(scope);
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks();
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp scope={scope} />
+    </StrictMode>,
+  );
+}
+
+void main();

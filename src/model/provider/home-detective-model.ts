@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './change-notifier';
+
+/** Placeholder until its feature is built. */
+export class HomeDetectiveModel extends ChangeNotifier {}

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../placeholder/placeholder-page';
+
+/** Placeholder until its feature is built. */
+export function TestPage(): ReactNode {
+  return <PlaceholderPage title="TestPage" />;
+}

@@ -1,0 +1,83 @@
+import { Capacitor } from '@capacitor/core';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** Facts about the device the app runs on. */
+export interface DeviceInfo {
+  /** The platform the game behaves as: a browser build acts as Android unless built for iOS. */
+  platform: PlatformName;
+  /** True only inside a native shell. */
+  isNative: boolean;
+  appVersion: string;
+  buildNumber: string;
+  packageName: string;
+  model: string;
+  osVersion: string;
+  /** The device locale, for example "zh-CN". */
+  locale: string;
+  /** IANA zone name, or "" when the device does not say. */
+  timeZone: string;
+  screenWidth: number;
+  screenHeight: number;
+  statusBarHeight: number;
+  bottomInset: number;
+  isTablet: boolean;
+}
+
+function readTimeZone(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function readInset(name: string): number {
+  if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(${name})`;
+  document.body.appendChild(probe);
+  const value = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return value;
+}
+
+export function detectDevice(): DeviceInfo {
+  const native = Capacitor.getPlatform();
+  const built =
+    (import.meta.env?.VITE_PLATFORM as string | undefined) === 'ios' ? 'ios' : 'android';
+  const platform: PlatformName = native === 'ios' || native === 'android' ? native : built;
+  const hasWindow = typeof window !== 'undefined';
+  const width = hasWindow ? window.innerWidth : 360;
+  const height = hasWindow ? window.innerHeight : 640;
+  const shortest = Math.min(width, height);
+  return {
+    platform,
+    isNative: native !== 'web',
+    appVersion: (import.meta.env?.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
+    buildNumber: (import.meta.env?.VITE_BUILD_NUMBER as string | undefined) ?? '1',
+    packageName: 'com.vornix.game',
+    model: hasWindow ? navigator.userAgent : 'node',
+    osVersion: hasWindow ? navigator.platform : 'node',
+    locale: hasWindow ? navigator.language : 'zh-CN',
+    timeZone: readTimeZone(),
+    screenWidth: width,
+    screenHeight: height,
+    statusBarHeight: readInset('safe-area-inset-top'),
+    bottomInset: readInset('safe-area-inset-bottom'),
+    // The usual test of a tablet: a shortest side of at least 600 logical pixels.
+    isTablet: shortest >= 600,
+  };
+}
+
+let current: DeviceInfo | null = null;
+
+export function device(): DeviceInfo {
+  current ??= detectDevice();
+  return current;
+}
+
+/** Tests set the facts they need; the rest come from the environment. */
+export function setDevice(next: Partial<DeviceInfo> | null): void {
+  current = next ? { ...detectDevice(), ...next } : null;
+}

@@ -1,0 +1,101 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+export type LifecycleState = 'resumed' | 'inactive' | 'paused';
+type Listener<T> = (value: T) => void;
+
+/** App lifecycle, the hardware or browser back button, and leaving the app. */
+export interface AppLifecycle {
+  onStateChange(listener: Listener<LifecycleState>): () => void;
+  /** The back button; the listener decides what happens. */
+  onBack(listener: () => void): () => void;
+  /** Leave the app. Browsers cannot close a page, so the web version records the request. */
+  exitApp(): Promise<void>;
+  readonly exitRequested: boolean;
+}
+
+class DefaultLifecycle implements AppLifecycle {
+  private stateListeners = new Set<Listener<LifecycleState>>();
+  private backListeners = new Set<() => void>();
+  exitRequested = false;
+
+  constructor() {
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('appStateChange', ({ isActive }) =>
+        this.emit(isActive ? 'resumed' : 'paused'),
+      );
+      void App.addListener('backButton', () => this.back());
+    } else if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () =>
+        this.emit(document.visibilityState === 'visible' ? 'resumed' : 'paused'),
+      );
+      // Browser back: keep one history entry in hand and turn each back into a back press.
+      if (typeof history !== 'undefined') {
+        history.pushState({ vornix: true }, '');
+        window.addEventListener('popstate', () => {
+          history.pushState({ vornix: true }, '');
+          this.back();
+        });
+      }
+    }
+  }
+
+  emit(state: LifecycleState): void {
+    for (const l of [...this.stateListeners]) l(state);
+  }
+
+  back(): void {
+    for (const l of [...this.backListeners]) l();
+  }
+
+  onStateChange(listener: Listener<LifecycleState>): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  onBack(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
+  }
+
+  async exitApp(): Promise<void> {
+    this.exitRequested = true;
+    if (Capacitor.isNativePlatform()) await App.exitApp();
+    else if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent('vornix:exit'));
+  }
+}
+
+/** In-memory lifecycle for tests: call `emit` and `back` by hand. */
+export class MemoryLifecycle implements AppLifecycle {
+  private stateListeners = new Set<Listener<LifecycleState>>();
+  private backListeners = new Set<() => void>();
+  exitRequested = false;
+  emit(state: LifecycleState): void {
+    for (const l of [...this.stateListeners]) l(state);
+  }
+  back(): void {
+    for (const l of [...this.backListeners]) l();
+  }
+  onStateChange(listener: Listener<LifecycleState>): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+  onBack(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
+  }
+  async exitApp(): Promise<void> {
+    this.exitRequested = true;
+  }
+}
+
+let current: AppLifecycle | null = null;
+
+export function lifecycle(): AppLifecycle {
+  current ??= new DefaultLifecycle();
+  return current;
+}
+
+export function setLifecycle(next: AppLifecycle | null): void {
+  current = next;
+}

@@ -1,0 +1,92 @@
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { rootNavigator, type Navigator, type RouteEntry, type RoutePhase } from './navigator';
+import { RouteEntryContext } from './route-context';
+
+function pageStyle(entry: RouteEntry, phase: RoutePhase): CSSProperties {
+  const ms = phase === 'exit' ? entry.exitMs : entry.enterMs;
+  const base: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+  const t = entry.spec.transition ?? 'none';
+  if (t === 'none' || ms === 0) return base;
+  const name =
+    t === 'ios'
+      ? phase === 'exit'
+        ? 'vx-slide-out'
+        : 'vx-slide-in'
+      : phase === 'exit'
+        ? 'vx-fade-out'
+        : 'vx-fade-in';
+  return phase === 'idle' ? base : { ...base, animation: `${name} ${ms}ms ease both` };
+}
+
+function RouteView(props: { entry: RouteEntry; top: boolean; hidden: boolean }): ReactNode {
+  const { entry } = props;
+  const phase = entry.phase;
+  const content = entry.content;
+  const interactive = props.top && phase !== 'exit';
+  if (entry.isDialog) {
+    return (
+      <div
+        className="vx-route vx-dialog-route"
+        data-route={entry.name}
+        style={{ position: 'absolute', inset: 0, pointerEvents: interactive ? 'auto' : 'none' }}
+      >
+        {/* A tap on the barrier never closes a dialog. */}
+        <div
+          className="vx-barrier"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: entry.spec.barrierColor ?? 'transparent',
+            animation: `${phase === 'exit' ? 'vx-fade-out' : 'vx-fade-in'} ${
+              phase === 'exit' ? entry.exitMs : entry.enterMs
+            }ms ease both`,
+          }}
+        />
+        <RouteEntryContext.Provider value={entry}>
+          {entry.spec.wrap ? entry.spec.wrap(content, phase, entry) : content}
+        </RouteEntryContext.Provider>
+      </div>
+    );
+  }
+  return (
+    <div
+      className="vx-route vx-page-route"
+      data-route={entry.name}
+      aria-hidden={props.hidden || undefined}
+      style={{
+        ...pageStyle(entry, phase),
+        visibility: props.hidden ? 'hidden' : undefined,
+        pointerEvents: interactive ? 'auto' : 'none',
+      }}
+    >
+      <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+/** Draws the navigator's routes; the top one takes input, covered opaque pages are hidden. */
+export function NavigatorView(props: { navigator?: Navigator }): ReactNode {
+  const nav = props.navigator ?? rootNavigator;
+  const routes = useSyncExternalStore(
+    (l) => nav.subscribe(l),
+    () => nav.rendered,
+    () => nav.rendered,
+  );
+  const top = nav.top;
+  // A page is hidden once an opaque page above it has fully entered.
+  let coveredFrom = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const r = routes[i];
+    if (!r.isDialog && r.opaque && r.phase === 'idle' && !r.removed) {
+      coveredFrom = i;
+      break;
+    }
+  }
+  return (
+    <div className="vx-navigator" style={{ position: 'absolute', inset: 0 }}>
+      {routes.map((r, i) => (
+        <RouteView key={r.id} entry={r} top={r === top} hidden={i < coveredFrom} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+
+type Entry = { id: number; node: ReactNode };
+
+/**
+ * The root overlay above the navigator and its dialogs: in-app banners, story transitions and
+ * any view that must outlive a page change. `insert` returns the remover.
+ */
+class OverlayStore {
+  private entries: Entry[] = [];
+  private listeners = new Set<() => void>();
+  private next = 1;
+
+  insert(node: ReactNode): () => void {
+    const id = this.next++;
+    this.entries = [...this.entries, { id, node }];
+    this.emit();
+    return () => {
+      this.entries = this.entries.filter((e) => e.id !== id);
+      this.emit();
+    };
+  }
+
+  current(): readonly Entry[] {
+    return this.entries;
+  }
+
+  subscribe(l: () => void): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const overlay = new OverlayStore();
+
+export function OverlayLayer(): ReactNode {
+  const entries = useSyncExternalStore(
+    (l) => overlay.subscribe(l),
+    () => overlay.current(),
+    () => overlay.current(),
+  );
+  return (
+    <div
+      className="vx-overlay-layer"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 900 }}
+    >
+      {entries.map((e) => (
+        <div key={e.id} style={{ display: 'contents', pointerEvents: 'auto' }}>
+          {e.node}
+        </div>
+      ))}
+    </div>
+  );
+}
