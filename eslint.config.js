@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
 
 // Only the device layer may reach native, storage, network and timer APIs.
 const platformOnlyImports = [
@@ -47,6 +48,10 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: platformOnlyImports }],
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
     },
+  },
+  {
+    files: ['e2e/**', 'tools/**', '*.config.{js,ts}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**'],

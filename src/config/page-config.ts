@@ -6,7 +6,6 @@ import { eventBus } from '../model/event/event-bus';
 import { HomeEvent, HomeEventCode } from '../model/event/home-event';
 import { SharedPreferencesKeys } from '../model/sp/shared-preferences-keys';
 import { SpUtil } from '../model/sp/sp-util';
-import { rootNavigator } from '../routers/navigator';
 import { Application, type NavigateOptions } from '../routers/router';
 import { Routes } from '../routers/routes';
 
@@ -145,7 +144,7 @@ export class PageConfig {
   }
 
   private popHome(code?: number, data?: number): void {
-    rootNavigator.popUntil((r) => r.name === Routes.home);
+    Application.router.navigator.popUntil((r) => r.name === Routes.home);
     if (code !== undefined) eventBus.fire(new HomeEvent(code, data));
   }
 

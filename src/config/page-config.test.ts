@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageConfig } from './page-config';
+import { Application, Router } from '../routers/router';
+import { Navigator } from '../routers/navigator';
+import { Routes } from '../routers/routes';
+import { PeopleSvgPath } from '../model/bean/people-svg-path';
+import { AdDetailLocal } from '../model/bean/ad-detail-local';
+import { eventBus } from '../model/event/event-bus';
+import { HomeEvent } from '../model/event/home-event';
+import { SpUtil } from '../model/sp/sp-util';
+import { gameNormalList } from '../model/bean/game-normal-list';
+import { parsePath, recordParam, textParam } from '../routers/router';
+
+describe('PageConfig', () => {
+  let nav: Navigator;
+  let calls: { path: string; options: unknown }[];
+  const pc = PageConfig.instance;
+
+  beforeEach(() => {
+    SpUtil.resetForTests();
+    nav = new Navigator();
+    const router = new Router(nav);
+    Routes.configureRoutes(router);
+    Application.router = router;
+    calls = [];
+    const original = router.navigateTo.bind(router);
+    vi.spyOn(router, 'navigateTo').mockImplementation((path, options) => {
+      calls.push({ path, options: options ?? {} });
+      return original(path, options);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const last = () => calls[calls.length - 1];
+
+  it.each([
+    ['startGamePage(12)', () => pc.startGamePage(12), 'page_game?level=12&&gameMode=1', false],
+    [
+      'startGamePage(3, mode 2, replace)',
+      () => pc.startGamePage(3, { gameMode: 2, replace: true }),
+      'page_game?level=3&&gameMode=2',
+      true,
+    ],
+    [
+      'startPetRewardedLevelPage(3)',
+      () => pc.startPetRewardedLevelPage(3),
+      'page_game?level=3&&startGameMode=8&&gameMode=8',
+      false,
+    ],
+    [
+      'startGameCompletePage',
+      () => pc.startGameCompletePage(true),
+      'page_game_complete?gameModel=1',
+      true,
+    ],
+    ['startHomePage', () => pc.startHomePage(), 'page_home', true],
+    ['startStoryEndPage', () => pc.startStoryEndPage(2, 4), 'page_story_end?index=2&&page=4', true],
+    [
+      'startStoryEndPage no replace',
+      () => pc.startStoryEndPage(2, 4, { replace: false }),
+      'page_story_end?index=2&&page=4',
+      false,
+    ],
+    ['startSignInPage', () => pc.startSignInPage(), 'page_signIn', false],
+    ['startDetectivePage', () => pc.startDetectivePage(5), 'page_detective?level=5', false],
+    ['startUserAnswerPage', () => pc.startUserAnswerPage(9), 'user_answer_page?level=9', false],
+    [
+      'startTermsPage',
+      () => pc.startTermsPage(),
+      `page_html?title=${encodeURIComponent('用户协议')}&&path=assets%2Fhtml%2Fterms_zh.html`,
+      false,
+    ],
+  ])('%s writes its path', async (_label, open, path, replace) => {
+    await open();
+    expect(last().path).toBe(path);
+    expect((last().options as { replace?: boolean }).replace ?? false).toBe(replace);
+  });
+
+  it('encodes every value of the jail route so a hostile tag round-trips', async () => {
+    const record = new PeopleSvgPath('bg', 'n&f', 'f=1', 'a+b', 'w%20', false);
+    const tag = 'a&b=c+d%e';
+    await pc.startJailPage(record, tag);
+    const { params } = parsePath(last().path);
+    expect(textParam(params, 'tag')).toBe(tag);
+    expect(recordParam(params, 'peopleSvgPath', PeopleSvgPath.fromJson)).toEqual(record);
+  });
+
+  it('writes the case-change route in order, with the record only when given', async () => {
+    await pc.startDetectiveChangeTaskPage({
+      currentTaskTitle: 'T',
+      currentTaskDesc: 'D',
+      nextTaskTitle: 'N',
+      nextTaskDesc: 'ND',
+    });
+    expect(last().path).toBe(
+      'page_detective_change_task?currentTaskTitle=T&&currentTaskDesc=D&&currentPhotoImage=&&nextTaskTitle=N&&nextTaskDesc=ND&&nextPhotoImage=',
+    );
+    expect(last().options).toMatchObject({ transitionMs: 500 });
+    const record = new PeopleSvgPath('a', 'b', 'c', 'd', 'e', true);
+    await pc.startDetectiveChangeTaskPage({
+      currentTaskTitle: 'T',
+      currentTaskDesc: 'D',
+      currentPeopleSvgPath: record,
+      nextTaskTitle: 'N',
+      nextTaskDesc: 'ND',
+      nextPhotoImage: 'p.png',
+    });
+    expect(last().path).toContain('&&nextPhotoImage=p.png&&currentPeopleSvgPath=');
+  });
+
+  it('ends the cross-promotion path with seconds=-1 by default', () => {
+    void pc.startInternalAdPage(new AdDetailLocal('pkg', 'n'));
+    expect(last().path).toMatch(/&&seconds=-1$/);
+  });
+
+  it('opens the next main-line level or the all-levels-passed page', async () => {
+    await pc.startNormalGamePage();
+    const expected =
+      gameNormalList.length > 0
+        ? 'page_game?level=0&&gameMode=1'
+        : 'page_game_complete?gameModel=1';
+    expect(last().path).toBe(expected);
+    expect(last().options).toMatchObject({ replace: false });
+    const sp = await SpUtil.instance;
+    await sp.putInt('customsPass', gameNormalList.length);
+    await pc.startNormalGamePage({ replace: true });
+    expect(last().path).toBe('page_game_complete?gameModel=1');
+    expect(last().options).toMatchObject({ replace: true });
+  });
+
+  it('pops to home and then posts the home event', async () => {
+    await pc.startHomePage();
+    await pc.startGamePage(1);
+    await pc.startSignInPage();
+    const seen: HomeEvent[] = [];
+    const off = eventBus.on(HomeEvent, (e) => seen.push(e));
+    pc.popToHomeMainLineStory(3);
+    expect(nav.stack.map((r) => r.name)).toEqual(['page_home']);
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    expect(seen).toEqual([new HomeEvent(4, 3)]);
+    pc.popToHomeDetective();
+    await Promise.resolve();
+    expect(seen[1]).toEqual(new HomeEvent(6));
+    expect(seen[1].data).toBeUndefined();
+    off();
+  });
+
+  it('popToHome from the home page pops nothing', async () => {
+    await pc.startHomePage();
+    pc.popToHome();
+    expect(nav.stack.map((r) => r.name)).toEqual(['page_home']);
+  });
+});

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProviderConfig, type PageTree } from './provider-config';
+import { entry, ModelContext, setGlobalScope } from './model-scope';
+import { ChangeNotifier } from '../model/provider/change-notifier';
+import { GameModel } from '../model/provider/game-model';
+import { GameTestModeModel } from '../model/provider/game-test-mode-model';
+import { GlobalModel } from '../model/provider/global-model';
+import { Navigator } from '../routers/navigator';
+import { Router } from '../routers/router';
+import { Routes } from '../routers/routes';
+
+class A extends ChangeNotifier {}
+class B extends ChangeNotifier {
+  constructor(readonly a: A) {
+    super();
+  }
+}
+
+describe('ModelContext', () => {
+  it('creates models lazily, once, and lets a creator see earlier entries only', () => {
+    const made = vi.fn();
+    const scope = new ModelContext([
+      entry(A, () => (made(), new A())),
+      entry(B, (ctx) => new B(ctx.read(A))),
+    ]);
+    expect(made).not.toHaveBeenCalled();
+    const b = scope.read(B);
+    expect(b.a).toBe(scope.read(A));
+    expect(made).toHaveBeenCalledOnce();
+    const reversed = new ModelContext([
+      entry(B, (ctx) => new B(ctx.read(A))),
+      entry(A, () => new A()),
+    ]);
+    expect(() => reversed.read(B)).toThrow(/No A/);
+  });
+
+  it('finds models of the enclosing tree and disposes only its own created models', () => {
+    const parent = new ModelContext([entry(A, () => new A())]);
+    const child = new ModelContext([entry(B, (ctx) => new B(ctx.read(A)))], parent);
+    const b = child.read(B);
+    child.dispose();
+    expect(b.disposed).toBe(true);
+    expect(parent.read(A).disposed).toBe(false);
+  });
+});
+
+describe('ProviderConfig', () => {
+  let global: ModelContext;
+  beforeEach(() => {
+    global = ProviderConfig.instance.getGlobal();
+    setGlobalScope(global);
+  });
+  afterEach(() => setGlobalScope(null));
+
+  it('holds the run-long models in their fixed order', () => {
+    const names = ProviderConfig.instance.globalEntries().map((e) => e.type.name);
+    expect(names).toEqual([
+      'RouteObserver',
+      'RemoteConfigModel',
+      'GlobalModel',
+      'AdMobModel',
+      'AdModel',
+      'PetModel',
+      'PlayerModel',
+      'SettingsToolModel',
+      'LockModeModel',
+      'PetRewardedLevelModel',
+      'PetTaskModel',
+    ]);
+    expect(global.read(GlobalModel)).toBe(global.read(GlobalModel));
+  });
+
+  it('gives each game route a new game tree, disposed when the route goes', () => {
+    vi.useFakeTimers();
+    const trees: PageTree[] = [];
+    const real = ProviderConfig.instance.getGame.bind(ProviderConfig.instance);
+    vi.spyOn(ProviderConfig.instance, 'getGame').mockImplementation((...args) => {
+      const tree = real(...args);
+      trees.push(tree);
+      return tree;
+    });
+    const nav = new Navigator();
+    const router = new Router(nav);
+    Routes.configureRoutes(router);
+    void router.navigateTo('page_home');
+    void router.navigateTo('page_game?level=x&&gameMode=1');
+    void nav.top?.content;
+    const first = trees[0].scope.read(GameModel);
+    expect([first.level, first.gameMode]).toEqual([undefined, 1]);
+    expect(trees[0].scope.created().some((m) => m instanceof GameTestModeModel)).toBe(false);
+    nav.removeRoute(nav.top!);
+    expect(first.disposed).toBe(false);
+    vi.runAllTimers();
+    expect(first.disposed).toBe(true);
+    void router.navigateTo('page_game?level=3&&startGameMode=8&&gameMode=8');
+    void nav.top?.content;
+    const second = trees[1].scope.read(GameModel);
+    expect(second).not.toBe(first);
+    expect([second.level, second.gameMode]).toEqual([3, 8]);
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+});
