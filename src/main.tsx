@@ -7,11 +7,17 @@ import { SpUtil } from './model/sp/sp-util';
 import { Application, Router } from './routers/router';
 import { Routes } from './routers/routes';
 import { installTestHooks } from './test-hooks';
+import { registerWorker, webWorker } from './platform/background-worker';
 import './styles.css';
 
 /** Starts the app: waits for the key-value store, builds the router and the global tree. */
 async function main(): Promise<void> {
   await SpUtil.instance;
+  registerWorker('erase-pixels', () =>
+    webWorker(
+      new Worker(new URL('./utils/erase-pixels-worker.ts', import.meta.url), { type: 'module' }),
+    ),
+  );
   const router = new Router();
   Routes.configureRoutes(router);
   Application.router = router;
