@@ -9,4 +9,12 @@ function setting(name: string, fallback: string): string {
 export const EnvConfig = {
   /** True in test builds: exposes `window.vornixTest` hooks. */
   testHooks: setting('VITE_TEST_HOOKS', 'false') === 'true',
+  /** Analytics application key of the iOS build (24 hex digits); empty when not supplied. */
+  umengIosKey: setting('VITE_UMENG_IOS_KEY', ''),
+  /** Analytics application key of every other build. */
+  umengAndroidKey: setting('VITE_UMENG_ANDROID_KEY', ''),
+  /** Distribution channel passed to analytics on iOS. */
+  appChannelIos: setting('VITE_APP_CHANNEL_IOS', 'AppStore'),
+  /** Distribution channel passed to analytics elsewhere. */
+  appChannelAndroid: setting('VITE_APP_CHANNEL_ANDROID', 'taptap'),
 } as const;

@@ -1,11 +1,28 @@
-// Stand-in until the analytics channel lands: the call shape every screen uses.
-export type UmengMap = Record<string, string | number | boolean>;
+import { OstraUmplus, type UmengAttributes } from '../../plugins/analytics/ostra-umplus';
+import { device } from '../../platform/device';
 
-/** Sends an analytics event; returns at once and never fails. */
-export function umengEvent(_name: string, _opts: { label?: string; map?: UmengMap } = {}): void {}
+export type UmengMap = UmengAttributes;
 
-/** The same, with the device locale added as "locale". */
-export async function umengEventLocale(
-  _name: string,
-  _opts: { map?: UmengMap } = {},
-): Promise<void> {}
+/**
+ * Sends an analytics event; returns at once and never fails. A label given without a map also
+ * travels as the attribute "lable" (the service's spelling).
+ */
+export function umengEvent(name: string, opts: { label?: string; map?: UmengMap } = {}): void {
+  const { label, map } = opts;
+  const attributes = map ?? (label !== undefined ? { lable: label } : undefined);
+  OstraUmplus.event(name, label, attributes);
+}
+
+/** The same with the device locale added as "locale" (an entry already there stays). */
+export async function umengEventLocale(name: string, opts: { map?: UmengMap } = {}): Promise<void> {
+  let locale: string;
+  try {
+    locale = (await Promise.resolve(device().locale)) || 'unknown';
+  } catch {
+    // No locale, no event.
+    return;
+  }
+  const map = opts.map ?? {};
+  if (!('locale' in map)) map.locale = locale;
+  umengEvent(name, { map });
+}
