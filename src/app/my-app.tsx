@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ModelTree, type ModelContext } from '../config/model-scope';
 import { GlobalModel } from '../model/provider/global-model';
 import { PlayerModel } from '../model/provider/player-model';
@@ -26,11 +26,27 @@ export function MyApp(props: { scope: ModelContext }): ReactNode {
     void (scope.read(PlayerModel) as Loadable).setContext?.(scope);
   }
 
+  // A browser page cannot close itself: when the player leaves, show a plain closing screen.
+  const [closed, setClosed] = useState(false);
+  useEffect(() => {
+    const onExit = () => setClosed(true);
+    window.addEventListener('vornix:exit', onExit);
+    return () => window.removeEventListener('vornix:exit', onExit);
+  }, []);
+
   useEffect(() => {
     if (rootNavigator.stack.length === 0) void Application.router.navigateTo(Routes.root);
     // The back button asks the top route; at the root nothing happens.
     return lifecycle().onBack(() => void rootNavigator.maybePop());
   }, []);
+
+  if (closed) {
+    return (
+      <div className="vx-closed" data-testid="app-closed">
+        Vornix
+      </div>
+    );
+  }
 
   return (
     <ModelTree scope={scope}>
