@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { MyApp } from './app/my-app';
 import { setGlobalScope } from './config/model-scope';
 import { ProviderConfig } from './config/provider-config';
+import { installScreenConfig } from './config/screen-config';
 import { SpUtil } from './model/sp/sp-util';
 import { Application, Router } from './routers/router';
 import { Routes } from './routers/routes';
@@ -13,6 +14,7 @@ import './styles.css';
 /** Starts the app: waits for the key-value store, builds the router and the global tree. */
 async function main(): Promise<void> {
   await SpUtil.instance;
+  installScreenConfig();
   registerWorker('erase-pixels', () =>
     webWorker(
       new Worker(new URL('./utils/erase-pixels-worker.ts', import.meta.url), { type: 'module' }),
