@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { MyApp } from './app/my-app';
+import { loadInterfaceTexts } from './generated/l10n';
 import { setGlobalScope } from './config/model-scope';
 import { ProviderConfig } from './config/provider-config';
 import { installScreenConfig } from './config/screen-config';
@@ -14,6 +15,8 @@ import './styles.css';
 /** Starts the app: waits for the key-value store, builds the router and the global tree. */
 async function main(): Promise<void> {
   await SpUtil.instance;
+  // Views are built only once the interface texts are loaded (always zh).
+  await loadInterfaceTexts();
   installScreenConfig();
   registerWorker('erase-pixels', () =>
     webWorker(
