@@ -1,0 +1,256 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/kv-store';
+import { SharedPreferencesKeys } from './shared-preferences-keys';
+import { SpUtil } from './sp-util';
+
+type Kind = 'int' | 'bool' | 'text' | 'list';
+
+// The persisted key table: constant, stored key, kind and what an absent key reads as for callers.
+const keyTable: [keyof typeof SharedPreferencesKeys, string, Kind, unknown][] = [
+  ['privacy', 'privacy', 'bool', false],
+  ['firstOpenTime', 'first_open_time', 'int', -1],
+  ['showDrawTutorial', 'show_draw_tutorial', 'bool', true],
+  ['homeSceneTutorial', 'homeSceneTutorial', 'bool', false],
+  ['homePetDecorationNextUpgradeTip', 'homePetDecorationNextUpgradeTip', 'bool', false],
+  ['petWelcomeCount', 'petWelcomeCount', 'int', 0],
+  ['showLikeTip', 'showLikeTip', 'int', 0],
+  ['leftOrderLevelList', 'leftOrderLevelList', 'list', []],
+  ['showPetBroken', 'showPetBroken', 'bool', false],
+  ['petDecorationLevel', 'petDecorationLevel', 'int', 0],
+  ['isShowSpring', 'isShowSpring', 'bool', false],
+  ['petRewardedLevelList', 'petRewardedLevelList', 'list', []],
+  ['showRewardedCount', 'showRewardedCount', 'int', 0],
+  ['showInterstitialCount', 'interstitialCount', 'int', 0],
+  ['petRewardedLevel', 'petRewardedLevel', 'int', 0],
+  ['upgradeNoCoinCount', 'upgradeNoCoinCount', 'int', 0],
+  ['upgradeNoCoinFirstInit', 'upgradeNoCoinFirstInit', 'bool', true],
+  ['upgradeNoCoinPopTime', 'upgradeNoCoinPopTime', 'int', 'now'],
+  ['showUpgradeGuide', 'showUpgradeGuide', 'bool', false],
+  ['petDbFirstInit', 'petDbFirstInit', 'bool', true],
+  ['petFirstInit', 'petFirstInit', 'bool', true],
+  ['petRewardPopTime', 'petRewardPopTime', 'int', 'now'],
+  ['petRewardPassCount', 'petRewardPassCount', 'int', 0],
+  ['petRewardListCount', 'petRewardListCount', 'int', 0],
+  ['petRewardPassLevelCount', 'petRewardPassLevelCount', 'int', 0],
+  ['petRewardLevelListPopTime', 'petRewardLevelListPopTime', 'int', 'now'],
+  ['sceneLevel', 'sceneLevel', 'int', 0],
+  ['nextLevelNoVideo', 'next_level_no_video', 'int', 0],
+  ['petLevel', 'petLevel', 'int', 0],
+  ['coin', 'coin', 'int', 0],
+  ['oneDayPassLevel', 'oneDayPassLevel', 'int', 0],
+  ['oneDayRewardCount', 'oneDayRewardCount', 'int', 0],
+  ['pushTime', 'pushTime', 'int', 0],
+  ['pushDay', 'pushDay', 'int', 1],
+  ['brushName', 'brushName', 'text', 'brush_1'],
+  ['detectiveCustomsPass', 'detectiveCustomsPass', 'int', 0],
+  ['lightBulbCount', 'lightBulbCount', 'int', 3],
+  ['showNeedGuessDialog', 'showNeedGuessDialog', 'bool', false],
+  ['showAnswerAreaTipDialog', 'showAnswerAreaTipDialog', 'bool', false],
+  ['userSplash', 'userSplash', 'bool', false],
+  ['noTipLabelCount', 'noTipLabelCount', 'int', 0],
+  ['signInTime', 'signInTime', 'int', 0],
+  ['signInDay', 'signInDay', 'int', 0],
+  ['isShowTipTutorial', 'isShowTipTutorial', 'bool', false],
+  ['tipCount', 'tipCount', 'int', 0],
+  ['customsPass', 'customsPass', 'int', 0],
+  ['isQuietCartoon', 'isQuietCartoon', 'bool', undefined],
+  ['isVibration', 'isVibration', 'bool', true],
+  ['isPlayMusic', 'isPlayMusic', 'bool', true],
+  ['currentLanguageCode', 'current_language_code', 'list', undefined],
+  ['dbDataVerCode', 'db_data_ver_code', 'int', 0],
+];
+
+/** A value of the kind that differs from the default, so a read-back proves the write. */
+function sampleOf(kind: Kind, absent: unknown): number | boolean | string | string[] {
+  switch (kind) {
+    case 'int':
+      return typeof absent === 'number' ? absent + 41 : 1_700_000_000_123;
+    case 'bool':
+      return absent !== true;
+    case 'text':
+      return `${String(absent)}_x`;
+    case 'list':
+      return ['zh', 'CN'];
+  }
+}
+
+function put(sp: SpUtil, key: string, kind: Kind, value: unknown): Promise<boolean> {
+  if (kind === 'int') return sp.putInt(key, value as number);
+  if (kind === 'bool') return sp.putBool(key, value as boolean);
+  if (kind === 'text') return sp.putString(key, value as string);
+  return sp.putStringList(key, value as string[]);
+}
+
+function readAll(sp: SpUtil, key: string) {
+  return {
+    int: sp.getInt(key),
+    bool: sp.getBool(key),
+    text: sp.getString(key),
+    list: sp.getStringList(key),
+  };
+}
+
+/** A store whose writes wait until the test lets them through. */
+class GatedStore extends MemoryKeyValueStore {
+  opened = 0;
+  readonly pending: (() => void)[] = [];
+  override async keys(): Promise<string[]> {
+    this.opened++;
+    return super.keys();
+  }
+  override set(key: string, value: string): Promise<void> {
+    return new Promise((resolve) =>
+      this.pending.push(() => {
+        this.data.set(key, value);
+        resolve();
+      }),
+    );
+  }
+  release(): void {
+    // Let the writes through newest first: the wrapper must still apply them in issue order.
+    while (this.pending.length) this.pending.pop()!();
+  }
+}
+
+beforeEach(() => SpUtil.resetForTests());
+
+describe('key table', () => {
+  it('holds exactly the 51 stored keys, spelled as persisted', () => {
+    expect(Object.keys(SharedPreferencesKeys)).toHaveLength(51);
+    expect(Object.fromEntries(keyTable.map(([c, k]) => [c, k]))).toEqual(SharedPreferencesKeys);
+    expect(new Set(Object.values(SharedPreferencesKeys)).size).toBe(51);
+  });
+
+  it('reads every key as absent on a fresh install', async () => {
+    const sp = await SpUtil.instance;
+    for (const [, key] of keyTable) expect(sp.get(key)).toBeUndefined();
+  });
+
+  it.each(keyTable)(
+    '%s ("%s") keeps its %s value across a restart',
+    async (_c, key, kind, absent) => {
+      const value = sampleOf(kind, absent);
+      expect(await put(await SpUtil.instance, key, kind, value)).toBe(true);
+      SpUtil.resetForTests();
+      const sp = await SpUtil.instance;
+      const reads = readAll(sp, key);
+      expect(reads[kind]).toEqual(value);
+      // Every other kind reads as no value.
+      for (const other of Object.keys(reads) as Kind[]) {
+        if (other !== kind) expect(reads[other]).toBeUndefined();
+      }
+      expect(sp.get(key)).toEqual(value);
+    },
+  );
+});
+
+describe('SpUtil', () => {
+  it('opens the platform store once, however many ask at the same time', async () => {
+    const store = new GatedStore();
+    setKeyValueStore(store);
+    const [a, b] = await Promise.all([SpUtil.getInstance(), SpUtil.instance]);
+    expect(a).toBe(b);
+    expect(await SpUtil.instance).toBe(a);
+    expect(store.opened).toBe(1);
+  });
+
+  it('is not ready for synchronous readers until the store is open', async () => {
+    expect(SpUtil.ready).toBeNull();
+    const opening = SpUtil.instance;
+    expect(SpUtil.ready).toBeNull();
+    const sp = await opening;
+    expect(SpUtil.ready).toBe(sp);
+  });
+
+  it('lets a failed opening be tried again', async () => {
+    const failing: KeyValueStore = {
+      keys: () => Promise.reject(new Error('store unavailable')),
+      get: async () => null,
+      set: async () => undefined,
+      remove: async () => undefined,
+    };
+    setKeyValueStore(failing);
+    await expect(SpUtil.instance).rejects.toThrow('store unavailable');
+    setKeyValueStore(new MemoryKeyValueStore());
+    expect((await SpUtil.instance).getInt('coin')).toBeUndefined();
+  });
+
+  it.each([
+    ['an integer', (sp: SpUtil) => sp.putInt('k', 5), 'int'],
+    ['a boolean', (sp: SpUtil) => sp.putBool('k', true), 'bool'],
+    ['a text', (sp: SpUtil) => sp.putString('k', '5'), 'text'],
+    ['a list', (sp: SpUtil) => sp.putStringList('k', ['5']), 'list'],
+  ] as const)(
+    'reads %s under another kind as no value, without throwing',
+    async (_n, write, kind) => {
+      const sp = await SpUtil.instance;
+      void write(sp);
+      const reads = readAll(sp, 'k');
+      for (const other of Object.keys(reads) as Kind[]) {
+        if (other === kind) expect(reads[other]).toBeDefined();
+        else expect(reads[other]).toBeUndefined();
+      }
+    },
+  );
+
+  it('makes a write readable at once, before it reaches the platform store', async () => {
+    const store = new GatedStore();
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    const done = sp.putInt('coin', 120);
+    expect(sp.getInt('coin')).toBe(120);
+    expect(store.data.has('coin')).toBe(false);
+    store.release();
+    await Promise.resolve();
+    store.release();
+    expect(await done).toBe(true);
+    expect(store.data.has('coin')).toBe(true);
+  });
+
+  it('applies writes to one key in issue order', async () => {
+    const store = new GatedStore();
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    const writes = [1, 2, 3, 4].map((n) => sp.putInt('tipCount', n));
+    expect(sp.getInt('tipCount')).toBe(4);
+    for (let i = 0; i < 4; i++) {
+      await new Promise((r) => globalThis.setTimeout(r, 0));
+      store.release();
+    }
+    expect(await Promise.all(writes)).toEqual([true, true, true, true]);
+    SpUtil.resetForTests();
+    expect((await SpUtil.instance).getInt('tipCount')).toBe(4);
+  });
+
+  it('reports a refused write as false and keeps later writes going', async () => {
+    const store = new MemoryKeyValueStore();
+    let refuse = true;
+    const set = store.set.bind(store);
+    store.set = (k, v) => (refuse ? Promise.reject(new Error('disk full')) : set(k, v));
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    expect(await sp.putInt('coin', 1)).toBe(false);
+    refuse = false;
+    expect(await sp.putInt('coin', 2)).toBe(true);
+    expect(store.data.has('coin')).toBe(true);
+  });
+
+  it('reads a stored value it did not write as absent', async () => {
+    const store = new MemoryKeyValueStore();
+    store.data.set('coin', 'not json');
+    store.data.set('tipCount', '{"x":1}');
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    expect(sp.getInt('coin')).toBeUndefined();
+    expect(sp.get('tipCount')).toBeUndefined();
+  });
+
+  it('hands out copies of lists, so a caller cannot change the stored one', async () => {
+    const sp = await SpUtil.instance;
+    const list = ['a', 'b'];
+    void sp.putStringList('leftOrderLevelList', list);
+    list.push('c');
+    sp.getStringList('leftOrderLevelList')!.push('d');
+    expect(sp.getStringList('leftOrderLevelList')).toEqual(['a', 'b']);
+  });
+});
