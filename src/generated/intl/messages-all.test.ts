@@ -1,0 +1,179 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { canonicalizedLocale, verifiedLocale } from './locale-name';
+import { messageLibrary } from './message-library';
+import {
+  _deferredLibraries,
+  _findExact,
+  _findGeneratedMessagesFor,
+  _messagesExistFor,
+  defineCatalogue,
+  initializeMessages,
+  resetMessagesForTests,
+} from './messages-all';
+
+const show = (key: string, english: string, args: unknown[] = []) =>
+  messageLibrary.message(english, key, args);
+
+beforeEach(() => resetMessagesForTests());
+
+describe('locale names', () => {
+  it.each([
+    ['C', 'en_ISO'],
+    ['zh', 'zh'],
+    ['zh_H', 'zh_H'],
+    ['zh-tw', 'zh_TW'],
+    ['en_us', 'en_US'],
+    ['zh_Hans_CN', 'zh_Hans_CN'],
+    ['zh_hant', 'zh_hant'],
+    ['zhxtw', 'zhxtw'],
+  ])('canonical form of %s is %s', (name, expected) => {
+    expect(canonicalizedLocale(name)).toBe(expected);
+  });
+
+  it('tries the name, its canonical form, its first two letters and "fallback", in order', () => {
+    const tried: string[] = [];
+    const result = verifiedLocale(
+      'ZH-tw',
+      'en_US',
+      (c) => (tried.push(c), false),
+      () => 'none',
+    );
+    expect(tried).toEqual(['ZH-tw', 'ZH_TW', 'zh', 'fallback']);
+    expect(result).toBe('none');
+    expect(
+      verifiedLocale(
+        null,
+        'pt_BR',
+        (c) => c === 'pt',
+        () => 'none',
+      ),
+    ).toBe('pt');
+  });
+
+  it('knows the sixteen catalogue names in loader order', () => {
+    expect([..._deferredLibraries.keys()]).toEqual([
+      'de',
+      'en',
+      'es',
+      'fr',
+      'hi',
+      'ja',
+      'ko',
+      'pt',
+      'ru',
+      'th',
+      'tr',
+      'vi',
+      'zh',
+      'zh_HK',
+      'zh_MO',
+      'zh_TW',
+    ]);
+  });
+});
+
+describe('catalogue finding', () => {
+  it('matches names exactly and case-sensitively, one instance per locale', () => {
+    expect(_findExact('zh')?.localeName).toBe('zh');
+    expect(_findExact('zh')).toBe(_findExact('zh'));
+    expect(_findExact('ZH')).toBeUndefined();
+    expect(_findExact('zh_CN')).toBeUndefined();
+    expect(_messagesExistFor('ZH')).toBe(false);
+    expect(_findGeneratedMessagesFor('ZH')?.localeName).toBe('zh');
+    expect(_findGeneratedMessagesFor('it_IT')).toBeUndefined();
+  });
+
+  it('finds nothing for a known locale whose catalogue is not in the program yet', () => {
+    expect(_findExact('de')).toBeUndefined();
+    expect(_messagesExistFor('zh_TW')).toBe(false);
+  });
+});
+
+describe('initializeMessages and look-ups', () => {
+  it('gives the English text before any registration, even for a key zh holds', () => {
+    messageLibrary.defaultLocale = 'zh';
+    expect(show('privacy', 'Privacy Policy')).toBe('Privacy Policy');
+  });
+
+  it.each([
+    ['zh', 'zh'],
+    ['zh_Hant_TW', 'zh'],
+    ['zh_Hans_CN', 'zh'],
+    ['zh_CN', 'zh'],
+    ['zh_SG', 'zh'],
+    ['en_US', 'en'],
+    ['en_GB', 'en'],
+  ])('%s is answered by the %s catalogue', async (name, catalogue) => {
+    expect(await initializeMessages(name)).toBe(true);
+    messageLibrary.defaultLocale = name;
+    const expected = catalogue === 'zh' ? '隐私政策' : 'Privacy Policy';
+    expect(show('privacy', 'fallback text')).toBe(expected);
+  });
+
+  it('registers zh_Hant_TW on the simplified-Chinese catalogue under "zh"', async () => {
+    await initializeMessages('zh_Hant_TW');
+    expect(messageLibrary.messageLookup?.localeExists('zh')).toBe(true);
+    expect(messageLibrary.messageLookup?.localeExists('zh_Hant_TW')).toBe(false);
+  });
+
+  it('answers false for another language and changes nothing', async () => {
+    expect(await initializeMessages('it_IT')).toBe(false);
+    expect(messageLibrary.messageLookup).toBeNull();
+    expect(messageLibrary.defaultLocale).toBeNull();
+  });
+
+  it('registers a name once when asked twice', async () => {
+    await initializeMessages('zh');
+    const first = _findExact('zh');
+    await initializeMessages('zh');
+    messageLibrary.defaultLocale = 'zh';
+    expect(_findExact('zh')).toBe(first);
+    expect(show('yes', 'Yes')).toBe('是');
+  });
+
+  it('falls back to English for known locales without a catalogue, pt_BR included', async () => {
+    for (const name of ['pt_BR', 'es_MX', 'fr_CA', 'ja']) {
+      expect(await initializeMessages(name)).toBe(true);
+      messageLibrary.defaultLocale = name;
+      expect(show('privacy', 'Privacy Policy')).toBe('Privacy Policy');
+    }
+  });
+
+  it('places zh_TW on its own catalogue once defined, on the first two letters until then', async () => {
+    await initializeMessages('zh_HK');
+    messageLibrary.defaultLocale = 'zh_HK';
+    expect(show('yes', 'Yes')).toBe('是');
+    defineCatalogue('zh_TW', { yes: '是的' });
+    await initializeMessages('zh_TW');
+    messageLibrary.defaultLocale = 'zh_TW';
+    expect(show('yes', 'Yes')).toBe('是的');
+    expect(show('no', 'No')).toBe('No');
+  });
+
+  it('accepts a catalogue defined later; a held empty text stays empty, a missing key shows English', async () => {
+    messageLibrary.defaultLocale = 'de';
+    await initializeMessages('de');
+    expect(show('yes', 'Yes')).toBe('Yes');
+    expect(
+      defineCatalogue('de', {
+        yes: 'Ja',
+        no: '',
+        TaskToComplete: { arity: 1, pieces: [{ arg: 0 }, ' fertig'] },
+      }),
+    ).toBe(true);
+    expect(defineCatalogue('de', { yes: 'Doch' })).toBe(false);
+    expect(defineCatalogue('it', { yes: 'Sì' })).toBe(false);
+    await initializeMessages('de');
+    expect(show('yes', 'Yes')).toBe('Ja');
+    expect(show('no', 'No')).toBe('');
+    expect(show('TaskToComplete', 'Wash completed', ['Wash'])).toBe('Wash fertig');
+    expect(show('detective_title_12', 'Armed Bank Robbery')).toBe('Armed Bank Robbery');
+  });
+
+  it('uses "en_US" while no locale is set, and stores it at the first look-up', async () => {
+    await initializeMessages('en');
+    expect(messageLibrary.defaultLocale).toBeNull();
+    expect(show('yes', 'default')).toBe('Yes');
+    expect(messageLibrary.defaultLocale).toBe('en_US');
+  });
+});
