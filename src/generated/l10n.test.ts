@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { messageLibrary } from './intl/message-library';
 import { applyEntry } from './intl/message-lookup';
-import { resetMessagesForTests } from './intl/messages-all';
+import { defineCatalogue, resetMessagesForTests } from './intl/messages-all';
 import { messagesEnData, type MessageKey } from './intl/messages-en';
 import { messagesZhData } from './intl/messages-zh';
 import {
@@ -100,6 +100,17 @@ describe('S.load', () => {
     expect(S.current).toBe(loaded);
     expect(messageLibrary.defaultLocale).toBe('it_IT');
     expect(S.current.privacy).toBe('Privacy Policy');
+  });
+});
+
+describe('a catalogue that lacks keys', () => {
+  it('returns a held empty text as empty and a missing key as English with its argument', async () => {
+    defineCatalogue('de', { no: '', yes: 'Ja' });
+    await S.load({ languageCode: 'de', countryCode: 'DE' });
+    expect(S.current.no).toBe('');
+    expect(S.current.yes).toBe('Ja');
+    expect(S.current.detective_title_12).toBe('Armed Bank Robbery');
+    expect(S.current.signInIndexDay(3)).toBe('Day 3');
   });
 });
 
