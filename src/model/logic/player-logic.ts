@@ -1,0 +1,95 @@
+import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
+import { SpUtil } from '../sp/sp-util';
+import { BuriedPointModel } from '../provider/buried-point-model';
+import { GlobalModel } from '../provider/global-model';
+import type { PlayerModel } from '../provider/player-model';
+
+/** Only whole positive amounts may be added to the wallet. */
+function isGain(amount: number): boolean {
+  return Number.isSafeInteger(amount) && amount > 0;
+}
+
+/** Every change of the wallet: balances, saving and the play records. */
+export class PlayerLogic {
+  constructor(private readonly model: PlayerModel) {}
+
+  private playAttr() {
+    return this.model.context?.tryRead(GlobalModel)?.buriedCommonAttr;
+  }
+
+  private saveLight(): void {
+    void SpUtil.ready?.putInt(SharedPreferencesKeys.tipCount, this.model.light);
+  }
+
+  private saveCoin(): void {
+    void SpUtil.ready?.putInt(SharedPreferencesKeys.coin, this.model.coin);
+  }
+
+  async getLight(): Promise<void> {
+    const sp = await SpUtil.instance;
+    this.model.light = sp.getInt(SharedPreferencesKeys.tipCount) ?? 0;
+  }
+
+  async getCoin(): Promise<void> {
+    const sp = await SpUtil.instance;
+    this.model.coin = sp.getInt(SharedPreferencesKeys.coin) ?? 0;
+  }
+
+  add(opts: { light?: number; coin?: number; method?: string; isInPlay?: boolean }): void {
+    const light = opts.light ?? 0;
+    const coin = opts.coin ?? 0;
+    const method = opts.method ?? '';
+    if (!isGain(light) && !isGain(coin)) return;
+    if (isGain(light)) {
+      this.model.light += light;
+      BuriedPointModel.instance.gtGetItem(method, light, undefined);
+      this.saveLight();
+    }
+    if (isGain(coin)) {
+      this.model.coin += coin;
+      this.saveCoin();
+      BuriedPointModel.instance.gtGetCoins(method, coin, this.model.coin, undefined);
+    }
+    this.model.notifyListeners();
+  }
+
+  async addCoin(amount: number, method: string, opts: { isInPlay?: boolean } = {}): Promise<void> {
+    if (!isGain(amount)) return;
+    this.model.coin += amount;
+    this.model.notifyListeners();
+    this.saveCoin();
+    BuriedPointModel.instance.gtGetCoins(
+      method,
+      amount,
+      this.model.coin,
+      opts.isInPlay ? this.playAttr() : undefined,
+    );
+  }
+
+  addLight(count: number, method: string): void {
+    if (!isGain(count)) return;
+    this.model.light += count;
+    this.model.notifyListeners();
+    this.saveLight();
+    BuriedPointModel.instance.gtGetItem(method, count, this.playAttr());
+  }
+
+  /** Spends one light; false when there is none. */
+  useLight(): boolean {
+    if (this.model.light < 1) return false;
+    this.model.light -= 1;
+    this.model.notifyListeners();
+    this.saveLight();
+    return true;
+  }
+
+  /** Spends coins; false when the balance is short. */
+  useCoin(amount: number): boolean {
+    if (this.model.coin < amount) return false;
+    this.model.coin -= amount;
+    this.model.notifyListeners();
+    this.saveCoin();
+    BuriedPointModel.instance.gtCostCoins(amount, this.model.coin, undefined);
+    return true;
+  }
+}
