@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { AnimationController } from './animation-controller';
+
+/**
+ * An animation clock owned by the calling view: created once, started by `start` after mount,
+ * released on unmount. The view re-renders on every tick.
+ */
+export function useAnimationController(
+  duration: number,
+  opts: { reverseDuration?: number; start?: (c: AnimationController) => void } = {},
+): AnimationController {
+  const ref = useRef<AnimationController | null>(null);
+  ref.current ??= new AnimationController(duration, opts.reverseDuration ?? duration);
+  const controller = ref.current;
+  const startRef = useRef(opts.start);
+  useEffect(() => {
+    // Started once per mount; a remount (a part inserted again) starts over.
+    startRef.current?.(controller);
+    return () => controller.dispose();
+  }, [controller]);
+  useAnimationValue(controller);
+  return controller;
+}
+
+/** Subscribes the view to the clock's ticks and returns its value. */
+export function useAnimationValue(controller: AnimationController): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const a = controller.addListener(onChange);
+      const b = controller.addStatusListener(onChange);
+      return () => {
+        a();
+        b();
+      };
+    },
+    [controller],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => controller.value,
+    () => controller.value,
+  );
+}
