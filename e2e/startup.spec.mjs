@@ -1,0 +1,76 @@
+import { stack } from './helpers.mjs';
+
+const consent = '.vx-route[data-route="dialog_privacy"]';
+
+async function openWithClock(page, baseUrl) {
+  await page.clock.install();
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.vornixTest && window.vornixTest.stack().length > 0);
+}
+
+export const tests = [
+  {
+    name: 'a fresh start goes splash, consent, home, first level; a reload asks no consent',
+    async run({ page, baseUrl, expect }) {
+      await openWithClock(page, baseUrl);
+      await page.getByText('抵制不良游戏，拒绝盗版游戏。').waitFor();
+      await page.clock.runFor(1000);
+      await page.locator(consent).waitFor();
+      // The consent holds the move home however long it stays open.
+      await page.clock.runFor(10_000);
+      expect.deepEqual(await stack(page), ['/', 'dialog_privacy']);
+      await page.evaluate(() => window.vornixTest.back());
+      expect.deepEqual(await stack(page), ['/', 'dialog_privacy']);
+      await page.getByRole('button', { name: '同意' }).click();
+      await page.clock.runFor(600);
+      await page.waitForFunction(() =>
+        window.vornixTest.stack().includes('page_game?level=0&&gameMode=1'),
+      );
+      expect.deepEqual(await stack(page), ['page_home', 'page_game?level=0&&gameMode=1']);
+      expect.equal(
+        await page.evaluate(async () => (await window.vornixTest.sp()).getBool('privacy')),
+        true,
+      );
+
+      await page.reload();
+      await page.waitForFunction(() => window.vornixTest && window.vornixTest.stack().length > 0);
+      expect.deepEqual(await stack(page), ['/']);
+      await page.clock.runFor(2600);
+      await page.waitForFunction(() => window.vornixTest.stack()[0] === 'page_home');
+      expect.equal(await page.locator(consent).count(), 0);
+    },
+  },
+  {
+    name: 'the age notice holds the move home until 300 ms after it closes',
+    async run({ page, baseUrl, expect }) {
+      await page.addInitScript(() => {
+        // Agreed before, so only the age notice can hold the move.
+        localStorage.setItem('CapacitorStorage.privacy', JSON.stringify({ t: 'b', v: true }));
+        localStorage.setItem('CapacitorStorage.customsPass', JSON.stringify({ t: 'i', v: 3 }));
+      });
+      await openWithClock(page, baseUrl);
+      await page.getByTestId('age-badge').click();
+      await page.locator('.vx-route[data-route="dialog_age_tip"]').waitFor();
+      await page.clock.runFor(5000);
+      expect.deepEqual(await stack(page), ['/', 'dialog_age_tip']);
+      await page.getByRole('button', { name: 'close' }).click();
+      await page.clock.runFor(250);
+      expect.deepEqual(await stack(page), ['/']);
+      await page.clock.runFor(60);
+      await page.waitForFunction(() => window.vornixTest.stack()[0] === 'page_home');
+      expect.deepEqual(await stack(page), ['page_home']);
+    },
+  },
+  {
+    name: 'declining the consent closes the app and the next start asks again',
+    async run({ page, baseUrl }) {
+      await openWithClock(page, baseUrl);
+      await page.clock.runFor(1000);
+      await page.getByRole('button', { name: '暂不使用' }).click();
+      await page.getByTestId('app-closed').waitFor();
+      await page.reload();
+      await page.clock.runFor(1000);
+      await page.locator(consent).waitFor();
+    },
+  },
+];
