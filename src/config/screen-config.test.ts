@@ -111,4 +111,10 @@ describe('CSS variables', () => {
     expect(root.style.getPropertyValue('--bottom-ad-height')).toBe('100px');
     expect(root.style.getPropertyValue('--safety-height')).toBe(`${1280 - 24 - 100}px`);
   });
+
+  it('republishes them on the document whenever the screen is recorded', () => {
+    recordScreen(phone({ width: 720 }));
+    expect(document.documentElement.style.getPropertyValue('--w')).toBe('2px');
+    expect(document.documentElement.style.getPropertyValue('--bottom-ad-height')).toBe('50px');
+  });
 });

@@ -60,12 +60,13 @@ export function isTablet(): boolean {
 }
 
 /**
- * Records the screen facts and sets the design size for them; the splash page calls it on every
- * build, and the app once at start so sizes hold before the splash exists.
+ * Records the screen facts, sets the design size for them and republishes the CSS units; the
+ * splash page calls it on every build, and the app once at start so sizes hold before that.
  */
 export function recordScreen(next: ScreenFacts = readScreenFacts()): void {
   facts = { ...next, textScaleFactor: next.textScaleFactor > 0 ? next.textScaleFactor : 1 };
   design = isTablet() ? tabletDesign : phoneDesign;
+  applyScreenCssVariables();
 }
 
 export function screenFacts(): ScreenFacts {
@@ -120,7 +121,6 @@ export function applyScreenCssVariables(
 /** Records the screen and publishes the units to CSS; called once when the app starts. */
 export function installScreenConfig(): void {
   recordScreen();
-  applyScreenCssVariables();
 }
 
 /** Forgets the recorded facts and the tablet flag (tests only). */
