@@ -10,10 +10,13 @@ import { Application, Router } from './routers/router';
 import { Routes } from './routers/routes';
 import { installTestHooks } from './test-hooks';
 import { registerWorker, webWorker } from './platform/background-worker';
+import { hideSystemBarsOnIos } from './platform/system-bars';
+import { device } from './platform/device';
 import './styles.css';
 
 /** Starts the app: waits for the key-value store, builds the router and the global tree. */
 async function main(): Promise<void> {
+  void hideSystemBarsOnIos(device().platform);
   await SpUtil.instance;
   // Views are built only once the interface texts are loaded (always zh).
   await loadInterfaceTexts();
