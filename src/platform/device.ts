@@ -50,7 +50,8 @@ export function detectDevice(): DeviceInfo {
   const hasWindow = typeof window !== 'undefined';
   const width = hasWindow ? window.innerWidth : 360;
   const height = hasWindow ? window.innerHeight : 640;
-  const shortest = Math.min(width, height);
+  const ratio = hasWindow ? window.devicePixelRatio : 1;
+  const physical = hasWindow ? Math.max(screen.width, screen.height) * ratio : 0;
   return {
     platform,
     isNative: native !== 'web',
@@ -65,8 +66,8 @@ export function detectDevice(): DeviceInfo {
     screenHeight: height,
     statusBarHeight: readInset('safe-area-inset-top'),
     bottomInset: readInset('safe-area-inset-bottom'),
-    // The usual test of a tablet: a shortest side of at least 600 logical pixels.
-    isTablet: shortest >= 600,
+    // A tablet: a pixel ratio of exactly 2 and a physical side of at least 1920 pixels.
+    isTablet: ratio === 2 && physical >= 1920,
   };
 }
 
