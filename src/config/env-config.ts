@@ -17,4 +17,8 @@ export const EnvConfig = {
   appChannelIos: setting('VITE_APP_CHANNEL_IOS', 'AppStore'),
   /** Distribution channel passed to analytics elsewhere. */
   appChannelAndroid: setting('VITE_APP_CHANNEL_ANDROID', 'taptap'),
+  /** Cloud environment id; empty means the fixture cloud shipped with the app. */
+  cloudEnvId: setting('VITE_CLOUDBASE_ENV', ''),
+  /** Cloud access key (32 lowercase hex digits); empty means the fixture cloud. */
+  cloudAccessKey: setting('VITE_CLOUDBASE_ACCESS_KEY', ''),
 } as const;
