@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NotificationConfig } from './notification-config';
-import { setBannerClickFeedback } from './banner-feedback';
+import { FeedbackUtil } from '../model/sound/feedback-util';
 import { PageConfig } from '../config/page-config';
 import { S } from '../generated/l10n';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
@@ -11,7 +11,7 @@ import { OverlayLayer } from '../widgets/overlay-layer';
 
 const banners = NotificationConfig.instance;
 let recorder: RecordingAnalytics;
-let click: ReturnType<typeof vi.fn<() => void>>;
+let click: MockInstance<() => void>;
 
 const events = () =>
   recorder.calls.map((c) => (c.args.map ? [c.args.name, c.args.map] : [c.args.name]));
@@ -28,8 +28,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   recorder = new RecordingAnalytics();
   setAnalytics(recorder);
-  click = vi.fn<() => void>();
-  setBannerClickFeedback(click);
+  click = vi.spyOn(FeedbackUtil, 'click').mockImplementation(() => {});
   render(<OverlayLayer />);
 });
 
@@ -41,7 +40,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
   setAnalytics(null);
-  setBannerClickFeedback(null);
 });
 
 describe('in-app banners', () => {

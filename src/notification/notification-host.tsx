@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { FeedbackUtil } from '../model/sound/feedback-util';
 import { umengEvent } from '../model/umeng/umeng-event';
 import { rootNavigator, type RouteEntry } from '../routers/navigator';
 import { overlay } from '../widgets/overlay-layer';
-import { bannerClick } from './banner-feedback';
 import { elasticOutCss, easeInBackCss } from './banner-curves';
 import { BannerTimeline, SLIDE_IN_MS, SLIDE_OUT_MS, type BannerPhase } from './banner-timeline';
 import type { CountdownStream } from './countdown-stream';
@@ -126,7 +126,7 @@ export function showNotification(
 
   const onButton = (index: number): void => {
     if (!timeline.tap()) return;
-    bannerClick();
+    FeedbackUtil.click();
     if (buttons.length > 1) {
       attributes ??= {};
       attributes.type ??= String(index);

@@ -2,13 +2,7 @@ import { umengEvent } from '../model/umeng/umeng-event';
 import { SharedPreferencesKeys as Keys } from '../model/sp/shared-preferences-keys';
 import { SpUtil } from '../model/sp/sp-util';
 import { clock } from '../platform/clock';
-
-const DAY_MS = 86_400_000;
-
-/** Local day number of `ms`, using the present time-zone offset for both ends of a compare. */
-function localDay(ms: number, offsetMs: number): number {
-  return Math.floor((ms + offsetMs) / DAY_MS);
-}
+import { checkToday } from './time-utils';
 
 /**
  * Daily statistics: levels passed and rewarded ads paid out per day of use, sent as three
@@ -36,7 +30,7 @@ export class StatisticalOneDayUtils {
     return this.serial(async () => {
       const sp = await SpUtil.instance;
       if (sp.getInt(Keys.pushTime) === undefined) await sp.putInt(Keys.pushTime, clock().now());
-      if (!this._checkToday(sp)) return;
+      if (!(await this._checkToday())) return;
       await this._pushData(sp);
       await sp.putInt(Keys.petWelcomeCount, 0);
     });
@@ -55,16 +49,13 @@ export class StatisticalOneDayUtils {
   private count(key: string): Promise<void> {
     return this.serial(async () => {
       const sp = await SpUtil.instance;
-      if (this._checkToday(sp)) await this._pushData(sp);
+      if (await this._checkToday()) await this._pushData(sp);
       await this._addCount(sp, key);
     });
   }
 
-  private _checkToday(sp: SpUtil): boolean {
-    const now = clock().now();
-    const offset = -new Date(now).getTimezoneOffset() * 60_000;
-    const stored = sp.getInt(Keys.pushTime) ?? 0;
-    return localDay(stored, offset) < localDay(now, offset);
+  private _checkToday(): Promise<boolean> {
+    return checkToday(Keys.pushTime, 0);
   }
 
   private async _pushData(sp: SpUtil): Promise<void> {
