@@ -7,7 +7,11 @@ import { AnimationController } from './animation-controller';
  */
 export function useAnimationController(
   duration: number,
-  opts: { reverseDuration?: number; start?: (c: AnimationController) => void } = {},
+  opts: {
+    reverseDuration?: number;
+    /** Starts the clock after mount; may return what to undo when the view goes. */
+    start?: (c: AnimationController) => void | (() => void);
+  } = {},
 ): AnimationController {
   const ref = useRef<AnimationController | null>(null);
   ref.current ??= new AnimationController(duration, opts.reverseDuration ?? duration);
@@ -15,8 +19,11 @@ export function useAnimationController(
   const startRef = useRef(opts.start);
   useEffect(() => {
     // Started once per mount; a remount (a part inserted again) starts over.
-    startRef.current?.(controller);
-    return () => controller.dispose();
+    const undo = startRef.current?.(controller);
+    return () => {
+      undo?.();
+      controller.dispose();
+    };
   }, [controller]);
   useAnimationValue(controller);
   return controller;
