@@ -3,6 +3,8 @@ import { R } from '../../config/r';
 import { sp, w } from '../../config/screen-config';
 import { S } from '../../generated/l10n';
 import { assets } from '../../platform/assets';
+import { ClipperShapeBorder } from '../../widgets/clipper-shape-border';
+import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
 import type { CountdownStream } from '../countdown-stream';
 
 /** Black, 14, bold, line height 1.5: the text of every banner. */
@@ -66,23 +68,6 @@ function CountDownTimer(props: { stream: CountdownStream }): ReactNode {
 
 export const _CountDownTimer = CountDownTimer;
 
-/** White text with a black outline of width 2. */
-export function OutlinedLabel(props: { text: string; size: number }): ReactNode {
-  return (
-    <span
-      style={{
-        color: '#fff',
-        fontFamily: 'baloob',
-        fontSize: sp(props.size),
-        WebkitTextStroke: `${w(2)}px #000`,
-        paintOrder: 'stroke fill',
-      }}
-    >
-      {props.text}
-    </span>
-  );
-}
-
 function ChoiceButton(props: { picture: string; text: string; name: string }): ReactNode {
   return (
     <PictureBox
@@ -92,7 +77,7 @@ function ChoiceButton(props: { picture: string; text: string; name: string }): R
       height={32}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <OutlinedLabel text={props.text} size={14} />
+      <StrokeTextWidget text={props.text} fontSize={sp(14)} fontFamily="baloob" strokeWidth={2} />
     </PictureBox>
   );
 }
@@ -130,20 +115,31 @@ export function NotificationNext(): ReactNode {
 }
 
 // The card outline in its 664 by 136 reference size; the SVG scales it to the card.
-const cardPath =
-  'M30,0s90.286-.578,139.979,0S193-.687,228.771-.687,261.889.578,324.553,0c36.47-.337,66.479-.281,95.067-.175C439.658-.1,459.058-.622,479.427,0s17.914,2.313,55.557,2.313S630,0,630,0a30,30,0,0,1,30,30V99a30,30,0,0,1-30,30s-14.726-.658-74.722,0-99.624,2.633-165.26,2.633-44.454-1.975-97.285-2.633-114.041,0-114.041,0H30A30,30,0,0,1,0,99V30A30,30,0,0,1,30,0Z';
+const cardBorder = new ClipperShapeBorder(
+  'M30,0s90.286-.578,139.979,0S193-.687,228.771-.687,261.889.578,324.553,0c36.47-.337,66.479-.281,95.067-.175C439.658-.1,459.058-.622,479.427,0s17.914,2.313,55.557,2.313S630,0,630,0a30,30,0,0,1,30,30V99a30,30,0,0,1-30,30s-14.726-.658-74.722,0-99.624,2.633-165.26,2.633-44.454-1.975-97.285-2.633-114.041,0-114.041,0H30A30,30,0,0,1,0,99V30A30,30,0,0,1,30,0Z',
+  664,
+  136,
+  4,
+);
 
 /** The white card of the normal and egg banners, 332 wide. */
 export function NotificationBg(props: { children: ReactNode }): ReactNode {
   return (
     <div className="vx-banner-card" style={{ position: 'relative', width: w(332) }}>
       <svg
-        viewBox="0 0 664 136"
+        viewBox={`0 0 ${cardBorder.designWidth} ${cardBorder.designHeight}`}
         preserveAspectRatio="none"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
         aria-hidden
       >
-        <path d={cardPath} fill="#fff" strokeWidth={4} transform="translate(2 2)" />
+        <path
+          d={cardBorder.path}
+          fill="#fff"
+          stroke="#000"
+          strokeWidth={cardBorder.strokeWidth}
+          vectorEffect="non-scaling-stroke"
+          transform="translate(2 2)"
+        />
       </svg>
       <div style={{ position: 'relative', padding: `${w(8)}px ${w(14)}px` }}>{props.children}</div>
     </div>
