@@ -138,8 +138,10 @@ describe('SqlJsService', () => {
     await db.insert('t', { name: 'kept' });
     files.failNextWrites = 1;
     await expect(db.insert('t', { name: 'lost' })).rejects.toThrow(/write failed/);
+    expect((await db.query('t')).map((r) => r.name)).toEqual(['kept']);
+    await db.insert('t', { name: 'next' });
     const after = await reload().openDatabase(PATH);
-    expect((await after.query('t')).map((r) => r.name)).toEqual(['kept']);
+    expect((await after.query('t')).map((r) => r.name)).toEqual(['kept', 'next']);
   });
 
   it('deletes a file and refuses work on a closed handle', async () => {

@@ -98,9 +98,13 @@ class SqlJsDatabase implements SqliteDatabase {
   /** True inside the create or upgrade step: its writes are saved once, with the new version. */
   _deferPersist = false;
 
+  /** The image last saved to the file: a write that cannot be saved goes back to it. */
+  private _saved: Uint8Array | null = null;
+
   constructor(
     readonly path: string,
     db: Database,
+    private readonly SQL: SqlJsStatic,
     private readonly files: FileStore,
     private readonly readOnly: boolean,
   ) {
@@ -125,12 +129,25 @@ class SqlJsDatabase implements SqliteDatabase {
   /** Replaces the file with the current image. */
   async persist(): Promise<void> {
     if (this.readOnly) return;
-    await this.files.write(this.path, this.db.export());
+    const image = this.db.export();
+    await this.files.write(this.path, image);
+    this._saved = image;
   }
 
   private async write<T>(change: () => T): Promise<T> {
+    if (!this._saved && !this.readOnly && !this._deferPersist) this._saved = this.db.export();
     const result = change();
-    if (!this._deferPersist) await this.persist();
+    if (this._deferPersist) return result;
+    try {
+      await this.persist();
+    } catch (error) {
+      // Not saved means not done: the handle goes back to what the file holds.
+      if (this._saved) {
+        this._db?.close();
+        this._db = new this.SQL.Database(this._saved);
+      }
+      throw error;
+    }
     return result;
   }
 
@@ -266,7 +283,7 @@ export class SqlJsService implements SqliteService {
     } catch (error) {
       throw new DatabaseCorruptError(path, error);
     }
-    const db = new SqlJsDatabase(path, raw, files, options.readOnly ?? false);
+    const db = new SqlJsDatabase(path, raw, SQL, files, options.readOnly ?? false);
     try {
       let changed = bytes === null;
       if (options.version !== undefined) {
