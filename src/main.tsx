@@ -9,6 +9,7 @@ import { SpUtil } from './model/sp/sp-util';
 import { Application, Router } from './routers/router';
 import { Routes } from './routers/routes';
 import { installTestHooks } from './test-hooks';
+import { installClassifierTestHooks } from './utils/tflite-test-hooks';
 import { registerWorker, webWorker } from './platform/background-worker';
 import { hideSystemBarsOnIos } from './platform/system-bars';
 import { device } from './platform/device';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   const scope = ProviderConfig.instance.getGlobal();
   setGlobalScope(scope);
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks();
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') installClassifierTestHooks();
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

@@ -1,0 +1,274 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setOffscreenCanvas } from '../../platform/offscreen-canvas';
+import { NodeOffscreenCanvas } from '../../platform/offscreen-canvas-node';
+import { imageToInput } from '../../utils/image-to-input';
+import { PaintBoardModel, type BoardPointerEvent } from './paint-board-model';
+
+const at = (pointer: number, x: number, y: number): BoardPointerEvent => ({
+  pointer,
+  localPosition: { x, y },
+  position: { x: x + 100, y: y + 200 },
+});
+const dotLevel = { gameProfile: { isDrawPointDown: true } };
+const noDotLevel = { gameProfile: { isDrawPointDown: false } };
+
+/** Draws one stroke through the points with pointer 1. */
+function stroke(board: PaintBoardModel, points: [number, number][], level = dotLevel): void {
+  const [first, ...rest] = points;
+  board.onPointerDown(at(1, ...first), level);
+  for (const p of rest) board.onPointerMove(at(1, ...p), level);
+  board.onPointerUp(at(1, ...(rest.at(-1) ?? first)));
+}
+
+function setup() {
+  const board = new PaintBoardModel();
+  const game = { onDetectImage: vi.fn(), hidePetTip: vi.fn() };
+  const pen = { updateOffset: vi.fn(), hide: vi.fn(), brushMode: vi.fn() };
+  board.game = game;
+  board.setContext(pen);
+  return { board, game, pen };
+}
+
+describe('PaintBoardModel', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setOffscreenCanvas(new NodeOffscreenCanvas());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setOffscreenCanvas(null);
+  });
+
+  it('judges 400 ms after the last stroke of a quick sequence, once', () => {
+    const { board, game } = setup();
+    stroke(board, [
+      [10, 10],
+      [60, 60],
+    ]);
+    vi.advanceTimersByTime(300);
+    stroke(board, [
+      [80, 10],
+      [120, 90],
+    ]);
+    vi.advanceTimersByTime(399);
+    expect(game.onDetectImage).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(game.onDetectImage).toHaveBeenCalledTimes(1);
+    expect(board.strokes).toHaveLength(2);
+  });
+
+  it('ignores a second finger, its moves and its release', () => {
+    const { board } = setup();
+    board.onPointerDown(at(1, 10, 10), dotLevel);
+    board.onPointerDown(at(2, 50, 50), dotLevel);
+    board.onPointerMove(at(2, 90, 90), dotLevel);
+    board.onPointerUp(at(2, 90, 90));
+    board.onPointerMove(at(1, 20, 30), dotLevel);
+    board.onPointerUp(at(1, 20, 30));
+    expect(board.strokes.map((s) => s.points.map((p) => p.offset))).toEqual([
+      [
+        { x: 10, y: 10 },
+        { x: 20, y: 30 },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['leaves a dot', dotLevel, false],
+    ['leaves nothing', noDotLevel, true],
+  ])('a tap %s, is stored, is not judged and cancels a pending judgement', (_, level, empty) => {
+    const { board, game } = setup();
+    stroke(board, [
+      [10, 10],
+      [60, 60],
+    ]);
+    board.onPointerDown(at(1, 30, 30), level);
+    expect(board.currentPath.isEmpty).toBe(false);
+    const ctx = { lineTo: vi.fn(), moveTo: vi.fn(), beginPath: vi.fn(), stroke: vi.fn() };
+    board.currentPath.addTo(ctx as never);
+    expect(ctx.lineTo.mock.calls.length === 0).toBe(empty);
+    board.onPointerUp(at(1, 30, 30));
+    vi.advanceTimersByTime(1000);
+    expect(game.onDetectImage).not.toHaveBeenCalled();
+    expect(board.strokes).toHaveLength(2);
+  });
+
+  it('does not judge a tiny first stroke but judges it with the next one', () => {
+    const { board, game } = setup();
+    stroke(board, [
+      [10, 10],
+      [15, 15],
+    ]);
+    vi.advanceTimersByTime(1000);
+    expect(game.onDetectImage).not.toHaveBeenCalled();
+    stroke(board, [
+      [100, 100],
+      [101, 101],
+    ]);
+    vi.advanceTimersByTime(400);
+    expect(game.onDetectImage).toHaveBeenCalledTimes(1);
+    expect(board.strokes).toHaveLength(2);
+  });
+
+  it('after a first tap, the size rule no longer applies', () => {
+    const { board, game } = setup();
+    stroke(board, [[10, 10]]);
+    stroke(board, [
+      [20, 20],
+      [21, 21],
+    ]);
+    vi.advanceTimersByTime(400);
+    expect(game.onDetectImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('grows the valid rectangle from move points only and clamps it to the board', () => {
+    const { board } = setup();
+    board.onDraw(new Proxy({}, { get: () => () => undefined }) as never, {
+      width: 100,
+      height: 80,
+    });
+    stroke(board, [
+      [5, 5],
+      [40, 50],
+      [60, 30],
+    ]);
+    expect([board.left, board.top, board.right, board.bottom]).toEqual([40, 30, 60, 50]);
+    expect(board.centerOffset).toEqual({ x: 50, y: 40 });
+    stroke(board, [
+      [50, 50],
+      [-20, -10],
+      [130, 95],
+    ]);
+    expect([board.left, board.top, board.right, board.bottom]).toEqual([0, 0, 100, 80]);
+    // The stored points keep what the finger did.
+    expect(board.strokes[1].points[1].offset).toEqual({ x: -20, y: -10 });
+  });
+
+  it('locking during a stroke forgets its pointer: the stroke is not stored', () => {
+    const { board, game } = setup();
+    board.onPointerDown(at(1, 10, 10), dotLevel);
+    board.onPointerMove(at(1, 80, 80), dotLevel);
+    board.lock = true;
+    board.onPointerMove(at(1, 90, 90), dotLevel);
+    board.onPointerUp(at(1, 90, 90));
+    board.lock = false;
+    board.onPointerUp(at(1, 90, 90));
+    expect(board.strokes).toHaveLength(0);
+    expect(board.currentPath.isEmpty).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(game.onDetectImage).not.toHaveBeenCalled();
+    // A new stroke may start at once.
+    stroke(board, [
+      [0, 0],
+      [50, 50],
+    ]);
+    expect(board.strokes).toHaveLength(1);
+  });
+
+  it('clear empties the board and cancels a pending judgement', () => {
+    const { board, game } = setup();
+    stroke(board, [
+      [10, 10],
+      [60, 60],
+    ]);
+    board.clear();
+    vi.advanceTimersByTime(1000);
+    expect(game.onDetectImage).not.toHaveBeenCalled();
+    expect(board.strokes).toHaveLength(0);
+    expect(board.left).toBe(-1);
+    expect(board.currentPath.isEmpty).toBe(true);
+  });
+
+  it('a clear during a stroke restarts it at its last point, not at the corner', () => {
+    const { board } = setup();
+    board.onPointerDown(at(1, 50, 50), dotLevel);
+    board.onPointerMove(at(1, 70, 60), dotLevel);
+    board.clear();
+    board.onPointerMove(at(1, 90, 80), dotLevel);
+    const moves: number[][] = [];
+    const ctx = {
+      moveTo: (x: number, y: number) => moves.push([x, y]),
+      lineTo: vi.fn(),
+      quadraticCurveTo: vi.fn(),
+    };
+    board.currentPath.addTo(ctx as never);
+    expect(moves).toEqual([[70, 60]]);
+    board.onPointerUp(at(1, 90, 80));
+    expect(board.strokes[0].points.map((p) => p.offset)).toEqual([
+      { x: 70, y: 60 },
+      { x: 90, y: 80 },
+    ]);
+  });
+
+  it('moves the pen with the finger, hides it at the end and hides the pet speech', () => {
+    const { board, game, pen } = setup();
+    expect(pen.brushMode).toHaveBeenCalled();
+    stroke(board, [
+      [10, 10],
+      [60, 60],
+    ]);
+    expect(pen.updateOffset).toHaveBeenLastCalledWith({ x: 160, y: 260 });
+    expect(pen.hide).toHaveBeenCalled();
+    expect(game.hidePetTip).toHaveBeenCalled();
+  });
+
+  it('a judgement timer with no game set does nothing, and dispose cancels it', () => {
+    const board = new PaintBoardModel();
+    stroke(board, [
+      [10, 10],
+      [60, 60],
+    ]);
+    expect(() => vi.advanceTimersByTime(400)).not.toThrow();
+    const { board: other, game } = setup();
+    stroke(other, [
+      [10, 10],
+      [60, 60],
+    ]);
+    other.dispose();
+    vi.advanceTimersByTime(400);
+    expect(game.onDetectImage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a tap then a one-move stroke',
+      [
+        [[30, 30]],
+        [
+          [40, 40],
+          [40, 40],
+        ],
+      ],
+    ],
+    ['taps only', [[[30, 30]], [[50, 50]]]],
+  ] as const)('renders a valid picture for %s (a rectangle with no extent)', async (_, strokes) => {
+    const { board } = setup();
+    for (const s of strokes)
+      stroke(
+        board,
+        s.map((p) => [...p] as [number, number]),
+      );
+    const image = await board.getDetectImage();
+    expect([image.width, image.height]).toEqual([28, 28]);
+    const input = imageToInput(image);
+    expect(input.every((v) => Number.isFinite(v) && v >= 0 && v <= 1)).toBe(true);
+    image.release();
+  });
+
+  it('renders a drawing white on black, centred in the picture', async () => {
+    const { board } = setup();
+    stroke(board, [
+      [0, 0],
+      [0, 0],
+      [200, 100],
+    ]);
+    const image = await board.getDetectImage();
+    const input = imageToInput(image);
+    const ink = input.reduce((a, v) => a + v, 0);
+    expect(ink).toBeGreaterThan(20);
+    // Corners stay black; a 200 by 100 drawing keeps its top rows empty.
+    expect([input[0], input[27], input[27 * 28], input[783]]).toEqual([0, 0, 0, 0]);
+    expect(input.slice(0, 28 * 5).every((v) => v === 0)).toBe(true);
+    image.release();
+  });
+});

@@ -1,0 +1,115 @@
+/**
+ * Off-screen drawing: rasterised pictures that can be drawn, turned, decoded and read back
+ * pixel for pixel. The browser uses OffscreenCanvas (or a detached canvas element); Node tests
+ * and tools install the canvas of `offscreen-canvas-node.ts`.
+ */
+
+/** The part of the 2D canvas API the app draws with off screen. */
+export interface Canvas2D {
+  fillStyle: string;
+  strokeStyle: string;
+  lineWidth: number;
+  lineCap: 'butt' | 'round' | 'square';
+  lineJoin: 'bevel' | 'miter' | 'round';
+  globalCompositeOperation: string;
+  imageSmoothingEnabled: boolean;
+  save(): void;
+  restore(): void;
+  scale(x: number, y: number): void;
+  translate(x: number, y: number): void;
+  rotate(angle: number): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  clearRect(x: number, y: number, w: number, h: number): void;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void;
+  stroke(): void;
+  drawImage(image: never, dx: number, dy: number): void;
+  getImageData(sx: number, sy: number, sw: number, sh: number): { data: Uint8ClampedArray };
+}
+
+/** A rasterised picture in memory. The owner releases it when done. */
+export interface RasterImage {
+  readonly width: number;
+  readonly height: number;
+  readonly context: Canvas2D;
+  /** What `Canvas2D.drawImage` takes to paint this picture. */
+  readonly drawable: unknown;
+  /** RGBA bytes, row by row from the top, not premultiplied. */
+  readPixels(): Uint8ClampedArray;
+  release(): void;
+}
+
+export interface OffscreenCanvasService {
+  /** A transparent picture of whole pixels. */
+  create(width: number, height: number): RasterImage;
+  /** Decodes an encoded picture (PNG, JPEG, WebP) at its own size; fails on bad bytes. */
+  decode(bytes: Uint8Array): Promise<RasterImage>;
+}
+
+/** Paints `image` onto `ctx` at (x, y). */
+export function drawRaster(ctx: Canvas2D, image: RasterImage, x = 0, y = 0): void {
+  ctx.drawImage(image.drawable as never, x, y);
+}
+
+type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
+
+class BrowserRaster implements RasterImage {
+  readonly context: Canvas2D;
+  constructor(private readonly canvas: AnyCanvas) {
+    const ctx = canvas.getContext('2d', { willReadFrequently: true }) as unknown as Canvas2D | null;
+    if (!ctx) throw new Error('no 2D canvas');
+    this.context = ctx;
+  }
+  get width(): number {
+    return this.canvas.width;
+  }
+  get height(): number {
+    return this.canvas.height;
+  }
+  get drawable(): unknown {
+    return this.canvas;
+  }
+  readPixels(): Uint8ClampedArray {
+    return this.context.getImageData(0, 0, this.width, this.height).data;
+  }
+  release(): void {
+    // Shrinking frees the backing store at once rather than at the next collection.
+    this.canvas.width = 0;
+    this.canvas.height = 0;
+  }
+}
+
+class BrowserOffscreenCanvas implements OffscreenCanvasService {
+  create(width: number, height: number): RasterImage {
+    const w = Math.max(1, Math.round(width));
+    const h = Math.max(1, Math.round(height));
+    if (typeof OffscreenCanvas === 'function') return new BrowserRaster(new OffscreenCanvas(w, h));
+    const el = document.createElement('canvas');
+    el.width = w;
+    el.height = h;
+    return new BrowserRaster(el);
+  }
+  async decode(bytes: Uint8Array): Promise<RasterImage> {
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    try {
+      const image = this.create(bitmap.width, bitmap.height);
+      image.context.drawImage(bitmap as never, 0, 0);
+      return image;
+    } finally {
+      bitmap.close();
+    }
+  }
+}
+
+let current: OffscreenCanvasService | null = null;
+
+export function offscreenCanvas(): OffscreenCanvasService {
+  current ??= new BrowserOffscreenCanvas();
+  return current;
+}
+
+export function setOffscreenCanvas(next: OffscreenCanvasService | null): void {
+  current = next;
+}

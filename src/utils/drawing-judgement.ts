@@ -1,0 +1,89 @@
+import type { GameProfileBean } from '../model/bean/game-profile-bean';
+import type { RasterImage } from '../platform/offscreen-canvas';
+import type { Rect } from './check-point-in-scope';
+import { checkPointInScope } from './check-point-in-scope';
+import { detectDifficultLevel } from './detect-difficult-level';
+import type { Point } from './detect-transform';
+import { isContainsAnswer } from './is-contains-answer';
+import type { Recognition, TfliteUtils } from './tflite-utils';
+
+/** Fewest labels the first run asks for. */
+export const minResultCount = 5;
+
+/** What a drawing game lends the judgement of one drawing. */
+export interface JudgementHost {
+  readonly record: GameProfileBean;
+  readonly classifier: TfliteUtils | null;
+  readonly board: { getDetectImage(): Promise<RasterImage>; readonly centerOffset: Point };
+  readonly help: { cancelNoOperationTimer(): void; addDetectNum(): void };
+  /** The record's answer area in board coordinates. */
+  conversionRect(area: Rect): Rect;
+  hidePetTip(): void;
+  testDetectImage?(): Promise<void>;
+  testCheckResult?(): Promise<void>;
+  /** Passed through the multiple-answer check. */
+  checkMultipleAnswer?(matched: boolean): boolean;
+}
+
+export type Verdict =
+  | { readonly kind: 'correct'; readonly labels: string[] }
+  | { readonly kind: 'correctButLocationWrong'; readonly labels: string[] }
+  | {
+      readonly kind: 'wrong';
+      readonly labels: string[];
+      readonly second: Recognition[] | null;
+    };
+
+/** Whether the drawing's centre lies strictly inside the record's area (board coordinates). */
+export function checkRange(host: JudgementHost, area: Rect): boolean {
+  return checkPointInScope(host.conversionRect(area), host.board.centerOffset);
+}
+
+/** The outcome of the first run's labels for the host's level. */
+export function showResult(
+  host: JudgementHost,
+  labels: string[],
+  second: Recognition[] | null,
+): Verdict {
+  let matched = isContainsAnswer(labels, host.record.answer);
+  if (host.checkMultipleAnswer) matched = host.checkMultipleAnswer(matched);
+  if (!matched) return { kind: 'wrong', labels, second };
+  if (!host.record.isScopeDetection || checkRange(host, host.record.rectScope)) {
+    return { kind: 'correct', labels };
+  }
+  return { kind: 'correctButLocationWrong', labels };
+}
+
+/**
+ * Judges the board's drawing: renders it, classifies it (with turned retries on hard labels)
+ * and decides. Null when nothing is judged: the classifier is missing, loading or busy, or it
+ * gave no first-run list.
+ */
+export async function judgeDrawing(host: JudgementHost): Promise<Verdict | null> {
+  const classifier = host.classifier;
+  if (!classifier || !classifier.ready) return null;
+  host.hidePetTip();
+  host.help.cancelNoOperationTimer();
+  host.help.addDetectNum();
+  const image = await host.board.getDetectImage();
+  let result;
+  try {
+    await host.testDetectImage?.();
+    const record = host.record;
+    const count = Math.max(record.tfResultCount, minResultCount);
+    const first = await classifier.detectImage(image, count, record.tfThreshold);
+    result = await detectDifficultLevel(first, record, image, classifier);
+  } catch {
+    result = null;
+  } finally {
+    image.release();
+  }
+  const firstList = result?.[0];
+  if (!result || !firstList) return null;
+  await host.testCheckResult?.();
+  return showResult(
+    host,
+    firstList.map((r) => r.label),
+    result[1],
+  );
+}
