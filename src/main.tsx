@@ -6,6 +6,9 @@ import { setGlobalScope } from './config/model-scope';
 import { ProviderConfig } from './config/provider-config';
 import { installScreenConfig } from './config/screen-config';
 import { SpUtil } from './model/sp/sp-util';
+import { DataDbManager } from './model/db/data-db-manager';
+import { UserDbManager } from './model/db/user-db-manager';
+import { installDbTestHooks } from './model/db/db-test-hooks';
 import { Application, Router } from './routers/router';
 import { Routes } from './routers/routes';
 import { installTestHooks } from './test-hooks';
@@ -19,6 +22,10 @@ import './styles.css';
 async function main(): Promise<void> {
   void hideSystemBarsOnIos(device().platform);
   await SpUtil.instance;
+  // Both databases open in the background; their providers wait for them.
+  void new DataDbManager().init();
+  void new UserDbManager().init();
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') installDbTestHooks();
   // Views are built only once the interface texts are loaded (always zh).
   await loadInterfaceTexts();
   installScreenConfig();

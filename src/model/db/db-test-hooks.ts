@@ -1,0 +1,24 @@
+import { TranslationHelper } from '../../utils/translation-helper';
+import { StoryDbProvider } from './provider/story-db-provider';
+
+/** Test builds only: lets an end-to-end test write player rows, reload and read them back. */
+export function installDbTestHooks(): void {
+  if (import.meta.env.VITE_TEST_HOOKS !== 'true') return;
+  const hooks = (window.vornixTest ??= {} as NonNullable<Window['vornixTest']>);
+  hooks.userDb = {
+    /** Saves a "story_history" row by title (insert, or update of that title's row). */
+    insert: (title: string, schedule = 0, lightBulbNum = 3) =>
+      new StoryDbProvider().addMaterial(title, schedule, lightBulbNum),
+    /** The number of "story_history" rows. */
+    count: async () => (await new StoryDbProvider().queryStoryList())?.length ?? 0,
+    /** The "story_history" rows as plain objects. */
+    rows: async () => {
+      const provider = new StoryDbProvider();
+      return (await provider.getDataBase()).query(provider.tableName(), { orderBy: 'id' });
+    },
+  };
+  hooks.translationDb = {
+    /** An answer word in the current language, read from "translation.db". */
+    answer: (word: string) => TranslationHelper.translationAnswer(null, word),
+  };
+}
