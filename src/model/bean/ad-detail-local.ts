@@ -8,6 +8,8 @@ export class AdDetailLocal {
     readonly weight = 0,
     readonly downloadUrl = '',
     readonly iOSAppId?: string,
+    /** Hex SHA-256 the downloaded package must match; only written when known. */
+    readonly sha256?: string,
   ) {}
 
   toJson(): Record<string, string | number> {
@@ -19,6 +21,7 @@ export class AdDetailLocal {
     json.iconPath = this.iconPath;
     json.weight = this.weight;
     json.downloadUrl = this.downloadUrl;
+    if (this.sha256 !== undefined) json.sha256 = this.sha256;
     return json;
   }
 
@@ -33,6 +36,7 @@ export class AdDetailLocal {
       weight,
       text('downloadUrl'),
       typeof json.iOSAppId === 'string' ? json.iOSAppId : undefined,
+      typeof json.sha256 === 'string' ? json.sha256 : undefined,
     );
   }
 }

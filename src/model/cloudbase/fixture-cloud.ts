@@ -62,18 +62,8 @@ class FixtureCollection extends FixtureQuery implements CloudCollection {
  * file an asset under "assets/cloud/files/".
  */
 export class FixtureCloudCore implements CloudCore {
-  private readonly cache = new Map<string, Promise<CloudDocument[]>>();
-
-  private documents(name: string): Promise<CloudDocument[]> {
-    let docs = this.cache.get(name);
-    if (!docs) {
-      docs = this.read(name);
-      this.cache.set(name, docs);
-    }
-    return docs;
-  }
-
-  private async read(name: string): Promise<CloudDocument[]> {
+  // Read at every query, as a live database would answer.
+  private async documents(name: string): Promise<CloudDocument[]> {
     if (!COLLECTION_NAME.test(name)) return [];
     let text: string;
     try {
