@@ -20,6 +20,7 @@ export function topRecognitions(
   const best: number[] = [];
   for (let i = 0; i < scores.length; i++) {
     const s = scores[i];
+    if (Number.isNaN(s)) continue;
     if (best.length === k && !(s > scores[best[k - 1]])) continue;
     let j = best.length < k ? best.length : k - 1;
     while (j > 0 && s > scores[best[j - 1]]) {

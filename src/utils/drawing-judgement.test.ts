@@ -1,0 +1,159 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GameProfileBean, type GameProfileOptions } from '../model/bean/game-profile-bean';
+import { RectScope } from '../model/bean/rect-scope';
+import type { RasterImage } from '../platform/offscreen-canvas';
+import type { Rect } from './check-point-in-scope';
+import { detectDifficultLevel } from './detect-difficult-level';
+import { judgeDrawing, type JudgementHost } from './drawing-judgement';
+import type { DetectResult, TfliteUtils } from './tflite-utils';
+
+vi.mock('./rotated-image', () => ({
+  rotatedImage: async (angle: number) => fakeImage(angle),
+}));
+
+function fakeImage(angle = 0): RasterImage & { angle: number } {
+  return { angle, width: 28, height: 28, release: vi.fn() } as never;
+}
+
+const list = (...labels: string[]) =>
+  labels.map((label, index) => ({ index, label, confidence: 0.5 }));
+
+const level = (answer: string[], options: GameProfileOptions = {}) =>
+  new GameProfileBean(
+    answer,
+    't',
+    'a.png',
+    new RectScope(100, 100, 100, 100),
+    'b.png',
+    0xff000000,
+    options,
+  );
+
+/** A classifier whose answer depends on the picture's turn (0 for the upright render). */
+function classifier(byTurn: (turn: number) => DetectResult | null) {
+  const calls: { turn: number; count: number; threshold: number }[] = [];
+  const c = {
+    ready: true,
+    async detectImage(image: RasterImage, count: number, threshold: number) {
+      const turn = Math.round(((image as never as { angle: number }).angle * 180) / Math.PI);
+      calls.push({ turn, count, threshold });
+      return byTurn(turn);
+    },
+  };
+  return { c: c as unknown as TfliteUtils, calls };
+}
+
+function host(record: GameProfileBean, c: TfliteUtils | null, center = { x: 150, y: 150 }) {
+  const image = fakeImage();
+  const h: JudgementHost = {
+    record,
+    classifier: c,
+    board: { getDetectImage: async () => image, centerOffset: center },
+    help: { cancelNoOperationTimer: vi.fn(), addDetectNum: vi.fn() },
+    // The picture sits 10 units right of the board's origin, at design size.
+    conversionRect: (a: Rect) => new RectScope(a.left + 10, a.top, a.width, a.height),
+    hidePetTip: vi.fn(),
+  };
+  return { h, image };
+}
+
+describe('judging a drawing', () => {
+  it.each([
+    ['a right word with no area check', level(['cat']), { x: 5, y: 5 }, 'correct'],
+    [
+      'a right word inside the area',
+      level(['cat'], { isScopeDetection: true }),
+      { x: 150, y: 150 },
+      'correct',
+    ],
+    [
+      'a right word outside the area',
+      level(['cat'], { isScopeDetection: true }),
+      { x: 50, y: 150 },
+      'correctButLocationWrong',
+    ],
+    [
+      'a right word on the area border',
+      level(['cat'], { isScopeDetection: true }),
+      { x: 110, y: 150 },
+      'correctButLocationWrong',
+    ],
+    ['a wrong word', level(['dog']), { x: 150, y: 150 }, 'wrong'],
+  ])('%s', async (_, record, center, kind) => {
+    const { c } = classifier(() => [list('cat', 'cow'), list('cat', 'cow', 'dog')]);
+    const { h, image } = host(record, c, center);
+    const verdict = await judgeDrawing(h);
+    expect(verdict?.kind).toBe(kind);
+    expect(image.release).toHaveBeenCalled();
+    expect(h.help.addDetectNum).toHaveBeenCalledTimes(1);
+    if (verdict?.kind === 'wrong') expect(verdict.second?.map((r) => r.label)).toContain('dog');
+  });
+
+  it('asks for at least 5 labels with the level threshold', async () => {
+    const { c, calls } = classifier(() => [list('cat'), list('cat')]);
+    await judgeDrawing(host(level(['cat'], { tfResultCount: 3, tfThreshold: 0.05 }), c).h);
+    await judgeDrawing(host(level(['cat'], { tfResultCount: 10 }), c).h);
+    expect(calls.map((x) => [x.count, x.threshold])).toEqual([
+      [5, 0.05],
+      [10, 0.01],
+    ]);
+  });
+
+  it.each([
+    ['no classifier', null],
+    ['a classifier not ready', { ready: false } as unknown as TfliteUtils],
+  ])('judges nothing with %s', async (_, c) => {
+    const { h } = host(level(['cat']), c);
+    expect(await judgeDrawing(h)).toBeNull();
+    expect(h.help.addDetectNum).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no answer', () => null],
+    ['a failed first run', (): DetectResult => [null, null]],
+  ])('judges nothing when the classifier gives %s, and releases the render', async (_, answer) => {
+    const { c } = classifier(answer);
+    const { h, image } = host(level(['cat']), c);
+    expect(await judgeDrawing(h)).toBeNull();
+    expect(image.release).toHaveBeenCalled();
+  });
+});
+
+describe('retrying hard labels turned', () => {
+  const miss = (): DetectResult => [list('cow'), list('cow')];
+
+  it('turns by 30 degrees until a run holds an answer word, with the level own count', async () => {
+    const { c, calls } = classifier((turn) =>
+      turn === 90 ? [list('hammer'), list('hammer')] : miss(),
+    );
+    const record = level(['hammer', 'axe'], { tfResultCount: 3 });
+    const result = await detectDifficultLevel(miss(), record, fakeImage(), c);
+    expect(result?.[0]?.map((r) => r.label)).toEqual(['hammer']);
+    expect(calls.map((x) => [x.turn, x.count])).toEqual([
+      [30, 3],
+      [60, 3],
+      [90, 3],
+    ]);
+  });
+
+  it('stops after six turns and gives the 180 degree run', async () => {
+    const { c, calls } = classifier((turn) => [list(`t${turn}`), null]);
+    const result = await detectDifficultLevel(miss(), level(['broom']), fakeImage(), c);
+    expect(calls.map((x) => x.turn)).toEqual([30, 60, 90, 120, 150, 180]);
+    expect(result?.[0]?.map((r) => r.label)).toEqual(['t180']);
+  });
+
+  it.each([
+    ['the main word is not hard', ['cat', 'hammer'], miss()],
+    ['the first run already holds an answer', ['hammer'], [list('hammer'), null] as DetectResult],
+  ])('does not retry when %s', async (_, answer, first) => {
+    const { c, calls } = classifier(miss);
+    expect(await detectDifficultLevel(first, level(answer), fakeImage(), c)).toBe(first);
+    expect(calls).toEqual([]);
+  });
+
+  it('a retry the classifier refuses leaves the drawing unjudged', async () => {
+    const { c } = classifier(() => null);
+    expect(await detectDifficultLevel(miss(), level(['hammer']), fakeImage(), c)).toBeNull();
+  });
+});
