@@ -17,6 +17,7 @@ import { registerWorker, webWorker } from './platform/background-worker';
 import { hideSystemBarsOnIos } from './platform/system-bars';
 import { device } from './platform/device';
 import './styles.css';
+import './fonts.css';
 
 /** Starts the app: waits for the key-value store, builds the router and the global tree. */
 async function main(): Promise<void> {

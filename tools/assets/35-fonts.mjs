@@ -1,0 +1,95 @@
+// Builds the game's three font families as one small WOFF2 file each, holding only the
+// characters that the game's texts use (the level texts and the interface catalogues).
+// The open-licensed faces come from npm packages that ship them split by character range.
+import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
+import { copyFile, mkdir, readFile, readdir, rename, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Font, woff2 } from 'fonteditor-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const outDir = join(root, 'public', 'assets', 'fonts');
+const require = createRequire(import.meta.url);
+
+/** Family name used by the game, the package of its face and the weight taken from it. */
+export const families = [
+  { family: 'baloob', pkg: '@fontsource/baloo-2', id: 'baloo-2', weight: 700 },
+  { family: 'yuan', pkg: '@fontsource/zcool-kuaile', id: 'zcool-kuaile', weight: 400 },
+  { family: 'yuanTW', pkg: '@fontsource/m-plus-rounded-1c', id: 'm-plus-rounded-1c', weight: 500 },
+];
+
+async function filesUnder(dir, ext) {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true }).catch(() => []);
+  return entries
+    .filter((e) => e.isFile() && ext.some((x) => e.name.endsWith(x)) && !e.name.includes('.test.'))
+    .map((e) => join(e.parentPath, e.name))
+    .sort();
+}
+
+/** Every character of the game's texts, plus printable ASCII. */
+export async function gameText() {
+  const sources = [
+    ...(await filesUnder(join(root, 'tools', 'translation'), ['.tsv'])),
+    ...(await filesUnder(join(root, 'src', 'generated'), ['.ts', '.json'])),
+  ];
+  let text = '';
+  for (let c = 0x20; c < 0x7f; c++) text += String.fromCharCode(c);
+  for (const file of sources) text += await readFile(file, 'utf8');
+  return [...new Set([...text].map((ch) => ch.codePointAt(0)))]
+    .filter((cp) => cp >= 0x20)
+    .sort((a, b) => a - b);
+}
+
+function parseRanges(text) {
+  return text.split(',').map((part) => {
+    const [a, b] = part.trim().replace(/^U\+/i, '').split('-');
+    return [parseInt(a, 16), parseInt(b ?? a, 16)];
+  });
+}
+
+/** Subsets each range file to the characters it is the first to cover, then merges them. */
+export async function buildFamily({ pkg, id, weight }, codePoints) {
+  const pkgDir = dirname(require.resolve(`${pkg}/package.json`));
+  const chunks = Object.entries(
+    JSON.parse(await readFile(join(pkgDir, 'unicode.json'), 'utf8')),
+  ).map(([name, ranges]) => ({
+    name: name.replace(/[[\]]/g, ''),
+    ranges: parseRanges(ranges),
+    cps: [],
+  }));
+  for (const cp of codePoints) {
+    const chunk = chunks.find((c) => c.ranges.some(([a, b]) => cp >= a && cp <= b));
+    chunk?.cps.push(cp);
+  }
+  let merged = null;
+  for (const chunk of chunks.filter((c) => c.cps.length)) {
+    const file = join(pkgDir, 'files', `${id}-${chunk.name}-${weight}-normal.woff2`);
+    const font = Font.create(await readFile(file), {
+      type: 'woff2',
+      subset: chunk.cps,
+      hinting: false,
+    });
+    if (merged) merged.merge(font, { scale: 1 });
+    else merged = font;
+  }
+  if (!merged) throw new Error(`${pkg}: no glyph of the game's texts`);
+  return { bytes: Buffer.from(merged.write({ type: 'woff2' })), license: join(pkgDir, 'LICENSE') };
+}
+
+export default async function buildFonts() {
+  const codePoints = await gameText();
+  const stamp = createHash('sha256').update(JSON.stringify({ families, codePoints })).digest('hex');
+  const stampFile = join(outDir, '.stamp');
+  if ((await readFile(stampFile, 'utf8').catch(() => '')) === stamp) return;
+  await woff2.init();
+  await mkdir(outDir, { recursive: true });
+  for (const f of families) {
+    const { bytes, license } = await buildFamily(f, codePoints);
+    const target = join(outDir, `${f.family}.woff2`);
+    await writeFile(`${target}.tmp`, bytes);
+    await rename(`${target}.tmp`, target);
+    await copyFile(license, join(outDir, `${f.family}-LICENSE.txt`));
+  }
+  await writeFile(stampFile, stamp);
+}
