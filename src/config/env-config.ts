@@ -21,4 +21,17 @@ export const EnvConfig = {
   cloudEnvId: setting('VITE_CLOUDBASE_ENV', ''),
   /** Cloud access key (32 lowercase hex digits); empty means the fixture cloud. */
   cloudAccessKey: setting('VITE_CLOUDBASE_ACCESS_KEY', ''),
+  /** Support mailbox of the feedback mail, without "mailto:". */
+  supportMail: setting('VITE_SUPPORT_MAIL', 'support@vornix.games'),
+  /** The app's numeric store id on iOS, for the review page; empty: no store page. */
+  iosAppStoreId: setting('VITE_IOS_APP_STORE_ID', ''),
+  /** The app's package id in Android stores. */
+  androidPackageId: setting('VITE_ANDROID_PACKAGE_ID', 'com.vornix.game'),
+  /** Mediation ad unit ids (nine-digit texts), one per ad kind and platform. */
+  adRewardedIdAndroid: setting('VITE_AD_REWARDED_ID_ANDROID', '102000001'),
+  adInterstitialIdAndroid: setting('VITE_AD_INTERSTITIAL_ID_ANDROID', '102000002'),
+  adBannerIdAndroid: setting('VITE_AD_BANNER_ID_ANDROID', '102000003'),
+  adRewardedIdIos: setting('VITE_AD_REWARDED_ID_IOS', '102000004'),
+  adInterstitialIdIos: setting('VITE_AD_INTERSTITIAL_ID_IOS', '102000005'),
+  adBannerIdIos: setting('VITE_AD_BANNER_ID_IOS', '102000006'),
 } as const;

@@ -65,9 +65,10 @@ export async function judgeDrawing(host: JudgementHost): Promise<Verdict | null>
   host.hidePetTip();
   host.help.cancelNoOperationTimer();
   host.help.addDetectNum();
-  const image = await host.board.getDetectImage();
+  let image: RasterImage | null = null;
   let result;
   try {
+    image = await host.board.getDetectImage();
     await host.testDetectImage?.();
     const record = host.record;
     const count = Math.max(record.tfResultCount, minResultCount);
@@ -76,7 +77,7 @@ export async function judgeDrawing(host: JudgementHost): Promise<Verdict | null>
   } catch {
     result = null;
   } finally {
-    image.release();
+    image?.release();
   }
   const firstList = result?.[0];
   if (!result || !firstList) return null;
