@@ -1,0 +1,41 @@
+import { getGlobalScope } from '../../config/model-scope';
+import type { SimAdKind, SimFailure } from '../../plugins/ad_mediation/simulated-mediation';
+import { webAdMediation } from '../../plugins/ad_mediation/web-ad-mediation';
+import { AdMobModel } from './ad-mob-model';
+import { showInterstitial, showRewarded } from './show-ads';
+
+/**
+ * Test builds: `window.vornixTest.ads` sets the simulated service's fill and failures, runs the
+ * ad configuration step where no home page has done it yet, and makes requests.
+ */
+export function installAdTestHooks(): void {
+  if (typeof window === 'undefined') return;
+  const hooks = (window.vornixTest ??= {} as NonNullable<Window['vornixTest']>);
+  const model = (): AdMobModel => getGlobalScope().read(AdMobModel);
+  hooks.ads = {
+    setFill: (kind: SimAdKind | 'all', rate: number) => webAdMediation().setFill(kind, rate),
+    setFailure: (kind: SimAdKind | 'all', failure: SimFailure) =>
+      webAdMediation().setFailure(kind, failure),
+    setRewardSeconds: (seconds: number) => {
+      webAdMediation().settings.rewardSeconds = seconds;
+    },
+    setLoadDelay: (ms: number) => {
+      webAdMediation().settings.loadDelayMs = ms;
+    },
+    loaded: (kind: SimAdKind) => webAdMediation().isLoaded(kind),
+    /** The configuration step the home page runs on its first build. */
+    configure: () => model().setContext(getGlobalScope()),
+    state: () => {
+      const m = model();
+      return {
+        rewardedReady: m.rewardedReady,
+        interstitialReady: m.interstitialReady,
+        isBanner: m.isBanner,
+        bannerHeight: m.bannerHeight,
+        versionBlocked: m.versionBlocked,
+      };
+    },
+    showRewarded: (placement: string) => showRewarded(null, placement),
+    showInterstitial: (placement: string) => showInterstitial(null, placement),
+  };
+}
