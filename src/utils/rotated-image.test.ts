@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryAssetBundle, setAssets } from '../platform/assets';
 import { setOffscreenCanvas } from '../platform/offscreen-canvas';
 import { NodeOffscreenCanvas } from '../platform/offscreen-canvas-node';
 import { ImageUtils } from './image-utils';
@@ -60,5 +61,30 @@ describe('ImageUtils', () => {
     const rows = await ImageUtils.getPixes(pixelGridFromRgba(2, 3, rgba));
     expect(rows.map((r) => r.length)).toEqual([2, 2, 2]);
     expect(rows[0][0]).toBe(0xff020100);
+  });
+});
+
+describe('ImageUtils.getImageAsset', () => {
+  beforeEach(() => setOffscreenCanvas(canvas));
+
+  it('decodes an asset at its own size, and fails on a missing or broken one', async () => {
+    const { createCanvas } = await import('@napi-rs/canvas');
+    const src = createCanvas(3, 2);
+    const ctx = src.getContext('2d');
+    ctx.fillStyle = '#ff0000';
+    ctx.fillRect(0, 0, 3, 2);
+    const bundle = new MemoryAssetBundle();
+    bundle.put('assets/answers/cat.png', new Uint8Array(src.toBuffer('image/png')));
+    bundle.put('assets/answers/broken.png', 'not a picture');
+    setAssets(bundle);
+    try {
+      const img = await ImageUtils.getImageAsset('assets/answers/cat.png');
+      expect([img.width, img.height]).toEqual([3, 2]);
+      expect(Array.from(img.readPixels().slice(0, 4))).toEqual([255, 0, 0, 255]);
+      await expect(ImageUtils.getImageAsset('assets/answers/dog.png')).rejects.toThrow();
+      await expect(ImageUtils.getImageAsset('assets/answers/broken.png')).rejects.toThrow();
+    } finally {
+      setAssets(null);
+    }
   });
 });
