@@ -12,7 +12,7 @@ import { OstraYsdkPlugin } from '../../plugins/anti_addiction/ostra-ysdk-plugin'
 import { useWillPop } from '../../routers/route-context';
 import { ErasePixelsHelper } from '../../utils/erase-pixels-helper';
 import { OnlyPerformHelper } from '../../utils/only-perform-helper';
-import { readStartupSwitchDocument } from '../../utils/startup-switches';
+import { CloudbaseManager } from '../../model/cloudbase/cloudbase-manager';
 import { StatisticalOneDayUtils } from '../../utils/statistical-one-day-utils';
 import { SplashController, type SplashSteps } from './splash-controller';
 
@@ -33,7 +33,7 @@ export const splashSteps: SplashSteps = {
     await OnlyPerformHelper.setOnlyOnceSp(SharedPreferencesKeys.userSplash);
   },
   enterStatisticsDay: () => StatisticalOneDayUtils.instance.enterApp(),
-  readSwitches: () => readStartupSwitchDocument(),
+  readSwitches: () => CloudbaseManager.instance.readSwitchDocument(),
   showPrivacyDialog: () => showPrivacyDialog(null),
   showAgeTipDialog: () => showAgeTipDialog(null),
   startAntiAddiction: () => {
