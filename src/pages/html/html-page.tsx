@@ -1,7 +1,133 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../placeholder/placeholder-page';
+import DOMPurify from 'dompurify';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { TmpAdMobBanner } from '../../model/ad/tmp-ad-mob-banner';
+import { assets } from '../../platform/assets';
+import { rootNavigator } from '../../routers/navigator';
+import { useRouteEntry } from '../../routers/route-context';
+import { sendEmail } from '../../utils/send-email';
+import { FadingCircle } from '../../widgets/fading-circle';
+import { OverScroll } from '../../widgets/over-scroll';
 
-/** Placeholder until its feature is built. */
+const cache = new Map<string, Promise<string>>();
+
+/** Only the game's own HTML pages may be shown: a path under "assets/html/", no way out. */
+export function isHtmlAssetPath(path: string): boolean {
+  return /^assets\/html\/[\w-]+\.html$/.test(path);
+}
+
+/** The asset's text, read once per run; a failed read is tried again next time. */
+function readCached(path: string): Promise<string> {
+  let text = cache.get(path);
+  if (!text) {
+    text = assets().text(path);
+    cache.set(path, text);
+    text.catch(() => cache.delete(path));
+  }
+  return text;
+}
+
+/** The HTML without scripts, handlers, frames or forms: only text, styling and links. */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed', 'img'],
+    FORBID_ATTR: ['style'],
+  });
+}
+
+function HtmlBody(props: { path: string }): ReactNode {
+  const [html, setHtml] = useState<string | null>(null);
+  const { path } = props;
+  useEffect(() => {
+    let live = true;
+    if (!isHtmlAssetPath(path)) return;
+    readCached(path).then(
+      (text) => live && setHtml(sanitizeHtml(text)),
+      // The indicator stays until the player leaves.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [path]);
+
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const link = (e.target as Element).closest?.('a');
+    if (!link) return;
+    // Mail links start the feedback mail; every other link is inert.
+    e.preventDefault();
+    const href = link.getAttribute('href') ?? '';
+    if (href.startsWith('mailto:')) void sendEmail({ address: href });
+  };
+
+  if (html === null) {
+    return (
+      <div
+        data-testid="html-loading"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <FadingCircle color="#448AFF" size={36} cycleMs={1200} />
+      </div>
+    );
+  }
+  return (
+    <OverScroll style={{ flex: 1, minHeight: 0 }}>
+      <div
+        className="vx-html-content"
+        data-testid="html-content"
+        onClick={onClick}
+        style={{ padding: 10, color: '#000', fontSize: 14, lineHeight: 1.6 }}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
+      <TmpAdMobBanner color="transparent" />
+    </OverScroll>
+  );
+}
+
+/** Shows one of the game's HTML pages (terms, privacy) under a title bar. */
 export function HtmlPage(props: { title?: string; path?: string }): ReactNode {
-  return <PlaceholderPage title="HtmlPage" values={props} />;
+  const entry = useRouteEntry();
+  return (
+    <div
+      className="vx-html-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
+    >
+      <style>{'.vx-html-content a { color: #448AFF; text-decoration: underline #448AFF; }'}</style>
+      <div
+        style={{
+          height: 56,
+          paddingTop: 'env(safe-area-inset-top)',
+          display: 'flex',
+          alignItems: 'center',
+          background: '#fff',
+          boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+          flex: 'none',
+        }}
+      >
+        <button
+          aria-label="back"
+          data-testid="html-back"
+          onClick={() => void rootNavigator.removeRoute(entry)}
+          style={{
+            width: 56,
+            height: 56,
+            border: 'none',
+            background: 'none',
+            fontSize: 22,
+            color: '#000',
+            cursor: 'pointer',
+          }}
+        >
+          ←
+        </button>
+        <span style={{ fontSize: 18, color: '#000' }}>{props.title ?? ''}</span>
+      </div>
+      <HtmlBody path={props.path ?? ''} />
+    </div>
+  );
 }
