@@ -17,18 +17,20 @@ function request(h: AdHarness): { result: () => boolean | undefined } {
   return { result: () => result };
 }
 
-function fakeSource(): InHouseAdSource & { opened: number[]; close: () => void } {
+function fakeSource() {
   let closePage: () => void = () => undefined;
   const source = {
     opened: [] as number[],
-    pickAd: vi.fn(async () => new AdDetailLocal('com.other.app', 'Other')),
+    pickAd: vi.fn<InHouseAdSource['pickAd']>(
+      async () => new AdDetailLocal('com.other.app', 'Other'),
+    ),
     open: vi.fn(async (_ad: AdDetailLocal, seconds: number) => {
       source.opened.push(seconds);
       await new Promise<void>((resolve) => (closePage = resolve));
     }),
     close: () => closePage(),
   };
-  return source;
+  return source satisfies InHouseAdSource;
 }
 
 async function rewardCount(): Promise<number | undefined> {
