@@ -1,0 +1,82 @@
+import { openApp } from './helpers.mjs';
+
+const PLACE = '道具_游戏提示';
+
+/** Runs the ad configuration step with a short video and waits until one is loaded. */
+async function readyVideo(page) {
+  await page.evaluate(() => {
+    const ads = window.vornixTest.ads;
+    ads.setRewardSeconds(3);
+    ads.setLoadDelay(200);
+    ads.setFill('all', 1);
+    ads.configure();
+  });
+  await page.waitForFunction(
+    () => window.vornixTest.ads.loaded('rewarded') && window.vornixTest.ads.state().rewardedReady,
+  );
+}
+
+function startRewarded(page) {
+  return page.evaluate((p) => {
+    window.__adResult = window.vornixTest.ads.showRewarded(p);
+  }, PLACE);
+}
+
+function events(page) {
+  return page.evaluate(() =>
+    window.vornixTest
+      .analytics()
+      .filter((c) => c.method === 'event')
+      .map((c) => [c.args.name, c.args.map]),
+  );
+}
+
+export const tests = [
+  {
+    name: 'a rewarded video watched to its end pays the reward',
+    async run({ page, baseUrl, expect }) {
+      await openApp(page, baseUrl);
+      await readyVideo(page);
+      await startRewarded(page);
+      const ad = page.locator('.vx-sim-ad[data-kind="rewarded"]');
+      await ad.waitFor();
+      await page.locator('.vx-sim-ad-countdown', { hasText: 'Reward earned' }).waitFor();
+      await ad.locator('.vx-sim-ad-close').click();
+      await ad.waitFor({ state: 'detached' });
+      expect.equal(await page.evaluate(() => window.__adResult), true);
+      const names = (await events(page)).map(([n]) => n);
+      expect.ok(names.includes('showRewarded_complete'));
+      expect.ok(!names.includes('ad_incentive_fail'));
+      const count = await page.evaluate(async () => {
+        const sp = await window.vornixTest.sp();
+        // The day's reward count is written right after the result.
+        for (let i = 0; i < 50 && sp.getInt('oneDayRewardCount') === undefined; i++) {
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        return sp.getInt('oneDayRewardCount');
+      });
+      expect.equal(count, 1);
+    },
+  },
+  {
+    name: 'a rewarded video closed early pays nothing and shows no toast',
+    async run({ page, baseUrl, expect }) {
+      await openApp(page, baseUrl);
+      await readyVideo(page);
+      await startRewarded(page);
+      const ad = page.locator('.vx-sim-ad[data-kind="rewarded"]');
+      await ad.waitFor();
+      await ad.locator('.vx-sim-ad-close').click();
+      await ad.waitFor({ state: 'detached' });
+      expect.equal(await page.evaluate(() => window.__adResult), false);
+      const seen = await events(page);
+      expect.deepEqual(
+        seen.filter(([n]) => n === 'ad_incentive_fail'),
+        [['ad_incentive_fail', { fail_type: '0' }]],
+      );
+      expect.ok(!seen.some(([n]) => n === 'showRewarded_complete'));
+      const toasts = await page.evaluate(() => window.vornixTest.toasts());
+      expect.ok(!toasts.includes('广告还没准备好'));
+    },
+  },
+];
