@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdDetailLocal } from '../bean/ad-detail-local';
 import { SpUtil } from '../sp/sp-util';
 import { setInHouseAdSource } from './in-house-ad-source';
+import { AD_CLOSE_TIMEOUT_MS } from './request-slot';
 import { showInterstitial, showRewarded } from './show-ads';
 import { adHarness, resetAdHarness, type AdHarness } from './testing/ad-test-harness';
 
@@ -154,5 +155,41 @@ describe('interstitial requests', () => {
     closePage();
     await vi.advanceTimersByTimeAsync(0);
     expect(rewarded.onNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('requests without fall-backs', () => {
+  it('send the reason without a day and end as no ad', async () => {
+    const h = adHarness({ platform: 'android' });
+    h.sim.setFill('all', 0);
+    await h.configure();
+    await h.loadAll();
+    await vi.advanceTimersByTimeAsync(40_000);
+    const rewarded = { adPosition: 'test_page', onNoAd: vi.fn() };
+    const interstitial = { adPosition: 'test_page', onNoAd: vi.fn() };
+    await h.model.logic.showRewardedAd(rewarded);
+    await h.model.logic.showInterstitialAd(interstitial);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rewarded.onNoAd).toHaveBeenCalledTimes(1);
+    expect(interstitial.onNoAd).toHaveBeenCalledTimes(1);
+    const fails = h.events().filter(([n]) => n.endsWith('_fail') && n !== 'showBanner_fail');
+    expect(fails.map(([n, m]) => [n, m?.fail_status, m?.adPosition, 'day' in (m ?? {})])).toEqual([
+      ['showRewarded_fail', 'no_ad', 'test_page', false],
+      ['showInterstitial_fail', 'no_ad', 'test_page', false],
+    ]);
+  });
+});
+
+describe('interstitial watchdog', () => {
+  it('an interstitial whose close never comes ends as closed after the watchdog', async () => {
+    const h = adHarness({ platform: 'ios' });
+    await ready(h, 9, 3);
+    h.sim.setFailure('interstitial', 'never-close');
+    const r = request(h);
+    await vi.advanceTimersByTimeAsync(0);
+    h.sim.close();
+    await vi.advanceTimersByTimeAsync(AD_CLOSE_TIMEOUT_MS);
+    expect(r.result()).toBe(true);
+    expect(h.model.logic._interstitialCallback).toBeNull();
   });
 });
