@@ -1,16 +1,19 @@
 import type { Row, SqliteDatabase, SqlValue } from '../../platform/sqlite';
 import type { BaseDbManager } from './base-db-manager';
 
-/** Tails of the locks below, per manager class and table: overlapping work of one table queues. */
-const prepareLocks = new Map<string, Promise<unknown>>();
-const saveLocks = new Map<string, Promise<unknown>>();
+/** Tails of the work queued per manager class and table: overlapping work of one table waits. */
+type Locks = Map<unknown, Map<string, Promise<unknown>>>;
+const prepareLocks: Locks = new Map();
+const saveLocks: Locks = new Map();
 
-function exclusive<T>(locks: Map<string, Promise<unknown>>, key: string, task: () => Promise<T>) {
-  const next = (locks.get(key) ?? Promise.resolve()).then(task);
+function exclusive<T>(locks: Locks, owner: unknown, table: string, task: () => Promise<T>) {
+  let tails = locks.get(owner);
+  if (!tails) locks.set(owner, (tails = new Map()));
+  const next = (tails.get(table) ?? Promise.resolve()).then(task);
   const tail = next.catch(() => undefined);
-  locks.set(key, tail);
+  tails.set(table, tail);
   void tail.then(() => {
-    if (locks.get(key) === tail) locks.delete(key);
+    if (tails.get(table) === tail) tails.delete(table);
   });
   return next;
 }
@@ -29,8 +32,9 @@ export abstract class BaseDbProvider {
   /** A new manager object of the provider's file (managers hold no state of their own). */
   abstract getDbManager(): BaseDbManager;
 
-  private _lockKey(): string {
-    return `${this.getDbManager().constructor.name}:${this.tableName()}`;
+  /** The manager class: tables of one name in two files are different tables. */
+  private _owner(): unknown {
+    return this.getDbManager().constructor;
   }
 
   getDataBase(): Promise<SqliteDatabase> {
@@ -45,7 +49,7 @@ export abstract class BaseDbProvider {
 
   /** Creates the table when the file lacks it; two first uses of one table take turns. */
   prepare(tableName: string, createSql: string): Promise<void> {
-    return exclusive(prepareLocks, this._lockKey(), async () => {
+    return exclusive(prepareLocks, this._owner(), tableName, async () => {
       const manager = this.getDbManager();
       this.tableExists = await manager.isTableExits(tableName);
       if (!this.tableExists) {
@@ -87,7 +91,7 @@ export abstract class BaseDbProvider {
     inserted: () => Row,
     updated: (found: Row) => Row,
   ): Promise<number> {
-    return exclusive(saveLocks, this._lockKey(), async () => {
+    return exclusive(saveLocks, this._owner(), this.tableName(), async () => {
       const db = await this.getDataBase();
       const found = await this._queryOne(column, name);
       if (!found) return db.insert(this.tableName(), inserted());
