@@ -1,0 +1,143 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { assets } from '../../platform/assets';
+import { clock, type TimerHandle } from '../../platform/clock';
+import { FlareArtboard, type FlareNode } from './flare-artboard';
+import { parseFlr, type FlrDocument } from './flare-format';
+import { FlareControls, FlarePlayer } from './flare-player';
+
+export type FlareFit = 'contain' | 'cover' | 'fill';
+
+const documents = new Map<string, Promise<FlrDocument>>();
+
+/** Reads and checks a ".flr" asset once per run; a failed read is tried again next time. */
+export function loadFlr(path: string): Promise<FlrDocument> {
+  let doc = documents.get(path);
+  if (!doc) {
+    doc = assets().text(path).then(parseFlr);
+    documents.set(path, doc);
+    doc.catch(() => documents.delete(path));
+  }
+  return doc;
+}
+
+function NodeView(props: { node: FlareNode }): ReactNode {
+  const n = props.node;
+  const transform = `translate(${n.x} ${n.y}) rotate(${n.rotation}) scale(${n.scaleX} ${n.scaleY})`;
+  return (
+    <g transform={transform} opacity={n.opacity} data-node={n.name}>
+      {n.type === 'shape' && (
+        <path
+          d={n.path}
+          fill={n.fill ?? 'none'}
+          stroke={n.stroke ?? 'none'}
+          strokeWidth={n.strokeWidth}
+          strokeLinejoin="round"
+          strokeLinecap="round"
+        />
+      )}
+      {n.shownChildren.map((c) => (
+        <NodeView key={c.name} node={c} />
+      ))}
+    </g>
+  );
+}
+
+const aspect: Record<FlareFit, string> = {
+  contain: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  fill: 'none',
+};
+
+/**
+ * Shows a ".flr" animation fitted in its box and centred. `animation` loops from the start
+ * when given; the owner plays others through `controls`.
+ */
+export function FlareView(props: {
+  file: string;
+  controls?: FlareControls;
+  fit?: FlareFit;
+  animation?: string;
+  onCompleted?: (name: string) => void;
+  className?: string;
+}): ReactNode {
+  const { file, fit = 'contain' } = props;
+  const [player, setPlayer] = useState<FlarePlayer | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const completedRef = useRef(props.onCompleted);
+  completedRef.current = props.onCompleted;
+  const controls = props.controls;
+  const idle = useRef(props.animation);
+
+  useEffect(() => {
+    let live = true;
+    loadFlr(file).then(
+      (doc) => {
+        if (!live) return;
+        const p = new FlarePlayer(new FlareArtboard(doc));
+        if (idle.current) p.play(idle.current, { loop: true });
+        p.advance(0);
+        setPlayer(p);
+      },
+      // An unreadable file shows nothing.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [file]);
+
+  useEffect(() => {
+    if (!player) return;
+    let frame: TimerHandle | null = null;
+    let last = clock().now();
+    const tick = () => {
+      frame = null;
+      const now = clock().now();
+      const dt = now - last;
+      last = now;
+      const wants = controls?.advance(player.artboard, dt) ?? false;
+      player.advance(dt);
+      redraw();
+      if (player.isAnimating || wants) frame = clock().requestFrame(tick);
+    };
+    const wake = () => {
+      if (frame !== null) return;
+      last = clock().now();
+      frame = clock().requestFrame(tick);
+    };
+    const offDone = player.onCompleted((name) => completedRef.current?.(name));
+    if (controls) {
+      controls.onChange = wake;
+      controls.attach(player);
+    }
+    wake();
+    return () => {
+      clock().cancelFrame(frame);
+      offDone();
+      if (controls) {
+        controls.onChange = null;
+        controls.attach(null);
+      }
+    };
+  }, [player, controls]);
+
+  if (!player) return <div className={props.className} style={{ width: '100%', height: '100%' }} />;
+  const { artboard } = player;
+  return (
+    <svg
+      className={['vx-flare', props.className].filter(Boolean).join(' ')}
+      data-flr={file}
+      width="100%"
+      height="100%"
+      viewBox={`0 0 ${artboard.width} ${artboard.height}`}
+      preserveAspectRatio={aspect[fit]}
+      style={{ display: 'block', overflow: 'hidden' }}
+    >
+      {artboard.roots.map((n) => (
+        <NodeView key={n.name} node={n} />
+      ))}
+    </svg>
+  );
+}
+
+export { FlareControls };
