@@ -14,58 +14,7 @@ export interface AppLifecycle {
   readonly exitRequested: boolean;
 }
 
-class DefaultLifecycle implements AppLifecycle {
-  private stateListeners = new Set<Listener<LifecycleState>>();
-  private backListeners = new Set<() => void>();
-  exitRequested = false;
-
-  constructor() {
-    if (Capacitor.isNativePlatform()) {
-      void App.addListener('appStateChange', ({ isActive }) =>
-        this.emit(isActive ? 'resumed' : 'paused'),
-      );
-      void App.addListener('backButton', () => this.back());
-    } else if (typeof document !== 'undefined') {
-      document.addEventListener('visibilitychange', () =>
-        this.emit(document.visibilityState === 'visible' ? 'resumed' : 'paused'),
-      );
-      // Browser back: keep one history entry in hand and turn each back into a back press.
-      if (typeof history !== 'undefined') {
-        history.pushState({ vornix: true }, '');
-        window.addEventListener('popstate', () => {
-          history.pushState({ vornix: true }, '');
-          this.back();
-        });
-      }
-    }
-  }
-
-  emit(state: LifecycleState): void {
-    for (const l of [...this.stateListeners]) l(state);
-  }
-
-  back(): void {
-    for (const l of [...this.backListeners]) l();
-  }
-
-  onStateChange(listener: Listener<LifecycleState>): () => void {
-    this.stateListeners.add(listener);
-    return () => this.stateListeners.delete(listener);
-  }
-
-  onBack(listener: () => void): () => void {
-    this.backListeners.add(listener);
-    return () => this.backListeners.delete(listener);
-  }
-
-  async exitApp(): Promise<void> {
-    this.exitRequested = true;
-    if (Capacitor.isNativePlatform()) await App.exitApp();
-    else if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent('vornix:exit'));
-  }
-}
-
-/** In-memory lifecycle for tests: call `emit` and `back` by hand. */
+/** The lifecycle without a device behind it: tests call `emit` and `back` by hand. */
 export class MemoryLifecycle implements AppLifecycle {
   private stateListeners = new Set<Listener<LifecycleState>>();
   private backListeners = new Set<() => void>();
@@ -86,6 +35,37 @@ export class MemoryLifecycle implements AppLifecycle {
   }
   async exitApp(): Promise<void> {
     this.exitRequested = true;
+  }
+}
+
+/** The device's lifecycle: Capacitor's app events natively, page visibility in a browser. */
+class DefaultLifecycle extends MemoryLifecycle {
+  constructor() {
+    super();
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('appStateChange', ({ isActive }) =>
+        this.emit(isActive ? 'resumed' : 'paused'),
+      );
+      void App.addListener('backButton', () => this.back());
+    } else if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () =>
+        this.emit(document.visibilityState === 'visible' ? 'resumed' : 'paused'),
+      );
+      // Browser back: keep one history entry in hand and turn each back into a back press.
+      if (typeof history !== 'undefined') {
+        history.pushState({ vornix: true }, '');
+        window.addEventListener('popstate', () => {
+          history.pushState({ vornix: true }, '');
+          this.back();
+        });
+      }
+    }
+  }
+
+  override async exitApp(): Promise<void> {
+    await super.exitApp();
+    if (Capacitor.isNativePlatform()) await App.exitApp();
+    else if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent('vornix:exit'));
   }
 }
 
