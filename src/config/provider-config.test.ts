@@ -100,4 +100,15 @@ describe('ProviderConfig', () => {
     vi.restoreAllMocks();
     vi.useRealTimers();
   });
+
+  it('opens an empty page for an unregistered name and for a jail route without its record', () => {
+    const nav = new Navigator();
+    const router = new Router(nav);
+    Routes.configureRoutes(router);
+    void router.navigateTo('page_nowhere?level=1');
+    expect(nav.top?.name).toBe('page_nowhere');
+    expect(nav.top?.content).toBeNull();
+    void router.navigateTo('page_jail?peopleSvgPath=%7Bbad&&tag=x');
+    expect(nav.top?.content).toBeNull();
+  });
 });
