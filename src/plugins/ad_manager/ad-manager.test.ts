@@ -91,7 +91,6 @@ describe('start', () => {
 describe('showing conditions', () => {
   it('gives nothing before the list is loaded', async () => {
     expect(await AdManager.instance.showRandomAd()).toBeNull();
-    expect(AdManager.instance.hasCandidates()).toBe(false);
   });
 
   it.each([
@@ -101,7 +100,6 @@ describe('showing conditions', () => {
     cloud.setAndroid({ config: [config(over)], apps: [app('a')] });
     await ready();
     expect(await AdManager.instance.showRandomAd()).toBeNull();
-    expect(AdManager.instance.hasCandidates()).toBe(false);
   });
 
   it('drops this app and installed apps, asking about each in order on every request', async () => {

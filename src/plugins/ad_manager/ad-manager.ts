@@ -87,11 +87,6 @@ export class AdManager {
     this.onReady?.();
   }
 
-  /** The conditions that need no question to the device: list, switch, version, a candidate. */
-  hasCandidates(): boolean {
-    return this.baseConditions() && this.candidates().some((ad) => ad.weight > 0);
-  }
-
   private baseConditions(): boolean {
     const config = this.config;
     return (
