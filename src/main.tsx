@@ -12,6 +12,7 @@ import { installDbTestHooks } from './model/db/db-test-hooks';
 import { Application, Router } from './routers/router';
 import { Routes } from './routers/routes';
 import { installTestHooks } from './test-hooks';
+import { installSettingsTestHooks } from './dialog/setting/settings-test-hooks';
 import { installClassifierTestHooks } from './utils/tflite-test-hooks';
 import { registerWorker, webWorker } from './platform/background-worker';
 import { hideSystemBarsOnIos } from './platform/system-bars';
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
   const scope = ProviderConfig.instance.getGlobal();
   setGlobalScope(scope);
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks();
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') installSettingsTestHooks();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installClassifierTestHooks();
   const root = document.getElementById('root');
   if (!root) return;

@@ -1,0 +1,20 @@
+import { getGlobalScope } from '../../config/model-scope';
+import { SettingsToolModel } from '../../model/provider/settings-tool-model';
+import { showSettingDialog } from './setting-dialog';
+
+/** Test builds only: open the settings panel and read the switches without the home page. */
+export function installSettingsTestHooks(): void {
+  window.vornixTest = {
+    ...(window.vornixTest ?? ({} as NonNullable<Window['vornixTest']>)),
+    openSettings: async () => {
+      const scope = getGlobalScope();
+      // The home page's first build loads the switches; stand in for it.
+      await scope.read(SettingsToolModel).setContext(scope);
+      void showSettingDialog(scope);
+    },
+    settingSwitches: () => {
+      const model = getGlobalScope().read(SettingsToolModel);
+      return { music: model.isPlayMusic, vibration: model.isVibration };
+    },
+  };
+}
