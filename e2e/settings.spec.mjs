@@ -30,6 +30,12 @@ export const tests = [
       await openSettings(page);
       expect.equal(await page.locator(music).getAttribute('data-on'), 'true');
       expect.equal(await page.locator(vibration).getAttribute('data-on'), 'true');
+      // The browser decodes both effects into the pool.
+      await page.waitForFunction(() => window.vornixTest.loadedSounds() !== null);
+      expect.deepEqual(await page.evaluate(() => window.vornixTest.loadedSounds()), [
+        'button.mp3',
+        'applaud3.mp3',
+      ]);
       await page.locator(music).click();
       await page.locator(vibration).click();
       expect.equal(await page.locator(music).getAttribute('data-on'), 'false');

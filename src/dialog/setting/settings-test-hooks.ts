@@ -1,5 +1,6 @@
 import { getGlobalScope } from '../../config/model-scope';
 import { SettingsToolModel } from '../../model/provider/settings-tool-model';
+import { SoundPlayer } from '../../model/sound/sound-player';
 import { showSettingDialog } from './setting-dialog';
 
 /** Test builds only: open the settings panel and read the switches without the home page. */
@@ -16,5 +17,7 @@ export function installSettingsTestHooks(): void {
       const model = getGlobalScope().read(SettingsToolModel);
       return { music: model.isPlayMusic, vibration: model.isVibration };
     },
+    loadedSounds: () =>
+      SoundPlayer.instance.initialised ? SoundPlayer.instance.loadedSounds : null,
   };
 }

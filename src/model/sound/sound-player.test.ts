@@ -27,6 +27,7 @@ describe('SoundPlayer', () => {
     });
     await init;
     expect([...d.audio.pools[0].names.values()]).toEqual(['button.mp3', 'applaud3.mp3']);
+    expect(SoundPlayer.instance.loadedSounds).toEqual(['button.mp3', 'applaud3.mp3']);
   });
 
   it('keeps the other effect when one fails to load', async () => {

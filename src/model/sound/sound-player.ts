@@ -45,6 +45,11 @@ export class SoundPlayer {
     if (!this._released) this.initialised = true;
   }
 
+  /** Names of the effects the pool holds, once loaded. */
+  get loadedSounds(): string[] {
+    return [...(this._soundIds?.keys() ?? [])];
+  }
+
   startMusic(): void {
     if (!this.isPlayMusic || this._released) return;
     this._musicPlayer ??= this._initMusic();
