@@ -2,7 +2,15 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnimationController } from './anim/animation-controller';
-import { DelayShowBox, ReboundScaleAnim, slideOffset, TipAnim } from './transitions';
+import { AnimatedSwitcher } from './animated-switcher';
+import {
+  DelayShowBox,
+  MySlideTransition,
+  ReboundScaleAnim,
+  ReboundTranslationAnim,
+  slideOffset,
+  TipAnim,
+} from './transitions';
 
 const scaleOf = (el: Element | null) =>
   Number(/scale\(([-\d.e]+)\)/.exec((el as HTMLElement).style.transform)?.[1]);
@@ -113,5 +121,59 @@ describe('DelayShowBox', () => {
     await advance(1000);
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
+  });
+});
+
+describe('ReboundTranslationAnim', () => {
+  it('stays hidden for 250 ms, fades in within 50 ms and springs up into place', async () => {
+    const { container } = render(<ReboundTranslationAnim>x</ReboundTranslationAnim>);
+    const box = () => container.querySelector<HTMLElement>('.vx-rebound-translation')!;
+    await advance(240);
+    expect(Number(box().style.opacity)).toBe(0);
+    expect(box().style.transform).toBe('translate(0px, 20px)');
+    await advance(80);
+    expect(Number(box().style.opacity)).toBe(1);
+    await advance(450);
+    expect(box().style.transform).toBe('translate(0px, 0px)');
+  });
+});
+
+describe('AnimatedSwitcher with MySlideTransition', () => {
+  function Panel(props: { page: 'main' | 'language' }) {
+    const left = props.page === 'language';
+    return (
+      <AnimatedSwitcher
+        childKey={props.page}
+        duration={250}
+        render={(node, value, leaving) => (
+          <MySlideTransition direction={left ? 'left' : 'right'} value={value} leaving={leaving}>
+            {node}
+          </MySlideTransition>
+        )}
+      >
+        <i>{props.page}</i>
+      </AnimatedSwitcher>
+    );
+  }
+
+  it('slides the new page in from the right while the old one leaves to the left, then drops it', async () => {
+    const { container, rerender } = render(<Panel page="main" />);
+    const slides = () =>
+      [...container.querySelectorAll<HTMLElement>('.vx-slide-transition')].map((el) => [
+        el.textContent,
+        el.style.transform,
+      ]);
+    expect(slides()).toEqual([['main', 'translate(0%, 0%)']]);
+    rerender(<Panel page="language" />);
+    await advance(0);
+    const mid = slides();
+    expect(mid.map(([text]) => text)).toEqual(['main', 'language']);
+    expect(mid[1][1]).toMatch(/^translate\((100|9\d(\.\d+)?)%, 0%\)$/);
+    await advance(125);
+    const [[, leaving], [, entering]] = slides();
+    expect(leaving).toMatch(/^translate\(-\d/);
+    expect(entering).toMatch(/^translate\(\d/);
+    await advance(200);
+    expect(slides()).toEqual([['language', 'translate(0%, 0%)']]);
   });
 });
