@@ -5,8 +5,6 @@ import { rootNavigator } from '../../routers/navigator';
 import type { InternalAdModel } from '../provider/internal-ad-model';
 import { umengEvent } from '../umeng/umeng-event';
 
-type BannerGate = { updateAllowBannerStatus?: (allow: boolean) => void };
-
 /** The countdown, the banner ban and the buttons of the cross-promotion page. */
 export class InternalAdLogic {
   private ticker: TimerHandle | null = null;
@@ -19,8 +17,7 @@ export class InternalAdLogic {
   }
 
   private allowBanner(allow: boolean): void {
-    const logic = (this.model.adMobModel as { logic?: BannerGate } | null)?.logic;
-    logic?.updateAllowBannerStatus?.(allow);
+    this.model.adMobModel?.logic.updateAllowBannerStatus(allow);
   }
 
   init(): void {
