@@ -39,7 +39,7 @@ async function open(mode = 9) {
   return () => result;
 }
 
-const tapAd = () => fireEvent.click(h.view.getByTestId('prompt-ad').querySelector('[data-ready]')!);
+const tapAd = () => fireEvent.click(h.view.getByTestId('prompt-ad-tap'));
 const adReady = () =>
   h.view.getByTestId('prompt-ad').querySelector('[data-ready]')!.getAttribute('data-ready');
 
@@ -87,7 +87,7 @@ describe('light-bulb prompt dialog', () => {
       fireEvent.pointerDown(el, { pointerId: 1 });
       fireEvent.pointerUp(el, { pointerId: 1 });
     } else {
-      fireEvent.click(el.firstElementChild!);
+      fireEvent.click(h.view.getByTestId('prompt-store-tap'));
     }
     await h.advance(300);
     expect(result()).toBe(false);

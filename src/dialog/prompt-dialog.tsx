@@ -10,6 +10,7 @@ import { FeedbackUtil } from '../model/sound/feedback-util';
 import { umengEvent } from '../model/umeng/umeng-event';
 import { getFamilyName, getFontWeight } from '../utils/translation-helper';
 import { AssetBackground, AssetImage } from '../widgets/asset-image';
+import { InkWell } from '../widgets/ink-well';
 import { ClickScaleWidget } from '../widgets/click-scale-widget';
 import { StrokeTextWidget } from '../widgets/stroke-text-widget';
 import {
@@ -21,17 +22,12 @@ import {
 
 export const promptAdPosition = '道具_游戏中获得灯泡道具';
 
-/** Whether a rewarded request would show something now; false until the ad state has it. */
-function rewardedReady(model: AdMobModel): boolean {
-  return (model as { rewardedReady?: boolean }).rewardedReady === true;
-}
-
 function PromptDialog(props: { gameMode: number }): ReactNode {
   useRefuseBack();
   const close = useDialogClose<boolean>();
   const ctx = useModelContext();
   const adModel = useProvided(AdMobModel);
-  const ready = useModel(adModel, rewardedReady);
+  const ready = useModel(adModel, (m) => m.rewardedReady);
   const font = { fontFamily: getFamilyName(ctx) || undefined, fontWeight: getFontWeight(ctx) };
   // The dialog closes with true only after an earned reward; other outcomes leave it open.
   const onAd = async () => {
@@ -104,14 +100,14 @@ function PromptDialog(props: { gameMode: number }): ReactNode {
           }}
         >
           <AssetBackground
-            className="vx-ink"
             testId="prompt-ad"
             path={ready ? R.assetsImagesPromptDialogHaveAdBg : R.assetsImagesPromptDialogNoAdBg}
             style={{ ...button, alignItems: 'center', paddingTop: w(14) }}
           >
-            <div
-              data-ready={String(ready)}
-              onClick={() => void onAd()}
+            <span data-ready={String(ready)} hidden />
+            <InkWell
+              testId="prompt-ad-tap"
+              onTap={() => void onAd()}
               style={{ position: 'absolute', inset: 0 }}
             />
             {ready ? (
@@ -136,13 +132,13 @@ function PromptDialog(props: { gameMode: number }): ReactNode {
           </AssetBackground>
           <div style={{ height: w(14) }} />
           <AssetBackground
-            className="vx-ink"
             testId="prompt-store"
             path={R.assetsImagesPromptStoreBg}
             style={{ ...button, alignItems: 'center' }}
           >
-            <div
-              onClick={() => {
+            <InkWell
+              testId="prompt-store-tap"
+              onTap={() => {
                 umengEvent('prompt_start_store');
                 FeedbackUtil.click();
                 close(false);

@@ -11,6 +11,7 @@ import { sendEmail } from '../../utils/send-email';
 import { openStoreReview } from '../../utils/store-review';
 import { getFamilyName, getFontWeight } from '../../utils/translation-helper';
 import { AssetImage } from '../../widgets/asset-image';
+import { InkWell } from '../../widgets/ink-well';
 
 function useLanguageFont(): { fontFamily?: string; fontWeight?: number } {
   const ctx = useModelContext();
@@ -108,19 +109,31 @@ function LinkRow(props: {
   testId: string;
   ripple?: boolean;
 }): ReactNode {
-  return (
-    <div
-      role="button"
-      data-testid={props.testId}
-      className={props.ripple ? 'vx-ink' : undefined}
-      onClick={props.onTap}
-      style={{ ...rowStyle, cursor: 'pointer' }}
-    >
+  const content = (
+    <>
       <AssetImage path={props.icon} width={w(44)} height={w(44)} />
       <div style={{ width: w(7) }} />
       <RowLabel text={props.label} size={sp(19.5)} />
       <div style={{ flex: 1 }} />
       <AssetImage path={R.assetsImagesSettingRightArrow} width={w(30)} height={w(30)} />
+    </>
+  );
+  if (props.ripple) {
+    return (
+      <InkWell testId={props.testId} onTap={props.onTap} style={rowStyle}>
+        {content}
+      </InkWell>
+    );
+  }
+  // No touch highlight on this row.
+  return (
+    <div
+      role="button"
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{ ...rowStyle, cursor: 'pointer' }}
+    >
+      {content}
     </div>
   );
 }
