@@ -146,7 +146,10 @@ export class LocalNotificationsUtils {
   }
 }
 
-/** Test builds: `window.vornixTest.tapNotification(id?)` taps a shown browser notification. */
+/**
+ * Test builds: `window.vornixTest.tapNotification(id?)` taps a shown browser notification and
+ * `showTaskNotification(id, name)` shows a pet-task reminder now.
+ */
 export function installNotificationTestHooks(): void {
   if (typeof window === 'undefined') return;
   const hooks = (window.vornixTest ??= {} as NonNullable<Window['vornixTest']>);
@@ -154,6 +157,8 @@ export function installNotificationTestHooks(): void {
     const service = notifications();
     return service instanceof TimerTableNotifications ? service.tap(id) : false;
   };
+  hooks.showTaskNotification = (id: number, taskName: string): Promise<void> =>
+    LocalNotificationsUtils.instance.showNotification(id, taskName, null);
 }
 
 if (import.meta.env.VITE_TEST_HOOKS === 'true') installNotificationTestHooks();
