@@ -10,7 +10,7 @@ async function openHome(page, baseUrl) {
   await page.waitForFunction(
     () =>
       window.vornixTest.stack()[0] === 'page_home' &&
-      typeof window.vornixTest.mountHomeAd === 'function',
+      typeof window.vornixTest.openInternalAd === 'function',
     null,
     { timeout: 15000 },
   );
@@ -21,8 +21,7 @@ export const tests = [
     name: 'the home card shows a promoted app from the shipped cloud with its icon',
     async run({ page, baseUrl, expect }) {
       await openHome(page, baseUrl);
-      await page.evaluate(() => window.vornixTest.mountHomeAd());
-      const card = page.getByTestId('home-ad');
+      const card = page.locator('.vx-page-route[data-route="page_home"]').getByTestId('home-ad');
       await card.waitFor({ timeout: 10000 });
       const pkg = await card.getAttribute('data-package');
       expect.ok(pkg && pkg !== 'com.vornix.game', `promoted ${pkg}`);
