@@ -11,7 +11,6 @@ export function BaseDialog(props: { children: ReactNode }): ReactNode {
         background: 'transparent',
         color: '#000',
         fontSize: 14,
-        transition: 'all 200ms',
       }}
     >
       {props.children}
