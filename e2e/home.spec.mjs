@@ -24,4 +24,27 @@ export const tests = [
       expect.deepEqual(await stack(page), ['page_home', 'dialog_pet_family_task']);
     },
   },
+  {
+    name: 'two back presses within two seconds leave the app; the first only reminds',
+    async run({ page, baseUrl, expect }) {
+      await openAgreed(page, baseUrl);
+      await page.evaluate(() => window.vornixTest.back());
+      const toasts = await page.evaluate(() => window.vornixTest.toasts());
+      expect.deepEqual(toasts, ['请再一次退出应用']);
+      expect.equal(await page.getByTestId('app-closed').count(), 0);
+      await page.evaluate(() => window.vornixTest.back());
+      await page.getByTestId('app-closed').waitFor();
+    },
+  },
+  {
+    name: 'the settings button opens the settings panel over home',
+    async run({ page, baseUrl, expect }) {
+      await openAgreed(page, baseUrl);
+      await page.getByTestId('home-setting').click();
+      await page.waitForFunction(() => window.vornixTest.stack().length === 2);
+      const routes = await stack(page);
+      expect.equal(routes[0], 'page_home');
+      expect.match(routes[1], /^dialog_/);
+    },
+  },
 ];
