@@ -1,6 +1,23 @@
-import { stack } from './helpers.mjs';
+import { navigate, stack } from './helpers.mjs';
 
 const consent = '.vx-route[data-route="dialog_privacy"]';
+const ageNotice = '.vx-route[data-route="dialog_age_tip"]';
+
+/** How often each named analytics event was sent in this page load. */
+function eventCount(page, name) {
+  return page.evaluate(
+    (n) =>
+      window.vornixTest.analytics().filter((c) => c.method === 'event' && c.args.name === n).length,
+    name,
+  );
+}
+
+/** Agreed before, so the consent does not cover the splash. */
+function agreedBefore(page) {
+  return page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.privacy', JSON.stringify({ t: 'b', v: true }));
+  });
+}
 
 async function openWithClock(page, baseUrl) {
   await page.clock.install();
@@ -71,6 +88,70 @@ export const tests = [
       await page.reload();
       await page.clock.runFor(1000);
       await page.locator(consent).waitFor();
+    },
+  },
+  {
+    name: 'splash_init on every start, user_splash once per install; back does nothing on the splash',
+    async run({ page, baseUrl, expect }) {
+      await agreedBefore(page);
+      await openWithClock(page, baseUrl);
+      await page.evaluate(() => window.vornixTest.back());
+      expect.deepEqual(await stack(page), ['/']);
+      await page.clock.runFor(2600);
+      await page.waitForFunction(() => window.vornixTest.stack()[0] === 'page_home');
+      expect.equal(await eventCount(page, 'splash_init'), 1);
+      expect.equal(await eventCount(page, 'user_splash'), 1);
+      // The default switch lists cover every version: the anti-addiction service is started.
+      expect.deepEqual(await page.evaluate(() => window.vornixTest.antiAddiction()), [
+        { method: 'init' },
+        { method: 'setAntiAddictLogEnable', args: { enable: false } },
+      ]);
+
+      await page.reload();
+      await page.waitForFunction(() => window.vornixTest && window.vornixTest.stack().length > 0);
+      await page.clock.runFor(2600);
+      await page.waitForFunction(() => window.vornixTest.stack()[0] === 'page_home');
+      expect.equal(await eventCount(page, 'splash_init'), 1);
+      expect.equal(await eventCount(page, 'user_splash'), 0);
+
+      // Opening the splash again runs it again, still without a second first splash.
+      await navigate(page, 'page_splash');
+      await page.clock.runFor(3000);
+      await page.waitForFunction(() => window.vornixTest.stack().at(-1) !== 'page_splash');
+      expect.equal(await eventCount(page, 'splash_init'), 2);
+      expect.equal(await eventCount(page, 'user_splash'), 0);
+    },
+  },
+  {
+    name: 'the consent waits unchanged under the privacy policy; back closes the age notice',
+    async run({ page, baseUrl, expect }) {
+      await openWithClock(page, baseUrl);
+      await page.clock.runFor(1000);
+      await page.locator(consent).waitFor();
+      await page.getByRole('link', { name: '隐私政策' }).click();
+      await page.clock.runFor(600);
+      expect.equal((await stack(page)).length, 3);
+      await page.evaluate(() => window.vornixTest.back());
+      await page.clock.runFor(600);
+      expect.deepEqual(await stack(page), ['/', 'dialog_privacy']);
+      expect.equal(
+        await page.evaluate(async () => (await window.vornixTest.sp()).getBool('privacy')),
+        undefined,
+      );
+
+      const second = await page.context().newPage();
+      await agreedBefore(second);
+      await openWithClock(second, baseUrl);
+      for (let i = 1; i <= 2; i++) {
+        await second.getByTestId('age-badge').click();
+        await second.locator(ageNotice).waitFor();
+        await second.evaluate(() => window.vornixTest.back());
+        await second.clock.runFor(250);
+        expect.deepEqual(await stack(second), ['/']);
+        expect.equal(await eventCount(second, 'show_age_tip_dialog'), i);
+      }
+      await second.clock.runFor(2600);
+      await second.waitForFunction(() => window.vornixTest.stack()[0] === 'page_home');
     },
   },
 ];

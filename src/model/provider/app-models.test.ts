@@ -172,4 +172,28 @@ describe('RemoteConfigModel', () => {
     expect((await sp()).getInt('noTipLabelCount')).toBeUndefined();
     expect(model.timingLevelList).toEqual([]);
   });
+
+  it('a hint used within the 20 s cancels the label before it shows', async () => {
+    vi.useFakeTimers();
+    const model = new RemoteConfigModel();
+    model.configLevel(context(true), 80);
+    await vi.advanceTimersByTimeAsync(10_000);
+    model.cancel();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(model.isShowLabel).toBe(false);
+    expect((await sp()).getInt('noTipLabelCount')).toBeUndefined();
+  });
+
+  it.each([
+    [0, 1],
+    [0.49, 1],
+    [0.5, 2],
+  ])('after two labels a draw of %s offers %i lights', async (draw, lights) => {
+    vi.useFakeTimers();
+    await (await sp()).putInt('noTipLabelCount', 2);
+    const model = new RemoteConfigModel(() => draw);
+    model.configLevel(context(true), 50);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(model.levelRewardedNum).toBe(lights);
+  });
 });
