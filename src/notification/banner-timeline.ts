@@ -37,10 +37,6 @@ export class BannerTimeline {
     return this._phase;
   }
 
-  get isTapped(): boolean {
-    return this.tapped;
-  }
-
   start(): void {
     const c = clock();
     this.timer = c.setInterval(() => this.tick(), TICK_MS);

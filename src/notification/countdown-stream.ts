@@ -10,10 +10,6 @@ export class CountdownStream {
     return this._latest;
   }
 
-  get closed(): boolean {
-    return this._closed;
-  }
-
   add(value: number): void {
     if (this._closed) return;
     this._latest = value;

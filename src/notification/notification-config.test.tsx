@@ -91,6 +91,7 @@ describe('in-app banners', () => {
     ]);
     expect(story).toHaveBeenCalledOnce();
     expect(shown()).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([

@@ -71,16 +71,29 @@ describe('StatisticalOneDayUtils', () => {
   });
 
   it.each([
-    ['a pass', () => stats.addPassLevelCount(), 'oneDayPassLevel', 'oneDayRewardCount'],
-    ['a reward', () => stats.addRewardCount(), 'oneDayRewardCount', 'oneDayPassLevel'],
+    [
+      'a pass',
+      () => stats.addPassLevelCount(),
+      'oneDayPassLevel',
+      'oneDayRewardCount',
+      ['3_2', '3_5', '3_5_2'],
+    ],
+    [
+      'a reward',
+      () => stats.addRewardCount(),
+      'oneDayRewardCount',
+      'oneDayPassLevel',
+      ['3_5', '3_2', '3_2_5'],
+    ],
   ])(
     'a day change found by %s sends the old period first, counts in the new one and leaves the greetings',
-    async (_what, op, counted, other) => {
+    async (_what, op, counted, other, labels) => {
       await seed({ pushTime: at(3, 22).getTime(), pushDay: 3, [counted]: 5, [other]: 2 });
       await seed({ petWelcomeCount: 4 });
       vi.setSystemTime(at(4, 0, 30));
       await op();
-      expect(recorder.calls).toHaveLength(3);
+      // The old period goes out with its own counts, before this one is counted.
+      expect(sent().map((e) => e[1])).toEqual(labels);
       expect(await read(counted, other, 'pushDay', 'petWelcomeCount')).toEqual({
         [counted]: 1,
         [other]: 0,
