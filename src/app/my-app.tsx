@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ModelTree, type ModelContext } from '../config/model-scope';
+import { loadInterfaceTexts, localeName } from '../generated/l10n';
+import { sameLocale } from '../model/logic/global-logic';
 import { GlobalModel } from '../model/provider/global-model';
+import { useModel } from '../model/provider/use-model';
 import { PlayerModel } from '../model/provider/player-model';
 import { RemoteConfigModel } from '../model/provider/remote-config-model';
 import { NavigatorView } from '../routers/navigator-view';
@@ -26,6 +29,12 @@ export function MyApp(props: { scope: ModelContext }): ReactNode {
     void (scope.read(PlayerModel) as Loadable).setContext?.(scope);
   }
 
+  // The shell follows the saved language; it always resolves to zh, so the texts stay loaded.
+  const locale = useModel(scope.read(GlobalModel), (m) => m.locale, sameLocale);
+  useEffect(() => {
+    void loadInterfaceTexts(locale);
+  }, [locale]);
+
   // A browser page cannot close itself: when the player leaves, show a plain closing screen.
   const [closed, setClosed] = useState(false);
   useEffect(() => {
@@ -50,7 +59,7 @@ export function MyApp(props: { scope: ModelContext }): ReactNode {
 
   return (
     <ModelTree scope={scope}>
-      <div className="vx-app" lang="zh">
+      <div className="vx-app" lang="zh" data-locale={locale ? localeName(locale) : ''}>
         <NavigatorView />
         <OverlayLayer />
         <ToastOverlay />

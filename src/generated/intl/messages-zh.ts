@@ -55,7 +55,7 @@ export const messagesZhData: CatalogueData<MessageKey> = {
   detective_desc_12_3: '他穿着条纹衬衫',
   detective_desc_13_1: '她戴着墨镜',
   detective_desc_13_2: '她穿着漂亮的短裙',
-  detective_desc_13_3: '她留着黑长直的头发',
+  detective_desc_13_3: '她留着长长的直发',
   detective_desc_14_1: '她当时拿着爆米花',
   detective_desc_14_2: '她戴着一顶帽子',
   detective_desc_14_3: '她穿着绿色外套',
