@@ -16,10 +16,16 @@ async function readyVideo(page) {
   );
 }
 
-function startRewarded(page) {
-  return page.evaluate((p) => {
+/** Opens the app, asks for a rewarded ad and gives back the simulated video on screen. */
+async function openVideo(page, baseUrl) {
+  await openApp(page, baseUrl);
+  await readyVideo(page);
+  await page.evaluate((p) => {
     window.__adResult = window.vornixTest.ads.showRewarded(p);
   }, PLACE);
+  const ad = page.locator('.vx-sim-ad[data-kind="rewarded"]');
+  await ad.waitFor();
+  return ad;
 }
 
 function events(page) {
@@ -35,11 +41,7 @@ export const tests = [
   {
     name: 'a rewarded video watched to its end pays the reward',
     async run({ page, baseUrl, expect }) {
-      await openApp(page, baseUrl);
-      await readyVideo(page);
-      await startRewarded(page);
-      const ad = page.locator('.vx-sim-ad[data-kind="rewarded"]');
-      await ad.waitFor();
+      const ad = await openVideo(page, baseUrl);
       await page.locator('.vx-sim-ad-countdown', { hasText: 'Reward earned' }).waitFor();
       await ad.locator('.vx-sim-ad-close').click();
       await ad.waitFor({ state: 'detached' });
@@ -61,11 +63,7 @@ export const tests = [
   {
     name: 'a rewarded video closed early pays nothing and shows no toast',
     async run({ page, baseUrl, expect }) {
-      await openApp(page, baseUrl);
-      await readyVideo(page);
-      await startRewarded(page);
-      const ad = page.locator('.vx-sim-ad[data-kind="rewarded"]');
-      await ad.waitFor();
+      const ad = await openVideo(page, baseUrl);
       await ad.locator('.vx-sim-ad-close').click();
       await ad.waitFor({ state: 'detached' });
       expect.equal(await page.evaluate(() => window.__adResult), false);

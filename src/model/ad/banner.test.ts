@@ -34,9 +34,11 @@ describe('bottom banner', () => {
     const h = adHarness();
     await h.configure();
     await h.loadAll();
+    const hide = vi.spyOn(h.sim, 'hideBannerAd');
     h.model.logic.updateAllowBannerStatus(false);
     h.model.logic.updateAllowBannerStatus(false);
     await vi.advanceTimersByTimeAsync(0);
+    expect(hide).toHaveBeenCalledTimes(2);
     expect(h.model.isBanner).toBe(false);
     expect(h.sim.bannerShown).toBe(false);
     h.model.logic.updateAllowBannerStatus(true);

@@ -73,7 +73,10 @@ describe('showRewarded', () => {
     const r = request(h);
     await vi.advanceTimersByTimeAsync(4_000);
     h.sim.close();
+    // The rewarded gate closes for one timer turn only.
+    expect(h.model.logic._canShowRewarded).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
+    expect(h.model.logic._canShowRewarded).toBe(true);
     expect(r.result()).toBe(false);
     expect(h.events()).toContainEqual(['ad_incentive_fail', { fail_type: '0' }]);
     expect(h.events().find(([n]) => n === 'showRewarded_fail')?.[1]).toMatchObject({
@@ -244,5 +247,70 @@ describe('showRewarded when the service misbehaves', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(r.result()).toBe(false);
     expect(h.toasts()).toEqual(['广告还没准备好']);
+  });
+});
+
+describe('a paid rewarded request', () => {
+  type Serve = (h: AdHarness, source: ReturnType<typeof fakeSource>) => Promise<void>;
+  const cases: [string, Parameters<typeof adHarness>[0], Serve][] = [
+    [
+      'video watched to its reward',
+      { platform: 'ios', sim: { rewardSeconds: 1 } },
+      async (h) => {
+        await vi.advanceTimersByTimeAsync(1_000);
+        h.sim.close();
+      },
+    ],
+    [
+      'substitute interstitial closed',
+      { platform: 'ios', sim: { fill: { rewarded: 0, interstitial: 1, banner: 1 } } },
+      async (h) => h.sim.close(),
+    ],
+    [
+      'cross-promotion page closed',
+      { platform: 'android', sim: { fill: { rewarded: 0, interstitial: 0, banner: 1 } } },
+      async (_h, source) => source.close(),
+    ],
+  ];
+
+  it.each(cases)(
+    'counts the day reward and closes the interstitial gate for 40 s: %s',
+    async (_name, opts, serve) => {
+      const h = adHarness(opts);
+      const source = fakeSource();
+      setInHouseAdSource(source);
+      await h.configure();
+      await h.loadAll();
+      await vi.advanceTimersByTimeAsync(40_000);
+      expect(h.model.logic._canShowInterstitial).toBe(true);
+      const r = request(h);
+      await vi.advanceTimersByTimeAsync(0);
+      await serve(h, source);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(r.result()).toBe(true);
+      expect(await rewardCount()).toBe(1);
+      expect(h.model.logic._canShowInterstitial).toBe(false);
+      await vi.advanceTimersByTimeAsync(39_000);
+      expect(h.model.logic._canShowInterstitial).toBe(false);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(h.model.logic._canShowInterstitial).toBe(true);
+    },
+  );
+});
+
+describe('a video close with no rewarded request pending', () => {
+  it.each([
+    ['earned', true, 'showad_complete'],
+    ['not earned', false, 'showRewarded_fail'],
+  ])('still sends its events, without a placement: %s', async (_name, earned, event) => {
+    const h = adHarness({ platform: 'ios' });
+    await h.configure();
+    if (earned) await h.model.logic.onRewarded('video');
+    await h.model.logic.onClosed('video');
+    const sent = h.events().find(([n]) => n === event)?.[1];
+    expect(sent).toBeDefined();
+    expect(sent).not.toHaveProperty('adPosition');
+    expect(await rewardCount()).toBeUndefined();
+    expect(h.model.logic._rewardEarned).toBe(false);
   });
 });
