@@ -28,12 +28,20 @@ function AgeTipDialog(): ReactNode {
             width: w(317),
             height: w(389),
             marginBottom: w(45),
-            backgroundImage: `url(${assets().url(R.assetsImagesIcAgeTipDialogBg)})`,
-            backgroundSize: 'contain',
-            backgroundPosition: 'center',
-            backgroundRepeat: 'no-repeat',
           }}
         >
+          {/* Centred, shrunk only when larger than the box (a background would also enlarge). */}
+          <img
+            src={assets().url(R.assetsImagesIcAgeTipDialogBg)}
+            alt=""
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'scale-down',
+            }}
+          />
           <button
             type="button"
             aria-label="close"

@@ -41,10 +41,6 @@ export class SplashController {
 
   constructor(private readonly steps: SplashSteps) {}
 
-  get hasMoved(): boolean {
-    return this.moved;
-  }
-
   start(): void {
     this.steps.event('splash_init');
     this.minTimer = clock().setTimeout(() => {
