@@ -20,8 +20,8 @@ export const tests = [
       expect.ok(
         (await stack(page)).includes('page_html?title=A+B&&path=assets%2Fhtml%2Fterms_zh.html'),
       );
-      const text = await route.innerText();
-      expect.ok(text.includes('A B') || text.includes('page_html'), text);
+      // "+" reaches the page as a space.
+      await route.getByText('A B', { exact: true }).waitFor();
     },
   },
   {
