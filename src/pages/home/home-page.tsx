@@ -5,6 +5,7 @@ import { w } from '../../config/screen-config';
 import { showSettingDialog } from '../../dialog/setting/setting-dialog';
 import { AdMobModel } from '../../model/ad/ad-mob-model';
 import { AdModel } from '../../model/provider/ad-model';
+import { BuriedPointModel } from '../../model/provider/buried-point-model';
 import { LockModeModel } from '../../model/provider/lock-mode-model';
 import { SettingsToolModel } from '../../model/provider/settings-tool-model';
 import { useBgmMixin } from '../../model/sound/bgm-mixin';
@@ -28,6 +29,7 @@ export function HomePage(): ReactNode {
   if (!created.current) {
     created.current = true;
     umengEvent('enter_home_page');
+    void BuriedPointModel.instance.gtInitInfo().catch(() => undefined);
   }
   useBgmMixin();
 
