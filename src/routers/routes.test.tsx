@@ -1,0 +1,60 @@
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import { Router } from './router';
+import { Routes } from './routes';
+import { PeopleSvgPath } from '../model/bean/people-svg-path';
+
+function setUp() {
+  const nav = new Navigator();
+  const router = new Router(nav);
+  Routes.configureRoutes(router);
+  return { nav, router };
+}
+
+describe('Routes', () => {
+  it.each([
+    ['/', 'none', true, 0],
+    ['page_splash', 'fade', true, 250],
+    ['page_home', 'fade', true, 250],
+    ['page_game', 'ios', true, undefined],
+    ['page_jail', 'fade', true, 250],
+    ['page_detective_change_task', 'seeThroughFade', false, 250],
+    ['page_internal_ad', 'ios', true, undefined],
+  ])('%s opens with the %s transition (opaque %s)', (name, transition, opaque, ms) => {
+    const { nav, router } = setUp();
+    void router.navigateTo(name);
+    const top = nav.top!;
+    expect(top.name).toBe(name);
+    expect([top.spec.transition, top.opaque]).toEqual([transition, opaque]);
+    if (ms !== undefined) expect(top.enterMs).toBe(ms);
+  });
+
+  it('registers all seventeen names', () => {
+    const { router } = setUp();
+    const names = Object.values(Routes).filter((v) => typeof v === 'string');
+    expect(names).toHaveLength(17);
+    for (const name of names) expect(router.has(name)).toBe(true);
+  });
+
+  it('gives the case-change page a suspect record only when the route carries one', () => {
+    const { nav, router } = setUp();
+    const props = () => (nav.top!.content as ReactElement<Record<string, unknown>>).props;
+    void router.navigateTo(
+      'page_detective_change_task?currentTaskTitle=A+B&&currentTaskDesc=D&&currentPhotoImage=&&nextTaskTitle=N&&nextTaskDesc=ND&&nextPhotoImage=',
+    );
+    expect(props()).toMatchObject({
+      currentTaskTitle: 'A B',
+      currentPhotoImage: '',
+      nextPhotoImage: '',
+      currentPeopleSvgPath: undefined,
+    });
+    const record = new PeopleSvgPath('a', 'b', 'c', 'd', 'e', true);
+    void router.navigateTo(
+      `page_detective_change_task?currentTaskTitle=T&&currentPeopleSvgPath=${encodeURIComponent(JSON.stringify(record.toJson()))}`,
+      { transitionMs: 500 },
+    );
+    expect(props().currentPeopleSvgPath).toEqual(record);
+    expect(nav.top!.enterMs).toBe(500);
+  });
+});
