@@ -173,6 +173,19 @@ describe('showRewarded', () => {
     expect(h.toasts()).toEqual([]);
   });
 
+  it('shows nothing before the home page has run the configuration step', async () => {
+    const h = adHarness({ platform: 'android' });
+    setInHouseAdSource(fakeSource());
+    await vi.advanceTimersByTimeAsync(60_000);
+    const r = request(h);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.result()).toBe(false);
+    expect(h.events().find(([n]) => n === 'showRewarded_fail')?.[1]).toMatchObject({
+      fail_status: 'firebase_no_data',
+    });
+    expect(h.sim.screen).toBeNull();
+  });
+
   it('shows nothing for a blocked version', async () => {
     const h = adHarness({ version: '1.000' });
     setInHouseAdSource(fakeSource());
