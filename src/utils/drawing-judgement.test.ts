@@ -1,11 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameProfileBean, type GameProfileOptions } from '../model/bean/game-profile-bean';
 import { RectScope } from '../model/bean/rect-scope';
 import type { RasterImage } from '../platform/offscreen-canvas';
 import type { Rect } from './check-point-in-scope';
 import { detectDifficultLevel } from './detect-difficult-level';
 import { judgeDrawing, type JudgementHost } from './drawing-judgement';
-import type { DetectResult, TfliteUtils } from './tflite-utils';
+import { MemoryAssetBundle, setAssets } from '../platform/assets';
+import { MemoryClassifierRuntime, setClassifierRuntime } from '../platform/classifier';
+import { NodeOffscreenCanvas } from '../platform/offscreen-canvas-node';
+import { labelsAsset, modelAsset, TfliteUtils, type DetectResult } from './tflite-utils';
 
 vi.mock('./rotated-image', () => ({
   rotatedImage: async (angle: number) => fakeImage(angle),
@@ -101,7 +104,7 @@ describe('judging a drawing', () => {
 
   it.each([
     ['no classifier', null],
-    ['a classifier not ready', { ready: false } as unknown as TfliteUtils],
+    ['a classifier not ready', { ready: false, retryLoad: vi.fn() } as unknown as TfliteUtils],
   ])('judges nothing with %s', async (_, c) => {
     const { h } = host(level(['cat']), c);
     expect(await judgeDrawing(h)).toBeNull();
@@ -155,5 +158,38 @@ describe('retrying hard labels turned', () => {
   it('a retry the classifier refuses leaves the drawing unjudged', async () => {
     const { c } = classifier(() => null);
     expect(await detectDifficultLevel(miss(), level(['hammer']), fakeImage(), c)).toBeNull();
+  });
+});
+
+describe('a model that failed to load', () => {
+  afterEach(() => {
+    TfliteUtils.resetForTests();
+    setClassifierRuntime(null);
+    setAssets(null);
+  });
+
+  it('is loaded again by the next drawing, which leaves the level passable', async () => {
+    const bundle = new MemoryAssetBundle();
+    bundle.put(modelAsset, new Uint8Array([1]));
+    bundle.put(labelsAsset, 'cat\ndog\n');
+    setAssets(bundle);
+    const runtime = new MemoryClassifierRuntime(() => Float32Array.of(0.9, 0.1));
+    runtime.failLoads = 1;
+    setClassifierRuntime(runtime);
+    TfliteUtils.resetForTests();
+    const c = TfliteUtils.instance;
+    await c._loadModel();
+    expect(c.loaded).toBe(false);
+    const h: JudgementHost = {
+      ...host(level(['cat']), c).h,
+      board: {
+        getDetectImage: async () => new NodeOffscreenCanvas().create(28, 28),
+        centerOffset: { x: 150, y: 150 },
+      },
+    };
+    expect(await judgeDrawing(h)).toBeNull();
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    expect(runtime.loads).toBe(2);
+    expect((await judgeDrawing(h))?.kind).toBe('correct');
   });
 });

@@ -61,7 +61,12 @@ export function showResult(
  */
 export async function judgeDrawing(host: JudgementHost): Promise<Verdict | null> {
   const classifier = host.classifier;
-  if (!classifier || !classifier.ready) return null;
+  if (!classifier) return null;
+  if (!classifier.ready) {
+    // A model that failed to load is tried again, so the level becomes passable later.
+    classifier.retryLoad();
+    return null;
+  }
   host.hidePetTip();
   host.help.cancelNoOperationTimer();
   host.help.addDetectNum();

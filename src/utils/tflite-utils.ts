@@ -63,6 +63,11 @@ export class TfliteUtils {
     return (this.loaded || fixedAnswer !== null) && !this.busy;
   }
 
+  /** Starts another load when the model is not loaded; a load already running is kept. */
+  retryLoad(): void {
+    if (!this.loaded) void this._loadModel();
+  }
+
   /** The labels in output order, once loaded. */
   get labels(): readonly string[] {
     return this._labels;
@@ -119,7 +124,7 @@ export class TfliteUtils {
       return [list, list.slice()];
     }
     if (!this.loaded) {
-      void this._loadModel();
+      this.retryLoad();
       return null;
     }
     if (this.busy) return null;
