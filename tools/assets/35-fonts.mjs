@@ -1,5 +1,6 @@
 // Builds the game's three font families as one small WOFF2 file each, holding only the
-// characters that the game's texts use (the level texts and the interface catalogues).
+// characters that the game's texts use (the level texts, the interface catalogues and the
+// HTML pages).
 // The open-licensed faces come from npm packages that ship them split by character range.
 import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
@@ -32,6 +33,8 @@ export async function gameText() {
   const sources = [
     ...(await filesUnder(join(root, 'tools', 'translation'), ['.tsv'])),
     ...(await filesUnder(join(root, 'src', 'generated'), ['.ts', '.json'])),
+    // The terms and privacy pages are shown in the game's fonts too.
+    ...(await filesUnder(join(root, 'public', 'assets', 'html'), ['.html'])),
   ];
   let text = '';
   for (let c = 0x20; c < 0x7f; c++) text += String.fromCharCode(c);

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { Font, woff2 } from 'fonteditor-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildFamily, families, gameText } from './35-fonts.mjs';
@@ -17,6 +18,19 @@ describe('game fonts', () => {
     const text = await gameText();
     expect(text).toEqual(expect.arrayContaining(cps('苹果蘋果りんごAz ')));
   });
+
+  it.each([['terms_zh.html'], ['privacy_zh.html']])(
+    'takes every character of the page %s',
+    async (page) => {
+      const html = await readFile(
+        new URL(`../../public/assets/html/${page}`, import.meta.url),
+        'utf8',
+      );
+      const text = new Set(await gameText());
+      const missing = cps(html).filter((cp) => cp >= 0x20 && !text.has(cp));
+      expect(String.fromCodePoint(...missing)).toBe('');
+    },
+  );
 
   it.each([
     ['baloob', 'Draw it! ẞàệ'],
