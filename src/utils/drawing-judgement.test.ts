@@ -4,12 +4,21 @@ import { RectScope } from '../model/bean/rect-scope';
 import type { RasterImage } from '../platform/offscreen-canvas';
 import type { Rect } from './check-point-in-scope';
 import { detectDifficultLevel } from './detect-difficult-level';
-import { judgeDrawing, type JudgementHost } from './drawing-judgement';
+import { DrawTipStatus } from '../model/provider/game-help-model';
+import { umengEvent } from '../model/umeng/umeng-event';
+import {
+  answerCorrectLocationError,
+  answerError,
+  judgeDrawing,
+  type FailureHost,
+  type JudgementHost,
+} from './drawing-judgement';
 import { MemoryAssetBundle, setAssets } from '../platform/assets';
 import { MemoryClassifierRuntime, setClassifierRuntime } from '../platform/classifier';
 import { NodeOffscreenCanvas } from '../platform/offscreen-canvas-node';
 import { labelsAsset, modelAsset, TfliteUtils, type DetectResult } from './tflite-utils';
 
+vi.mock('../model/umeng/umeng-event', () => ({ umengEvent: vi.fn() }));
 vi.mock('./rotated-image', () => ({
   rotatedImage: async (angle: number) => fakeImage(angle),
 }));
@@ -191,5 +200,46 @@ describe('a model that failed to load', () => {
     await vi.waitFor(() => expect(c.loaded).toBe(true));
     expect(runtime.loads).toBe(2);
     expect((await judgeDrawing(h))?.kind).toBe('correct');
+  });
+});
+
+describe('telling a failed drawing', () => {
+  function failureHost(isPetComplete: boolean | undefined, speech: boolean, leaving: boolean) {
+    const title = { answerError: vi.fn(), answerCorrectRangeError: vi.fn() };
+    const help = { showDrawTip: vi.fn() };
+    const h: FailureHost = {
+      record: level(['cat']),
+      isPetComplete,
+      isNotQuietCartoon: speech,
+      isPetLeaving: leaving,
+      title,
+      help,
+      setErrorStatus: vi.fn(),
+    };
+    return { h, title, help };
+  }
+
+  it.each([
+    ['hatched, speech on, present', true, true, false, true],
+    ['speech off', true, false, false, false],
+    ['not hatched', false, true, false, false],
+    ['hatch not known yet', undefined, true, false, false],
+    ['left the page', true, true, true, false],
+  ] as const)('pet %s: the pet speaks = %s', (_, hatched, speech, leaving, speaks) => {
+    const second = list('dog');
+    const wrong = failureHost(hatched, speech, leaving);
+    answerError(wrong.h, ['cow'], second);
+    expect(wrong.title.answerError.mock.calls).toEqual(speaks ? [[['cow'], second]] : []);
+    expect(wrong.help.showDrawTip.mock.calls).toEqual(speaks ? [] : [[DrawTipStatus.wrong]]);
+    expect(wrong.h.setErrorStatus).toHaveBeenCalledTimes(1);
+
+    const place = failureHost(hatched, speech, leaving);
+    answerCorrectLocationError(place.h);
+    expect(place.title.answerCorrectRangeError).toHaveBeenCalledTimes(speaks ? 1 : 0);
+    expect(place.help.showDrawTip.mock.calls).toEqual(
+      speaks ? [] : [[DrawTipStatus.correctButLocationWrong]],
+    );
+    expect(place.h.setErrorStatus).toHaveBeenCalledTimes(1);
+    expect(umengEvent).toHaveBeenLastCalledWith('answer_correct_but_range_error', { label: 't' });
   });
 });

@@ -1,4 +1,6 @@
 import type { GameProfileBean } from '../model/bean/game-profile-bean';
+import { DrawTipStatus } from '../model/provider/game-help-model';
+import { umengEvent } from '../model/umeng/umeng-event';
 import type { RasterImage } from '../platform/offscreen-canvas';
 import type { Rect } from './check-point-in-scope';
 import { checkPointInScope } from './check-point-in-scope';
@@ -92,4 +94,46 @@ export async function judgeDrawing(host: JudgementHost): Promise<Verdict | null>
     firstList.map((r) => r.label),
     result[1],
   );
+}
+
+/** What a drawing game lends the telling of a failed drawing. */
+export interface FailureHost {
+  readonly record: GameProfileBean;
+  /** The pet has hatched (global flag). */
+  readonly isPetComplete: boolean | undefined;
+  /** Pet speech is on. */
+  readonly isNotQuietCartoon: boolean;
+  /** The pet has left the game page. */
+  readonly isPetLeaving: boolean;
+  readonly title: {
+    answerError(labels: string[], second: Recognition[] | null): void;
+    answerCorrectRangeError(): void;
+  };
+  readonly help: { showDrawTip(status: DrawTipStatus): void };
+  /** Sets the game's status to error. */
+  setErrorStatus(): void;
+}
+
+/** The pet tells a failure when it has hatched, may speak and is still on the page. */
+export function petSpeaks(host: FailureHost): boolean {
+  return host.isPetComplete === true && host.isNotQuietCartoon && !host.isPetLeaving;
+}
+
+/** A wrong drawing: the graded hint as pet speech, or else the 2-second draw tip. */
+export function answerError(
+  host: FailureHost,
+  labels: string[],
+  second: Recognition[] | null,
+): void {
+  if (petSpeaks(host)) host.title.answerError(labels, second);
+  else host.help.showDrawTip(DrawTipStatus.wrong);
+  host.setErrorStatus();
+}
+
+/** The right word outside the answer area. */
+export function answerCorrectLocationError(host: FailureHost): void {
+  umengEvent('answer_correct_but_range_error', { label: host.record.umentTag });
+  if (petSpeaks(host)) host.title.answerCorrectRangeError();
+  else host.help.showDrawTip(DrawTipStatus.correctButLocationWrong);
+  host.setErrorStatus();
 }
