@@ -7,6 +7,11 @@ function setting(name: string, fallback: string): string {
 }
 
 export const EnvConfig = {
+  /** "ios" makes a browser build behave as the iOS build; anything else behaves as Android. */
+  platform: setting('VITE_PLATFORM', 'android'),
+  /** App version and build number the device facts report. */
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  buildNumber: setting('VITE_BUILD_NUMBER', '1'),
   /** True in test builds: exposes `window.vornixTest` hooks. */
   testHooks: setting('VITE_TEST_HOOKS', 'false') === 'true',
   /** Analytics application key of the iOS build (24 hex digits); empty when not supplied. */

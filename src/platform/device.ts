@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { EnvConfig } from '../config/env-config';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -44,8 +45,7 @@ function readInset(name: string): number {
 
 export function detectDevice(): DeviceInfo {
   const native = Capacitor.getPlatform();
-  const built =
-    (import.meta.env?.VITE_PLATFORM as string | undefined) === 'ios' ? 'ios' : 'android';
+  const built = EnvConfig.platform === 'ios' ? 'ios' : 'android';
   const platform: PlatformName = native === 'ios' || native === 'android' ? native : built;
   const hasWindow = typeof window !== 'undefined';
   const width = hasWindow ? window.innerWidth : 360;
@@ -55,8 +55,8 @@ export function detectDevice(): DeviceInfo {
   return {
     platform,
     isNative: native !== 'web',
-    appVersion: (import.meta.env?.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
-    buildNumber: (import.meta.env?.VITE_BUILD_NUMBER as string | undefined) ?? '1',
+    appVersion: EnvConfig.appVersion,
+    buildNumber: EnvConfig.buildNumber,
     packageName: 'com.vornix.game',
     model: hasWindow ? navigator.userAgent : 'node',
     osVersion: hasWindow ? navigator.platform : 'node',
