@@ -16,7 +16,7 @@ import { installSettingsTestHooks } from './dialog/setting/settings-test-hooks';
 import { installClassifierTestHooks } from './utils/tflite-test-hooks';
 import { registerWorker, webWorker } from './platform/background-worker';
 import { hideSystemBarsOnIos } from './platform/system-bars';
-import { device } from './platform/device';
+import { device, loadNativeAppInfo } from './platform/device';
 import './styles.css';
 import './fonts.css';
 
@@ -24,6 +24,7 @@ import './fonts.css';
 async function main(): Promise<void> {
   void hideSystemBarsOnIos(device().platform);
   await SpUtil.instance;
+  await loadNativeAppInfo();
   // Both databases open in the background; their providers wait for them.
   void new DataDbManager().init();
   void new UserDbManager().init();

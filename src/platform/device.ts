@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { EnvConfig } from '../config/env-config';
 
@@ -81,4 +82,23 @@ export function device(): DeviceInfo {
 /** Tests set the facts they need; the rest come from the environment. */
 export function setDevice(next: Partial<DeviceInfo> | null): void {
   current = next ? { ...detectDevice(), ...next } : null;
+}
+
+/**
+ * Inside a native shell the installed package tells its own version name, build and id; the
+ * build settings only stand in for them in a browser.
+ */
+export async function loadNativeAppInfo(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    const info = await App.getInfo();
+    current = {
+      ...device(),
+      appVersion: info.version,
+      buildNumber: info.build,
+      packageName: info.id,
+    };
+  } catch {
+    // Keep the build's values: an unreadable version only narrows what the switches cover.
+  }
 }
