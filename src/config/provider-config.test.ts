@@ -5,6 +5,9 @@ import { ChangeNotifier } from '../model/provider/change-notifier';
 import { GameModel } from '../model/provider/game-model';
 import { GameTestModeModel } from '../model/provider/game-test-mode-model';
 import { GlobalModel } from '../model/provider/global-model';
+import { AdMobModel } from '../model/ad/ad-mob-model';
+import { PetModel } from '../model/provider/pet-model';
+import { PetRewardedLevelModel } from '../model/provider/pet-rewarded-level-model';
 import { Navigator } from '../routers/navigator';
 import { Router } from '../routers/router';
 import { Routes } from '../routers/routes';
@@ -68,6 +71,12 @@ describe('ProviderConfig', () => {
       'PetTaskModel',
     ]);
     expect(global.read(GlobalModel)).toBe(global.read(GlobalModel));
+  });
+
+  it('lets the pet reward level model find the ad state and pet models of the same tree', () => {
+    const { context } = global.read(PetRewardedLevelModel);
+    expect(context.read(AdMobModel)).toBe(global.read(AdMobModel));
+    expect(context.read(PetModel)).toBe(global.read(PetModel));
   });
 
   it('gives each game route a new game tree, disposed when the route goes', () => {
