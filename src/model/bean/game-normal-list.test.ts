@@ -22,7 +22,89 @@ describe('the main-line catalogue', () => {
     expect(Object.isFrozen(gameNormalList)).toBe(true);
     expect(() => (gameNormalList as unknown[]).push(drawings[0])).toThrow();
     expect(() => ((gameNormalList as unknown[])[0] = drawings[1])).toThrow();
-    expect(Object.isFrozen(drawings[0])).toBe(true);
+    const records = gameNormalList.flatMap((b) =>
+      b instanceof GameMultiModeBean ? [b, ...b.steps] : [b],
+    );
+    for (const r of records) {
+      expect(Object.isFrozen(r), r.umentTag).toBe(true);
+      for (const v of Object.values(r) as unknown[]) {
+        if (v !== null && typeof v === 'object') expect(Object.isFrozen(v), r.umentTag).toBe(true);
+      }
+    }
+    expect(() => ((gameNormalList[49] as GameMultiModeBean).steps as unknown[]).pop()).toThrow();
+  });
+
+  // Rows whose options set them apart, so two levels' values cannot trade places unseen.
+  it.each([
+    [
+      1,
+      'line_swing',
+      ['rope', 'line'],
+      { scope: true, dot: false, count: 1, th: 0.15, others: 'line' },
+    ],
+    [
+      5,
+      'balance_beam',
+      ['balance beam', 'line'],
+      { scope: false, dot: false, count: 5, th: 0.15, others: 'line' },
+    ],
+    [19, 'sock', ['sock', 'shoe'], { scope: true, dot: true, count: 15, th: 0.001, others: null }],
+    [
+      21,
+      'line_parking',
+      ['parking line', 'line'],
+      { scope: true, dot: false, count: 1, th: 0.15, others: 'line' },
+    ],
+    [
+      52,
+      'toilet_plug',
+      ['toilet plug', 'shovel', 'broom'],
+      { scope: true, dot: true, count: 5, th: 0.1, others: 'shovel' },
+    ],
+    [
+      75,
+      'dishwasher',
+      ['dishwasher', 'power outlet'],
+      { scope: false, dot: true, count: 5, th: 0.1, others: null },
+    ],
+    [
+      76,
+      'eraser',
+      ['eraser', 'door'],
+      { scope: false, dot: true, count: 8, th: 0.01, others: null },
+    ],
+    [87, 'eye', ['eye'], { scope: false, dot: true, count: 3, th: 0.01, others: null }],
+    [88, 'saxophone', ['saxophone'], { scope: true, dot: true, count: 3, th: 0.1, others: null }],
+    [
+      92,
+      'water',
+      ['water', 'river', 'ocean'],
+      { scope: true, dot: true, count: 2, th: 0.01, others: 'river' },
+    ],
+    [
+      93,
+      'lattice',
+      ['lattice', 'fence', 'stitches'],
+      { scope: true, dot: true, count: 2, th: 0.01, others: 'fence' },
+    ],
+    [
+      124,
+      'glove',
+      ['glove', 'light bulb', 'hot air balloon', 'blueberry'],
+      { scope: false, dot: true, count: 10, th: 0.01, others: 'blueberry' },
+    ],
+    [137, 'finger', ['finger'], { scope: false, dot: true, count: 8, th: 0.01, others: null }],
+  ] as const)('row %i is %s', (index, tag, answer, o) => {
+    const d = gameNormalList[index] as GameProfileBean;
+    expect(d.umentTag).toBe(tag);
+    expect(d.answer).toEqual(answer);
+    expect([
+      d.isScopeDetection,
+      d.isDrawPointDown,
+      d.tfResultCount,
+      d.tfThreshold,
+      d.userAnswer,
+    ]).toEqual([o.scope, o.dot, o.count, o.th, o.others]);
   });
 
   it('places erase and two-step levels at their indices, with unique tags', () => {

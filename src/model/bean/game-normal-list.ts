@@ -91,8 +91,22 @@ function eraseThief(): GameMultiModeBean {
   ]);
 }
 
+/** Freezes a record with its lists and steps: shared records never change. */
+function freezeRecord<T extends BaseGameBean>(bean: T): T {
+  if (bean instanceof GameMultiModeBean) bean.steps.forEach(freezeRecord);
+  if (bean instanceof EraseBean) bean.maskItems.forEach((m) => Object.freeze(m));
+  for (const value of Object.values(bean) as unknown[]) {
+    if (value !== null && typeof value === 'object') Object.freeze(value);
+  }
+  return Object.freeze(bean);
+}
+
 function build(): readonly BaseGameBean[] {
-  return Object.freeze([
+  return Object.freeze(list().map(freezeRecord));
+}
+
+function list(): BaseGameBean[] {
+  return [
     draw('apple', ['apple'], 0xff4100e3, { anim: true, area: [133, 32, 200, 200] }),
     draw('line_swing', ['rope', 'line'], 0xff4ad973, {
       area: [87, 68, 255, 255],
@@ -498,7 +512,7 @@ function build(): readonly BaseGameBean[] {
       reveal: [92, 255, 176, 176],
     }),
     draw('rake', ['rake'], 0xff748360, { scope: [57, 92, 246, 246], reveal: [57, 92, 246, 246] }),
-  ]);
+  ];
 }
 
 /** Every main-line level in catalogue order; shared, read-only records. */
