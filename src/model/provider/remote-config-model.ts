@@ -53,7 +53,7 @@ export class RemoteConfigModel extends ChangeNotifier {
   }
 
   private async showLabel(context: ModelContext): Promise<void> {
-    const ads = context.tryRead(AdMobModel) as { rewardedReady?: boolean } | undefined;
+    const ads = context.tryRead(AdMobModel);
     if (!ads?.rewardedReady) return;
     const sp = await SpUtil.instance;
     const shown = sp.getInt(SharedPreferencesKeys.noTipLabelCount) ?? 0;
