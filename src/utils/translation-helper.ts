@@ -82,7 +82,7 @@ export function getTextLength(context: TranslationContext): number {
   return 13;
 }
 
-/** Column choice, in rule order; the first piece the locale text contains decides. */
+/** Column choice, in rule order; the first substring the locale text holds decides. */
 const columnRules: [string[], LanguageColumn][] = [
   [['en'], 'EN'],
   [['ja'], 'JA'],

@@ -8,8 +8,9 @@ export class TitleDbProvider extends TranslationTableProvider {
   readonly columnAnswer = 'answer';
   answer?: string;
 
-  static fromMap(row: Row): TitleDbProvider {
-    const r = new TitleDbProvider();
+  /** A record of the class it is called on: the end-title table's rows are its own records. */
+  static fromMap<T extends TitleDbProvider>(this: new () => T, row: Row): T {
+    const r = new this();
     r.fill(row);
     return r;
   }
