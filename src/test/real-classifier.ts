@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MemoryAssetBundle, setAssets } from '../platform/assets';
@@ -13,10 +13,6 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const sharedDir = resolve(process.env.VORNIX_SHARED ?? resolve(repoRoot, '../shared'));
 export const classifierDir = resolve(sharedDir, 'classifier');
 export const sketchesDir = resolve(sharedDir, 'sketches');
-
-export function hasRealClassifier(): boolean {
-  return existsSync(resolve(classifierDir, 'model.tflite'));
-}
 
 /** Installs the real model, its labels, LiteRT and a Skia canvas; gives the loaded classifier. */
 export async function loadRealClassifier(): Promise<TfliteUtils> {

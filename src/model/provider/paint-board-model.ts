@@ -124,10 +124,6 @@ export class PaintBoardModel extends ChangeNotifier {
     return this._path;
   }
 
-  get isDetectPending(): boolean {
-    return this._timer !== null;
-  }
-
   get color(): number {
     return this._color;
   }
