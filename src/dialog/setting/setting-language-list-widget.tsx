@@ -77,33 +77,37 @@ export function SettingLanguageListWidget(props: { model: SettingDialogModel }):
               }}
             >
               {model.languageList.map((bean, i) => (
-                <AssetBackground
+                // The whole cell takes the tap, not only its text.
+                <div
                   key={bean.displayName}
-                  testId={`language-${i}`}
-                  path={
-                    bean.isSelect
-                      ? R.assetsImagesSettingLanguageSelectBg
-                      : R.assetsImagesSettingLanguageUnselectBg
-                  }
-                  style={{
-                    aspectRatio: '134 / 43',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    cursor: 'pointer',
+                  role="button"
+                  data-testid={`language-${i}`}
+                  data-selected={String(bean.isSelect)}
+                  onClick={() => {
+                    FeedbackUtil.click();
+                    umengEvent('select_brush', { label: bean.displayName });
+                    model.changeLanguage(ctx, i);
                   }}
+                  style={{ cursor: 'pointer' }}
                 >
-                  <span
-                    onClick={() => {
-                      FeedbackUtil.click();
-                      umengEvent('select_brush', { label: bean.displayName });
-                      model.changeLanguage(ctx, i);
+                  <AssetBackground
+                    path={
+                      bean.isSelect
+                        ? R.assetsImagesSettingLanguageSelectBg
+                        : R.assetsImagesSettingLanguageUnselectBg
+                    }
+                    style={{
+                      aspectRatio: '134 / 43',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
                     }}
-                    style={{ color: '#000', fontSize: sp(16), fontWeight: 700 }}
                   >
-                    {bean.displayName}
-                  </span>
-                </AssetBackground>
+                    <span style={{ color: '#000', fontSize: sp(16), fontWeight: 700 }}>
+                      {bean.displayName}
+                    </span>
+                  </AssetBackground>
+                </div>
               ))}
             </div>
           </AssetBackground>
@@ -111,6 +115,7 @@ export function SettingLanguageListWidget(props: { model: SettingDialogModel }):
             width={w(44)}
             height={w(44)}
             scale={0.9}
+            testId="language-back"
             onTap={() => {
               umengEvent('setting_language_back');
               FeedbackUtil.click();
