@@ -271,4 +271,58 @@ describe('PaintBoardModel', () => {
     expect(input.slice(0, 28 * 5).every((v) => v === 0)).toBe(true);
     image.release();
   });
+
+  it('notifies for what changes the board, but not for a new stroke colour', () => {
+    const { board } = setup();
+    const seen = vi.fn();
+    board.addListener(seen);
+    const steps: [string, () => void][] = [
+      ['down', () => board.onPointerDown(at(1, 10, 10), dotLevel)],
+      ['move', () => board.onPointerMove(at(1, 60, 60), dotLevel)],
+      ['up', () => board.onPointerUp(at(1, 60, 60))],
+      ['colour', () => (board.color = 0xffff0000)],
+      ['lock', () => (board.lock = true)],
+      ['unlock', () => (board.lock = false)],
+      ['clear', () => board.clear()],
+    ];
+    const counts = steps.map(([name, run]) => {
+      seen.mockClear();
+      run();
+      return [name, seen.mock.calls.length];
+    });
+    expect(counts).toEqual([
+      ['down', 1],
+      ['move', 1],
+      ['up', 1],
+      ['colour', 0],
+      ['lock', 1],
+      ['unlock', 1],
+      ['clear', 1],
+    ]);
+  });
+
+  it('paints finished strokes in their colour with a black rim, and the stroke in progress', () => {
+    const { board } = setup();
+    board.color = 0xffff0000;
+    stroke(board, [
+      [20, 50],
+      [50, 50],
+      [80, 50],
+    ]);
+    board.color = 0xff0000ff;
+    board.onPointerDown(at(1, 20, 80), dotLevel);
+    board.onPointerMove(at(1, 50, 80), dotLevel);
+    board.onPointerMove(at(1, 80, 80), dotLevel);
+    const target = new NodeOffscreenCanvas().create(100, 100);
+    board.onDraw(target.context, { width: 100, height: 100 });
+    const px = target.readPixels();
+    const rgba = (x: number, y: number) =>
+      Array.from(px.slice((y * 100 + x) * 4, (y * 100 + x) * 4 + 4));
+    // Body 6 wide, rim 2 more on each side.
+    expect(rgba(40, 50)).toEqual([255, 0, 0, 255]);
+    expect(rgba(40, 54)).toEqual([0, 0, 0, 255]);
+    expect(rgba(40, 80)).toEqual([0, 0, 255, 255]);
+    expect(rgba(40, 65)[3]).toBe(0);
+    target.release();
+  });
 });
