@@ -18,6 +18,7 @@ import { rootNavigator } from '../../routers/navigator';
 import { NavigatorView } from '../../routers/navigator-view';
 import { Application, Router } from '../../routers/router';
 import { Routes } from '../../routers/routes';
+import { sha256Hex } from '../../plugins/ad_manager/model/file-names';
 
 let cloud: TestCloud;
 let recorder: RecordingAnalytics;
@@ -135,6 +136,23 @@ describe('cross-promotion page', () => {
     });
     await vi.waitFor(() => expect(cloud.installer.installs).toHaveLength(1));
     expect(banner.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it('carries the package checksum through the route: a tampered package is not installed', async () => {
+    cloud.http.route(URL_A, { body: 'tampered' });
+    const checked = AdDetailLocal.fromJson({ ...ad.toJson(), sha256: sha256Hex('genuine') });
+    await act(async () => {
+      void PageConfig.instance.startInternalAdPage(checked, { seconds: -1 });
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('internal-ad-install'));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await tick(400);
+    expect(cloud.http.requests).toEqual([URL_A]);
+    expect(cloud.installer.installs).toEqual([]);
+    expect(await cloud.files.list()).toEqual([]);
   });
 
   it('a refused address leaves the page open', async () => {

@@ -164,6 +164,19 @@ describe('versioned ad list', () => {
     expect(list?.map((a) => a.name)).toEqual(['a', 'c']);
   });
 
+  it('carries a package checksum to the ready record; a checksum that is not text skips the app', async () => {
+    const hash = 'ab'.repeat(32);
+    cloud.setAndroid({
+      config: [config()],
+      apps: [app('a', { sha256: hash }), app('b', { sha256: 42 }), app('c')],
+    });
+    const list = await (await started()).getAdDetailLocalList();
+    expect(list?.map((a) => [a.name, a.sha256])).toEqual([
+      ['a', hash],
+      ['c', undefined],
+    ]);
+  });
+
   it.each([
     ['an empty "ads" promotes every shown app', [], ['a', 'c']],
     [
