@@ -51,6 +51,7 @@ describe('showAnimDialog', () => {
     expect(rootNavigator.top?.spec.barrierColor).toBe(defaultBarrierColor);
     expect(rootNavigator.top?.enterMs).toBe(250);
     expect(rootNavigator.top?.exitMs).toBe(250);
+    expect(h.view.getByRole('dialog').getAttribute('aria-modal')).toBe('true');
     fireEvent.click(h.view.getByTestId('close'));
     await expect(result).resolves.toBe('done');
     expect(h.names()).toEqual(['page_home']);

@@ -65,8 +65,11 @@ function DialogTransition(props: {
         pointerEvents: 'none',
       }}
     >
+      {/* Its own accessibility scope: assistive tools stay inside the dialog. */}
       <div
         className="vx-dialog-content"
+        role="dialog"
+        aria-modal="true"
         data-anim={props.animType.name}
         style={{
           position: 'relative',
