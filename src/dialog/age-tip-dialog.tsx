@@ -6,6 +6,7 @@ import { umengEvent } from '../model/umeng/umeng-event';
 import { assets } from '../platform/assets';
 import { BaseDialog } from './base-dialog';
 import { showScaleReboundDialog, useDialogClose } from './show-anim-dialog';
+import { centerFill } from '../widgets/center-fill';
 
 const paragraphs = [
   '（1）本游戏是一款有趣的休闲益智类游戏，适用 于年满8周岁及以上的用户，建议未成年人在家长监护下使用游戏产品；',
@@ -18,9 +19,7 @@ function AgeTipDialog(): ReactNode {
   const close = useDialogClose();
   return (
     <BaseDialog>
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
-      >
+      <div style={centerFill}>
         <div
           className="vx-age-tip-dialog"
           style={{

@@ -18,6 +18,7 @@ import {
   useRefuseBack,
   type DialogFuture,
 } from './show-anim-dialog';
+import { centerFill } from '../widgets/center-fill';
 
 /** The pet's completion flag (hatched); absent reads as false until the pet model has it. */
 export function petIsComplete(pet: PetModel): boolean {
@@ -175,15 +176,7 @@ function GameSettingDialog(props: { exit?: () => void }): ReactNode {
     </div>
   );
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={centerFill}>
       <AssetBackground
         path={R.assetsImagesGameSettingBg}
         testId="game-setting-dialog"

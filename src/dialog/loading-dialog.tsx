@@ -4,21 +4,14 @@ import { S } from '../generated/l10n';
 import { BaseDialog } from './base-dialog';
 import { showAnimDialog, useRefuseBack, type DialogFuture } from './show-anim-dialog';
 import { FadingCircle } from '../widgets/fading-circle';
+import { centerFill } from '../widgets/center-fill';
 
 function LoadingDialog(): ReactNode {
   // Only its owner closes the box.
   useRefuseBack();
   return (
     <BaseDialog>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={centerFill}>
         <div
           data-testid="loading-dialog"
           style={{

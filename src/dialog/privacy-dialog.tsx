@@ -7,6 +7,7 @@ import { SpUtil } from '../model/sp/sp-util';
 import { lifecycle } from '../platform/lifecycle';
 import { BaseDialog } from './base-dialog';
 import { showScaleReboundDialog, useDialogClose, useRefuseBack } from './show-anim-dialog';
+import { centerFill } from '../widgets/center-fill';
 
 const blue = '#2196F3';
 
@@ -34,9 +35,7 @@ function PrivacyDialog(): ReactNode {
   };
   return (
     <BaseDialog>
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
-      >
+      <div style={centerFill}>
         <div
           className="vx-privacy-dialog"
           style={{ width: w(320), background: '#fff', borderRadius: w(15), textAlign: 'center' }}

@@ -9,6 +9,7 @@ import { FeedbackUtil } from '../../model/sound/feedback-util';
 import { umengEvent } from '../../model/umeng/umeng-event';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { ClickScaleWidget } from '../../widgets/click-scale-widget';
+import { centerFill } from '../../widgets/center-fill';
 
 /** The language page: fourteen languages by their own names, two to a row. */
 export function SettingLanguageListWidget(props: { model: SettingDialogModel }): ReactNode {
@@ -17,15 +18,7 @@ export function SettingLanguageListWidget(props: { model: SettingDialogModel }):
   const selected = useModel(model, (m) => m.languageList.map((b) => b.isSelect).join());
   void selected;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={centerFill}>
       <div
         style={{
           maxHeight: safetyHeight(),

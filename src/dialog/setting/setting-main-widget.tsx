@@ -17,6 +17,7 @@ import {
   SettingRatingWidget,
   SettingVibratorWidget,
 } from './setting-rows';
+import { centerFill } from '../../widgets/center-fill';
 
 function PrivacyAndService(): ReactNode {
   const ctx = useModelContext();
@@ -151,15 +152,7 @@ export function SettingMainWidget(props: {
   const { model } = props;
   useEffect(() => model.initLocale(ctx), [model, ctx]);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={centerFill}>
       <div
         style={{
           maxHeight: safetyHeight(),

@@ -12,6 +12,7 @@ import {
   InternalAdCountdown,
   InternalAdTag,
 } from './child/internal-ad-parts';
+import { centerFill } from '../../widgets/center-fill';
 
 /** The full-screen cross-promotion page; it may be left only once its countdown has run out. */
 export function InternalAdPage(): ReactNode {
@@ -68,16 +69,7 @@ export function InternalAdPage(): ReactNode {
               <InternalAdClose onClose={() => model.logic.onClose()} />
             </Fade>
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+          <div style={{ ...centerFill, pointerEvents: 'none' }}>
             <div style={{ pointerEvents: 'auto' }}>
               <InternalAdCenter ad={model.ad} onInstall={() => void model.logic.onInstall()} />
             </div>
