@@ -1,30 +1,23 @@
-import { keyValueStore, type KeyValueStore } from '../../../../platform/kv-store';
+import { SpUtil as AppSpUtil } from '../../../../model/sp/sp-util';
 
 /**
- * The cross-promotion component's own key-value wrapper over the platform store. A text list is
- * kept as JSON text, an integer as its decimal text; writes reach the store in issue order.
+ * The cross-promotion component's own key-value wrapper: its two keys, on the app's store.
+ * Reads are synchronous once open; writes reach the store in issue order.
  */
 export class SpUtil {
   private static _opening: Promise<SpUtil> | null = null;
 
-  private _spf: KeyValueStore | null = null;
-  private readonly cache = new Map<string, string>();
-  private writes: Promise<unknown> = Promise.resolve();
-
-  private constructor() {}
+  private constructor(private readonly store: AppSpUtil) {}
 
   /** The one wrapper, once the platform store is open. */
   static getInstance(): Promise<SpUtil> {
-    if (!SpUtil._opening) {
-      const sp = new SpUtil();
-      SpUtil._opening = sp.open().then(
-        () => sp,
-        (error: unknown) => {
-          SpUtil._opening = null;
-          throw error;
-        },
-      );
-    }
+    SpUtil._opening ??= AppSpUtil.instance.then(
+      (store) => new SpUtil(store),
+      (error: unknown) => {
+        SpUtil._opening = null;
+        throw error;
+      },
+    );
     return SpUtil._opening;
   }
 
@@ -34,54 +27,27 @@ export class SpUtil {
 
   static resetForTests(): void {
     SpUtil._opening = null;
-  }
-
-  private async open(): Promise<void> {
-    const store = keyValueStore();
-    for (const key of await store.keys()) {
-      const value = await store.get(key);
-      if (value !== null) this.cache.set(key, value);
-    }
-    this._spf = store;
+    AppSpUtil.resetForTests();
   }
 
   getStringList(key: string): string[] | undefined {
-    const raw = this.cache.get(key);
-    if (raw === undefined) return undefined;
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      return Array.isArray(parsed) && parsed.every((e) => typeof e === 'string')
-        ? parsed
-        : undefined;
-    } catch {
-      return undefined;
-    }
+    return this.store.getStringList(key);
   }
 
   getInt(key: string): number | undefined {
-    const raw = this.cache.get(key);
-    return raw !== undefined && /^-?\d+$/.test(raw) ? Number(raw) : undefined;
+    return this.store.getInt(key);
   }
 
-  putStringList(key: string, list: readonly string[]): Promise<void> {
-    return this.put(key, JSON.stringify(list));
+  async putStringList(key: string, list: readonly string[]): Promise<void> {
+    await this.store.putStringList(key, [...list]);
   }
 
-  putInt(key: string, value: number): Promise<void> {
-    return this.put(key, String(Math.trunc(value)));
+  async putInt(key: string, value: number): Promise<void> {
+    await this.store.putInt(key, value);
   }
 
   /** Completes when every write issued so far has reached the store. */
   flush(): Promise<void> {
-    return this.writes.then(() => undefined);
-  }
-
-  private put(key: string, value: string): Promise<void> {
-    const store = this._spf;
-    if (!store) return Promise.resolve();
-    this.cache.set(key, value);
-    const write = this.writes.then(() => store.set(key, value));
-    this.writes = write.catch(() => undefined);
-    return write;
+    return this.store.flush();
   }
 }
