@@ -1,5 +1,6 @@
 // Builds the game's three font families as one small WOFF2 file each, holding only the
-// characters that the game's texts use (the level texts, the interface catalogues and the
+// characters that the game's texts use (the level texts, every text of the source — the
+// interface catalogues and the fixed texts of the splash, consent and age notice — and the
 // HTML pages).
 // The open-licensed faces come from npm packages that ship them split by character range.
 import { createHash } from 'node:crypto';
@@ -32,7 +33,7 @@ async function filesUnder(dir, ext) {
 export async function gameText() {
   const sources = [
     ...(await filesUnder(join(root, 'tools', 'translation'), ['.tsv'])),
-    ...(await filesUnder(join(root, 'src', 'generated'), ['.ts', '.json'])),
+    ...(await filesUnder(join(root, 'src'), ['.ts', '.tsx', '.json'])),
     // The terms and privacy pages are shown in the game's fonts too.
     ...(await filesUnder(join(root, 'public', 'assets', 'html'), ['.html'])),
   ];

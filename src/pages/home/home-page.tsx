@@ -49,7 +49,7 @@ export function HomePage(): ReactNode {
         <div style={{ position: 'absolute', top: w(64), right: w(10) }}>
           <HomeAd />
         </div>
-        <div style={{ position: 'absolute', top: w(120), right: w(10) }}>
+        <div style={{ position: 'absolute', top: w(150), right: w(10) }}>
           <ClickScaleWidget
             width={w(44)}
             height={w(44)}
