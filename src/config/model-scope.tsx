@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../model/provider/change-notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -96,11 +96,4 @@ export function useModelContext(): ModelContext {
 /** Reads a model of the nearest tree without subscribing; pair with `useModel` to listen. */
 export function useProvided<T>(type: ModelClass<T>): T {
   return useModelContext().read(type);
-}
-
-/** Disposes the scope when the view that made it goes away. */
-export function useDisposeOnUnmount(scope: ModelContext): void {
-  const ref = useRef(scope);
-  ref.current = scope;
-  useEffect(() => () => ref.current.dispose(), []);
 }

@@ -69,10 +69,6 @@ export function recordScreen(next: ScreenFacts = readScreenFacts()): void {
   applyScreenCssVariables();
 }
 
-export function screenFacts(): ScreenFacts {
-  return currentFacts();
-}
-
 export function designSize(): DesignSize {
   design ??= isTablet() ? tabletDesign : phoneDesign;
   return design;
