@@ -26,7 +26,7 @@ let design: DesignSize | null = null;
 let tablet: boolean | null = null;
 
 /** Reads the facts of the screen the app runs on now. */
-export function readScreenFacts(): ScreenFacts {
+function readScreenFacts(): ScreenFacts {
   const d = device();
   const ratio = typeof globalThis.devicePixelRatio === 'number' ? globalThis.devicePixelRatio : 1;
   return {

@@ -2,7 +2,7 @@ import { BaseGameBean } from './base-game-bean';
 import type { RectScope } from './rect-scope';
 
 /** Opaque white and black, the two answer-area label colours (32-bit ARGB). */
-export const colorWhite = 0xffffffff;
+const colorWhite = 0xffffffff;
 export const colorBlack = 0xff000000;
 
 export interface GameProfileOptions {
@@ -16,7 +16,7 @@ export interface GameProfileOptions {
 }
 
 /** "Color(0x" + eight lower-case hex digits + ")". */
-export function colorText(argb: number): string {
+function colorText(argb: number): string {
   return `Color(0x${(argb >>> 0).toString(16).padStart(8, '0')})`;
 }
 

@@ -7,7 +7,7 @@ import {
 } from './cloud-client';
 
 /** The collection whose first document holds the start-up switches. */
-export const STARTUP_SWITCH_COLLECTION = 'vornix-cn';
+const STARTUP_SWITCH_COLLECTION = 'vornix-cn';
 
 /**
  * The app's cloud database client: one instance for the run, initialised at its creation. Its

@@ -10,7 +10,7 @@ import type {
 } from './cloud-client';
 
 /** Where the shipped collections and stored files live among the app's assets. */
-export const FIXTURE_CLOUD_ROOT = 'assets/cloud';
+const FIXTURE_CLOUD_ROOT = 'assets/cloud';
 
 const COLLECTION_NAME = /^[A-Za-z0-9_-]+$/;
 

@@ -7,7 +7,7 @@ import type { LockModeModel } from '../provider/lock-mode-model';
 const remind = (name: string): string => `remind_${name}`;
 
 /** The stored key of an entry. */
-export const lockKey = (name: string): string => `lock_${name}`;
+const lockKey = (name: string): string => `lock_${name}`;
 
 /** Builds, loads and fires the mode-lock entries. */
 export class LockModeLogic {

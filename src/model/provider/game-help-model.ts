@@ -9,7 +9,7 @@ export enum DrawTipStatus {
 }
 
 /** One-based level number : share of players beaten, shown once when that level is passed. */
-export const moreThanLevels: Readonly<Record<number, number>> = {
+const moreThanLevels: Readonly<Record<number, number>> = {
   7: 9,
   14: 21,
   21: 29,
@@ -24,9 +24,9 @@ export const moreThanLevels: Readonly<Record<number, number>> = {
   94: 90,
 };
 
-export const drawTipMs = 2000;
-export const noOperationMs = 5000;
-export const moreThanMs = 3000;
+const drawTipMs = 2000;
+const noOperationMs = 5000;
+const moreThanMs = 3000;
 
 /** A handle on a view whose place on screen can be read. */
 export interface ViewKey {

@@ -84,7 +84,7 @@ function paintPath(ctx: Canvas2D, path: BoardPath, style: PaintStyle): void {
 }
 
 /** Wait after the last stroke before the drawing is judged. */
-export const detectDelayMs = 400;
+const detectDelayMs = 400;
 
 /**
  * The drawing board: turns pointer events into strokes, keeps them with the drawing's bounding

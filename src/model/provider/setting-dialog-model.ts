@@ -13,7 +13,7 @@ export class LanguageBean {
 }
 
 /** The offered languages, in list order. The Russian name begins with a Latin "P" (U+0050). */
-export function languageTable(): LanguageBean[] {
+function languageTable(): LanguageBean[] {
   return [
     new LanguageBean({ languageCode: 'en' }, 'English'),
     new LanguageBean({ languageCode: 'de' }, 'Deutsch'),

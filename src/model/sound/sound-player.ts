@@ -2,7 +2,7 @@ import { assets } from '../../platform/assets';
 import { audio, type EffectPool, type MusicTrack } from '../../platform/audio';
 
 const MUSIC_DIR = 'assets/music/';
-export const backgroundMusic = 'background.mp3';
+const backgroundMusic = 'background.mp3';
 export const buttonSound = 'button.mp3';
 export const applaudSound = 'applaud3.mp3';
 
