@@ -21,7 +21,7 @@ import {
 import { centerFill } from '../widgets/center-fill';
 
 /** The pet's completion flag (hatched); absent reads as false until the pet model has it. */
-export function petIsComplete(pet: PetModel): boolean {
+function petIsComplete(pet: PetModel): boolean {
   return (pet as { isComplete?: boolean }).isComplete === true;
 }
 

@@ -1,7 +1,7 @@
 // The two slide curves as CSS easing functions.
 
 /** Elastic out with a period of 0.4: overshoots and settles. */
-export function elasticOut(t: number, period = 0.4): number {
+function elasticOut(t: number, period = 0.4): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   const s = period / 4;

@@ -3,8 +3,8 @@ import { CountdownStream } from './countdown-stream';
 
 export const SLIDE_IN_MS = 800;
 export const SLIDE_OUT_MS = 250;
-export const TICK_MS = 1000;
-export const TICKS = 5;
+const TICK_MS = 1000;
+const TICKS = 5;
 
 export type BannerPhase = 'in' | 'out' | 'done';
 

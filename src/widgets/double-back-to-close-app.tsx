@@ -7,13 +7,13 @@ import { showToast } from '../platform/toast';
 import { useWillPop } from '../routers/route-context';
 
 /** The window, inclusive, in which a second back press leaves the app. */
-export const doubleBackWindowMs = 2000;
+const doubleBackWindowMs = 2000;
 
 /**
  * The decision of one back press: leave when the last press was at most two seconds ago,
  * otherwise remember this press and remind the player.
  */
-export class DoubleBackGuard {
+class DoubleBackGuard {
   private lastPressed: number | null = null;
 
   press(now: number): 'exit' | 'remind' {

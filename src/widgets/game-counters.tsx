@@ -15,7 +15,7 @@ interface RunningGame {
 }
 
 /** True while a main-line game shows its drawing tutorial: the coin counter ignores taps then. */
-export function tutorialBlocksCoinTap(game: GameModel | undefined): boolean {
+function tutorialBlocksCoinTap(game: GameModel | undefined): boolean {
   const running = (game as { baseGame?: RunningGame } | undefined)?.baseGame;
   return running?.gameMode === 1 && running.gameHelpModel?.isShowTutorial === true;
 }

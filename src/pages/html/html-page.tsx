@@ -27,7 +27,7 @@ function readCached(path: string): Promise<string> {
 }
 
 /** The HTML without scripts, handlers, frames or forms: only text, styling and links. */
-export function sanitizeHtml(html: string): string {
+function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed', 'img'],
     FORBID_ATTR: ['style'],

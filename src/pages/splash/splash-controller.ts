@@ -5,9 +5,9 @@ import { SpUtil } from '../../model/sp/sp-util';
 import { isVersionCovered, switchList } from '../../utils/version-switch';
 
 /** Minimum time the splash page stays. */
-export const SPLASH_MIN_MS = 2500;
+const SPLASH_MIN_MS = 2500;
 /** Wait after the age notice closes before moving on. */
-export const AGE_NOTICE_GRACE_MS = 300;
+const AGE_NOTICE_GRACE_MS = 300;
 
 /** The outward steps of the start-up sequence, so tests can stand in for each. */
 export interface SplashSteps {

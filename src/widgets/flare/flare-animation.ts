@@ -26,7 +26,7 @@ function formatColour(v: number[]): string {
 }
 
 /** Mixes two colours channel by channel: t 0 gives a, 1 gives b. */
-export function mixColour(a: string, b: string, t: number): string {
+function mixColour(a: string, b: string, t: number): string {
   const ca = parseColour(a);
   const cb = parseColour(b);
   return formatColour(ca.map((x, i) => x + (cb[i] - x) * t));

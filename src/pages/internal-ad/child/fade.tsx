@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { clock } from '../../../platform/clock';
 
-export const FADE_MS = 250;
+const FADE_MS = 250;
 
 /** Shows `children` while `shown`, fading in and out over 250 ms; gone once faded out. */
 export function Fade(props: { shown: boolean; children: ReactNode }): ReactNode {
