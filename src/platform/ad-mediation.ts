@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { createWebAdMediation } from '../plugins/ad_mediation/web-ad-mediation';
 
 /** Name of the mediation plug-in's method channel. */
-export const AD_MEDIATION_CHANNEL = 'ostra_gromore_plugin';
+const AD_MEDIATION_CHANNEL = 'ostra_gromore_plugin';
 /** Name of its event stream. */
 export const AD_MEDIATION_EVENTS = 'ostra_gromore_plugin.event';
 

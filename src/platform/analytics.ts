@@ -18,7 +18,7 @@ export type AnalyticsMethod = keyof AnalyticsPlugin;
 export type AnalyticsCall = { method: AnalyticsMethod; args: ChannelArgs };
 
 /** How many calls the recorder keeps; older ones are dropped first. */
-export const ANALYTICS_RECORDER_LIMIT = 5000;
+const ANALYTICS_RECORDER_LIMIT = 5000;
 
 /**
  * Without the vendor service the web build keeps every call in memory (newest last), for tests

@@ -21,7 +21,7 @@ export interface ClassifierRuntime {
 type LiteRt = typeof LiteRtModule;
 
 /** Wraps a compiled LiteRT model; tensors live in WASM memory, so each is deleted at once. */
-export function liteRtModel(lib: LiteRt, compiled: Awaited<ReturnType<LiteRt['loadAndCompile']>>) {
+function liteRtModel(lib: LiteRt, compiled: Awaited<ReturnType<LiteRt['loadAndCompile']>>) {
   const model: ClassifierModel = {
     async run(input) {
       const tensor = new lib.Tensor(input, [1, 28, 28, 1]);

@@ -44,7 +44,7 @@ function readInset(name: string): number {
   return value;
 }
 
-export function detectDevice(): DeviceInfo {
+function detectDevice(): DeviceInfo {
   const native = Capacitor.getPlatform();
   const built = EnvConfig.platform === 'ios' ? 'ios' : 'android';
   const platform: PlatformName = native === 'ios' || native === 'android' ? native : built;

@@ -39,7 +39,7 @@ function text(value: unknown): string {
 }
 
 /** Routes one event to its handler; unknown methods, "onClick" and unset handlers are ignored. */
-export function dispatchGromoreEvent(listener: GromoreListener, event: AdMediationEvent): void {
+function dispatchGromoreEvent(listener: GromoreListener, event: AdMediationEvent): void {
   if (!event || typeof event !== 'object') return;
   const type = text(event.type);
   const code = typeof event.code === 'number' ? event.code : 0;

@@ -29,13 +29,13 @@ export interface SimScreen {
   rewarded: boolean;
 }
 
-export const SIM_TYPES: Record<SimAdKind, string> = {
+const SIM_TYPES: Record<SimAdKind, string> = {
   rewarded: 'rewardedAd',
   interstitial: 'interstitialAd',
   banner: 'bannerAd',
 };
 
-export function defaultSimSettings(): SimSettings {
+function defaultSimSettings(): SimSettings {
   return {
     fill: { rewarded: 1, interstitial: 1, banner: 1 },
     failure: { rewarded: 'none', interstitial: 'none', banner: 'none' },

@@ -3,9 +3,9 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { checkFileName } from '../../../platform/file-store';
 
 /** The icon cache: "ad_manager" in the temporary area of the file store. */
-export const ICON_FOLDER = 'tmp/ad_manager';
+const ICON_FOLDER = 'tmp/ad_manager';
 /** Downloaded packages: the app's external files area. */
-export const DOWNLOAD_FOLDER = 'external';
+const DOWNLOAD_FOLDER = 'external';
 export const TEMP_SUFFIX = '_temp';
 
 /** Lower-case hex SHA-256; synchronous, so it needs no secure context. */
@@ -20,7 +20,7 @@ function cleanExtension(ext: string): string {
 }
 
 /** Joins a name to its folder and checks the result stays a direct child of it. */
-export function inside(folder: string, name: string): string {
+function inside(folder: string, name: string): string {
   const path = checkFileName(`${folder}/${name}`);
   if (name.includes('/') || !path.startsWith(`${folder}/`))
     throw new Error('path leaves its folder');

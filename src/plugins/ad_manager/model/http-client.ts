@@ -18,11 +18,11 @@ function platformSuffix(): string {
   return device().platform === 'ios' ? 'ios' : 'android';
 }
 
-export function configCollection(): string {
+function configCollection(): string {
   return `internal_ad_app_config_${platformSuffix()}`;
 }
 
-export function adCollection(): string {
+function adCollection(): string {
   return `internal_ad_ad_detail_${platformSuffix()}`;
 }
 
