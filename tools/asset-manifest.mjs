@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const publicDir = join(repoRoot, 'public');
 
 const safePath = /^assets\/(?:[\w-]+\/)*[\w-]+(?:\.[\w-]+)+$/;

@@ -10,7 +10,7 @@ import { labelsAsset, modelAsset, TfliteUtils } from '../utils/tflite-utils';
 
 /** The folder shared beside the repo (override with VORNIX_SHARED). */
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-export const sharedDir = resolve(process.env.VORNIX_SHARED ?? resolve(repoRoot, '../shared'));
+const sharedDir = resolve(process.env.VORNIX_SHARED ?? resolve(repoRoot, '../shared'));
 export const classifierDir = resolve(sharedDir, 'classifier');
 export const sketchesDir = resolve(sharedDir, 'sketches');
 

@@ -13,7 +13,7 @@ export interface DetectLevel {
 const labelsOf = (result: DetectResult): string[] => (result[0] ?? []).map((r) => r.label);
 
 /** Largest number of turned retries (30 degrees each, up to 180). */
-export const maxTurns = 6;
+const maxTurns = 6;
 
 /**
  * The pair to judge: the first result, or, when the level's main word is a hard label that the

@@ -12,7 +12,7 @@ export interface ValidRect {
 
 /** Side of the square the drawing is re-centred into, and the span of its longer side. */
 export const detectSquare = 200;
-export const detectSpan = 180;
+const detectSpan = 180;
 
 export interface DetectTransform {
   readonly scale: number;

@@ -10,7 +10,7 @@ import { isContainsAnswer } from './is-contains-answer';
 import type { Recognition, TfliteUtils } from './tflite-utils';
 
 /** Fewest labels the first run asks for. */
-export const minResultCount = 5;
+const minResultCount = 5;
 
 /** What a drawing game lends the judgement of one drawing. */
 export interface JudgementHost {
@@ -115,7 +115,7 @@ export interface FailureHost {
 }
 
 /** The pet tells a failure when it has hatched, may speak and is still on the page. */
-export function petSpeaks(host: FailureHost): boolean {
+function petSpeaks(host: FailureHost): boolean {
   return host.isPetComplete === true && host.isNotQuietCartoon && !host.isPetLeaving;
 }
 

@@ -42,7 +42,7 @@ export function resolveLocalZone(name: string, now = clock().now()): LocalZone {
   return { name: `UTC${sign}${hh}:${mm}`, fixedOffsetMs: offsetMs };
 }
 
-export const petTaskChannel: NotificationChannel = {
+const petTaskChannel: NotificationChannel = {
   id: 'Vornix_id',
   name: 'Vornix',
   description: 'Quelto game',

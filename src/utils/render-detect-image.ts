@@ -15,7 +15,7 @@ export const detectImageSize = 28;
  * The strokes re-centred into the 200-unit square as one path. Each stroke runs through the
  * midpoints of its successive points, as on the board.
  */
-export function detectPath(strokes: readonly (readonly Point[])[], rect: ValidRect): BoardPath {
+function detectPath(strokes: readonly (readonly Point[])[], rect: ValidRect): BoardPath {
   const t = detectTransform(rect);
   const path = new BoardPath();
   for (const stroke of strokes) {

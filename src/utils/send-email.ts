@@ -6,7 +6,7 @@ const APP_NAME = 'Vornix';
 const MAILTO = 'mailto:';
 
 /** The device line of the subject: "model(Android release)" on Android, "" on the web. */
-export function deviceText(): string {
+function deviceText(): string {
   const d = device();
   // The web build behaves as Android but has no Android device facts to report.
   if (!d.isNative) return '';

@@ -25,7 +25,7 @@ export function setInterfaceLocale(locale: LocaleLike): void {
 }
 
 /** "en", "zh_TW": the language code, then "_" and the country code when there is one. */
-export function localeText(locale: LocaleLike): string {
+function localeText(locale: LocaleLike): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }
 
