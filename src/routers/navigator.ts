@@ -103,7 +103,6 @@ export class Navigator {
   private _leaving: RouteEntry[] = [];
   private listeners = new Set<StackListener>();
   private aware = new Map<number, Set<RouteAware>>();
-  private observers = new Set<(event: 'push' | 'pop' | 'remove', route: RouteEntry) => void>();
 
   /** Routes on the stack, bottom first. */
   get stack(): readonly RouteEntry[] {
@@ -126,7 +125,6 @@ export class Navigator {
     this._stack.push(entry as RouteEntry);
     this.enter(entry as RouteEntry);
     if (below) this.notifyAware(below, 'didPushNext');
-    this.emit('push', entry as RouteEntry);
     return entry;
   }
 
@@ -140,7 +138,6 @@ export class Navigator {
     }
     this._stack.push(entry as RouteEntry);
     this.enter(entry as RouteEntry);
-    this.emit('push', entry as RouteEntry);
     return entry;
   }
 
@@ -152,7 +149,6 @@ export class Navigator {
     const entry = new RouteEntry<T>(spec);
     this._stack.push(entry as RouteEntry);
     this.enter(entry as RouteEntry);
-    this.emit('push', entry as RouteEntry);
     return entry;
   }
 
@@ -171,7 +167,6 @@ export class Navigator {
     this._stack.splice(index, 1);
     this.leave(entry, result, true);
     if (wasTop && this.top) this.notifyAware(this.top, 'didPopNext');
-    this.emit('pop', entry);
     return true;
   }
 
@@ -199,12 +194,6 @@ export class Navigator {
     if (!set) this.aware.set(entry.id, (set = new Set()));
     set.add(aware);
     return () => set.delete(aware);
-  }
-
-  /** Observes every push and pop of the navigator. */
-  observe(listener: (event: 'push' | 'pop' | 'remove', route: RouteEntry) => void): () => void {
-    this.observers.add(listener);
-    return () => this.observers.delete(listener);
   }
 
   subscribe(listener: StackListener): () => void {
@@ -267,10 +256,6 @@ export class Navigator {
 
   private notifyAware(entry: RouteEntry, what: 'didPushNext' | 'didPopNext'): void {
     for (const a of [...(this.aware.get(entry.id) ?? [])]) a[what]?.();
-  }
-
-  private emit(event: 'push' | 'pop' | 'remove', route: RouteEntry): void {
-    for (const o of [...this.observers]) o(event, route);
   }
 
   private changed(): void {
