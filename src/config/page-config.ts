@@ -81,10 +81,6 @@ export class PageConfig {
     return this.go(Routes.testDetective);
   }
 
-  startTestPage(): Promise<unknown> {
-    return this.go(Routes.test);
-  }
-
   // Every value is encoded, numbers and tags included, so any text round-trips.
   startDetectivePage(level: number): Promise<unknown> {
     return this.go(`${Routes.detective}?level=${enc(level)}`);

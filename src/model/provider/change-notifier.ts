@@ -16,10 +16,6 @@ export class ChangeNotifier {
     this._listeners.delete(listener);
   }
 
-  get hasListeners(): boolean {
-    return this._listeners.size > 0;
-  }
-
   /** Notifies every listener; a disposed model stays silent. */
   notifyListeners(): void {
     if (this._disposed) return;

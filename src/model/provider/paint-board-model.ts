@@ -116,10 +116,6 @@ export class PaintBoardModel extends ChangeNotifier {
     return this._strokes;
   }
 
-  get currentPoints(): readonly PointData[] {
-    return this._points;
-  }
-
   get currentPath(): BoardPath {
     return this._path;
   }
