@@ -1,0 +1,134 @@
+import { umengEvent, umengEventLocale, type UmengMap } from '../umeng/umeng-event';
+import type { AdShowKind, RewardedCallback } from './ad-callbacks';
+import type { AdMobLogic } from './ad-mob-logic';
+import type { RequestSlot } from './request-slot';
+import {
+  dayTag,
+  openRequest,
+  pickInHouseAd,
+  refusedAsRepeat,
+  run,
+  startMediationAd,
+  type RequestStep,
+} from './request-steps';
+
+/** Countdown of the cross-promotion page when it stands in for a rewarded video. */
+export const INTERNAL_REWARDED_SECONDS = 10;
+
+/** The rewarded request flows and the close of a rewarded video. */
+export class RewardedRequests {
+  constructor(
+    private readonly logic: AdMobLogic,
+    private readonly slot: RequestSlot<RewardedCallback>,
+  ) {}
+
+  /** The rewarded request with its fall-backs: video, interstitial, the in-house page. */
+  async showCompose(request: RewardedCallback): Promise<void> {
+    const logic = this.logic;
+    const base = await openRequest(this.slot, request, logic.model);
+    if (!base) return;
+    const step = this.step(request);
+    umengEvent('showRewarded_all', { map: { ...base } });
+    run(request.onStart);
+
+    if (await logic._rewardedReady()) {
+      if (!step.live()) return;
+      umengEvent('showad_success', { map: { ...base } });
+      void umengEventLocale('showRewarded_success', { map: { ...base } });
+      void umengEventLocale('showRewarded_compose_success', { map: { type: 'video', ...base } });
+      return this.startMediation(request, 'video');
+    }
+    if (!step.live()) return;
+    const reason = await logic._getRewardedNoAdType();
+    if (!step.live()) return;
+    void umengEventLocale('showRewarded_fail', { map: { fail_status: reason, ...base } });
+
+    if (await logic._rewardedInterstitialReady()) {
+      if (!step.live()) return;
+      void umengEventLocale('showRewarded_compose_success', {
+        map: { type: 'interstitial', ...base },
+      });
+      return this.startMediation(request, 'interstitial');
+    }
+    if (!step.live()) return;
+
+    if (await logic._rewardedInternalReady()) {
+      const pick = await pickInHouseAd(logic, step);
+      if (!pick) return;
+      void umengEventLocale('showRewarded_compose_success', { map: { type: 'internal', ...base } });
+      this.start(request, 'internal');
+      await pick.source.open(pick.ad, INTERNAL_REWARDED_SECONDS).catch(() => undefined);
+      // Any close of the page counts as the end of the ad.
+      if (step.live()) logic._rewardedSuccess();
+      logic._delayChangeShowRewardedInternal();
+      logic._delayChangeShowRewarded();
+      void logic._updateState();
+      return;
+    }
+    if (step.live()) logic._noRewardedAd();
+  }
+
+  /** The rewarded request without fall-backs (developer page). */
+  async show(request: RewardedCallback): Promise<void> {
+    const logic = this.logic;
+    if (refusedAsRepeat(this.slot, request)) return;
+    umengEvent('showRewarded_all');
+    this.slot.begin(request);
+    const step = this.step(request);
+    if (await logic._rewardedReady()) {
+      const day = await dayTag(logic.model);
+      if (!step.live()) return;
+      const base = { adPosition: request.adPosition, day };
+      umengEvent('showad_success', { map: { ...base } });
+      void umengEventLocale('showRewarded_success', { map: { ...base } });
+      return this.startMediation(request, 'video');
+    }
+    const reason = await logic._getRewardedNoAdType();
+    if (!step.live()) return;
+    void umengEventLocale('showRewarded_fail', {
+      map: { fail_status: reason, adPosition: request.adPosition },
+    });
+    logic._noRewardedAd();
+  }
+
+  /**
+   * A rewarded video closed: rewarded when its reward was earned, else cancelled; then the flags
+   * are brought up to date.
+   */
+  async closeVideo(): Promise<void> {
+    const logic = this.logic;
+    const position = this.slot.request?.adPosition;
+    if (logic._rewardEarned) {
+      logic._rewardEarned = false;
+      const day = await dayTag(logic.model);
+      const map: UmengMap = position === undefined ? { day } : { adPosition: position, day };
+      umengEvent('showad_complete', { map: { ...map } });
+      void umengEventLocale('showRewarded_complete', { map: { ...map } });
+      logic._rewardedSuccess();
+    } else {
+      void umengEventLocale('showRewarded_fail', { map: { fail_status: 'close' } });
+      logic._rewardedCancel();
+    }
+    logic._delayChangeShowRewarded();
+    await logic._updateState();
+  }
+
+  private step(request: RewardedCallback): RequestStep {
+    return {
+      live: () => this.slot.holds(request),
+      noAd: () => this.logic._noRewardedAd(),
+    };
+  }
+
+  private startMediation(request: RewardedCallback, kind: 'video' | 'interstitial'): Promise<void> {
+    return startMediationAd(this.logic._adManagers, kind, {
+      ...this.step(request),
+      start: () => this.start(request, kind),
+    });
+  }
+
+  private start(request: RewardedCallback, kind: AdShowKind): void {
+    this.slot.started(kind);
+    run(() => request.onShowSuccess?.(kind));
+  }
+}
