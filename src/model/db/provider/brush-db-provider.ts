@@ -1,9 +1,9 @@
 import type { Row } from '../../../platform/sqlite';
-import { BaseDbProvider, intOf, textOf } from '../base-db-provider';
-import { UserDbManager } from '../user-db-manager';
+import { intOf, textOf } from '../base-db-provider';
+import { UserTableProvider } from './user-table-provider';
 
 /** Table "brush_list": one row per brush, the ads watched towards unlocking it. */
-export class BrushDbProvider extends BaseDbProvider {
+export class BrushDbProvider extends UserTableProvider {
   readonly table = 'brush_list';
   readonly columnId = 'id';
   readonly columnBrushName = 'brushName';
@@ -19,14 +19,6 @@ export class BrushDbProvider extends BaseDbProvider {
     r.brushName = textOf(row.brushName);
     r.videoCount = intOf(row.videoCount);
     return r;
-  }
-
-  tableName(): string {
-    return this.table;
-  }
-
-  getDbManager(): UserDbManager {
-    return new UserDbManager();
   }
 
   tableSqlString(): string {

@@ -1,9 +1,9 @@
 import type { Row } from '../../../platform/sqlite';
-import { BaseDbProvider, intOf, textOf } from '../base-db-provider';
-import { UserDbManager } from '../user-db-manager';
+import { intOf, textOf } from '../base-db-provider';
+import { UserTableProvider } from './user-table-provider';
 
 /** Table "pet_rewarded": one row per pet reward level and its status. */
-export class PetRewardedDbProvider extends BaseDbProvider {
+export class PetRewardedDbProvider extends UserTableProvider {
   readonly table = 'pet_rewarded';
   readonly columnId = 'id';
   readonly columnPetName = 'petName';
@@ -21,14 +21,6 @@ export class PetRewardedDbProvider extends BaseDbProvider {
     r.petName = textOf(row.petName);
     r.petStatus = intOf(row.petStatus);
     return r;
-  }
-
-  tableName(): string {
-    return this.table;
-  }
-
-  getDbManager(): UserDbManager {
-    return new UserDbManager();
   }
 
   tableSqlString(): string {

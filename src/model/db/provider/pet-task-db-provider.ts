@@ -1,9 +1,9 @@
 import type { Row } from '../../../platform/sqlite';
-import { BaseDbProvider, intOf, textOf } from '../base-db-provider';
-import { UserDbManager } from '../user-db-manager';
+import { intOf, textOf } from '../base-db-provider';
+import { UserTableProvider } from './user-table-provider';
 
 /** Table "pet_task": one row per pet task, its finishes, times and status. */
-export class PetTaskDbProvider extends BaseDbProvider {
+export class PetTaskDbProvider extends UserTableProvider {
   readonly table = 'pet_task';
   readonly columnId = 'id';
   readonly columnTaskName = 'taskName';
@@ -31,14 +31,6 @@ export class PetTaskDbProvider extends BaseDbProvider {
     r.status = intOf(row.status);
     r.type = intOf(row.type);
     return r;
-  }
-
-  tableName(): string {
-    return this.table;
-  }
-
-  getDbManager(): UserDbManager {
-    return new UserDbManager();
   }
 
   tableSqlString(): string {

@@ -1,9 +1,9 @@
 import type { Row } from '../../../platform/sqlite';
-import { BaseDbProvider, intOf, textOf } from '../base-db-provider';
-import { UserDbManager } from '../user-db-manager';
+import { intOf, textOf } from '../base-db-provider';
+import { UserTableProvider } from './user-table-provider';
 
 /** Table "story_history": one row per story, its progress and hints left. */
-export class StoryDbProvider extends BaseDbProvider {
+export class StoryDbProvider extends UserTableProvider {
   readonly table = 'story_history';
   readonly columnId = 'id';
   readonly columnTitle = 'title';
@@ -22,14 +22,6 @@ export class StoryDbProvider extends BaseDbProvider {
     r.schedule = intOf(row.schedule);
     r.lightBulbNum = intOf(row.lightBulbNum);
     return r;
-  }
-
-  tableName(): string {
-    return this.table;
-  }
-
-  getDbManager(): UserDbManager {
-    return new UserDbManager();
   }
 
   tableSqlString(): string {
