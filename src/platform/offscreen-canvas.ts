@@ -55,13 +55,14 @@ export function drawRaster(ctx: Canvas2D, image: RasterImage, x = 0, y = 0): voi
 
 type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
 
-class BrowserRaster implements RasterImage {
-  readonly context: Canvas2D;
-  constructor(private readonly canvas: AnyCanvas) {
-    const ctx = canvas.getContext('2d', { willReadFrequently: true }) as unknown as Canvas2D | null;
-    if (!ctx) throw new Error('no 2D canvas');
-    this.context = ctx;
-  }
+/** A raster over a canvas of the browser or of Node; released by shrinking its backing store. */
+export class CanvasRaster implements RasterImage {
+  constructor(
+    private readonly canvas: { width: number; height: number },
+    readonly context: Canvas2D,
+    /** The size a released canvas shrinks to (0 frees it at once where the canvas allows). */
+    private readonly releasedSize = 0,
+  ) {}
   get width(): number {
     return this.canvas.width;
   }
@@ -75,21 +76,26 @@ class BrowserRaster implements RasterImage {
     return this.context.getImageData(0, 0, this.width, this.height).data;
   }
   release(): void {
-    // Shrinking frees the backing store at once rather than at the next collection.
-    this.canvas.width = 0;
-    this.canvas.height = 0;
+    this.canvas.width = this.releasedSize;
+    this.canvas.height = this.releasedSize;
   }
+}
+
+function browserRaster(canvas: AnyCanvas): RasterImage {
+  const ctx = canvas.getContext('2d', { willReadFrequently: true }) as unknown as Canvas2D | null;
+  if (!ctx) throw new Error('no 2D canvas');
+  return new CanvasRaster(canvas, ctx);
 }
 
 class BrowserOffscreenCanvas implements OffscreenCanvasService {
   create(width: number, height: number): RasterImage {
     const w = Math.max(1, Math.round(width));
     const h = Math.max(1, Math.round(height));
-    if (typeof OffscreenCanvas === 'function') return new BrowserRaster(new OffscreenCanvas(w, h));
+    if (typeof OffscreenCanvas === 'function') return browserRaster(new OffscreenCanvas(w, h));
     const el = document.createElement('canvas');
     el.width = w;
     el.height = h;
-    return new BrowserRaster(el);
+    return browserRaster(el);
   }
   async decode(bytes: Uint8Array): Promise<RasterImage> {
     const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
