@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FolderAssetBundle, setAssets } from '../../../platform/assets';
-import { keyValueStore } from '../../../platform/kv-store';
+import { keyValueStore, MemoryKeyValueStore, setKeyValueStore } from '../../../platform/kv-store';
 import { AdDetailLocal } from '../../../model/bean/ad-detail-local';
 import {
   app,
@@ -138,6 +138,29 @@ describe('versioned ad list', () => {
     cloud.setAndroid({ verCode: 3, apps: [app('cloud'), app('cached')] });
     const list = await (await started()).getAdDetailLocalList();
     expect(list?.map((a) => a.name)).toEqual(['cached']);
+  });
+
+  it('stores no version when its list fails to store, so the next start fetches the list again', async () => {
+    // A device store that refuses the list but takes everything else.
+    const kv = new MemoryKeyValueStore();
+    let refuseList = true;
+    const set = kv.set.bind(kv);
+    kv.set = async (key, value) => {
+      if (refuseList && key === SharedPreferencesKeys.adData) throw new Error('disk full');
+      return set(key, value);
+    };
+    setKeyValueStore(kv);
+    cloud.setAndroid({ config: [config()], verCode: 4, apps: [app('a')] });
+    const first = await (await started()).getAdDetailLocalList();
+    expect(first?.map((a) => a.name)).toEqual(['a']);
+    expect(await stored()).toEqual({ ver: null, list: null });
+
+    refuseList = false;
+    SpUtil.resetForTests();
+    cloud.setAndroid({ verCode: 4, apps: [app('a'), app('b')] });
+    const next = await (await started()).getAdDetailLocalList();
+    expect(next?.map((a) => a.name)).toEqual(['a', 'b']);
+    expect((await SpUtil.instance).getInt(SharedPreferencesKeys.verCode)).toBe(4);
   });
 
   it('gives no list without a version document, even with a cached list', async () => {

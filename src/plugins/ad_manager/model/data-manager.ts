@@ -54,15 +54,18 @@ export class DataManager {
   private async _updateLocalAd(version: number): Promise<AdDetail[] | null> {
     const list = (await this.client?.getAllAd()) ?? null;
     if (!list) return null;
-    await this._writeAd(list);
-    await this.sp?.putInt(SharedPreferencesKeys.verCode, version);
+    // The version is stored only once its list is: a list that failed to store is fetched again
+    // on the next start instead of an older (or no) list standing for the new version.
+    if (await this._writeAd(list)) await this.sp?.putInt(SharedPreferencesKeys.verCode, version);
     return list;
   }
 
-  private async _writeAd(list: AdDetail[]): Promise<void> {
-    await this.sp?.putStringList(
-      SharedPreferencesKeys.adData,
-      list.map((ad) => JSON.stringify(ad.toJson())),
+  private async _writeAd(list: AdDetail[]): Promise<boolean> {
+    return (
+      (await this.sp?.putStringList(
+        SharedPreferencesKeys.adData,
+        list.map((ad) => JSON.stringify(ad.toJson())),
+      )) ?? false
     );
   }
 

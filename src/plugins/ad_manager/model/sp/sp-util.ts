@@ -38,12 +38,14 @@ export class SpUtil {
     return this.store.getInt(key);
   }
 
-  async putStringList(key: string, list: readonly string[]): Promise<void> {
-    await this.store.putStringList(key, [...list]);
+  /** True once the list reached the store; false when the store refused it. */
+  putStringList(key: string, list: readonly string[]): Promise<boolean> {
+    return this.store.putStringList(key, [...list]);
   }
 
-  async putInt(key: string, value: number): Promise<void> {
-    await this.store.putInt(key, value);
+  /** True once the number reached the store; false when the store refused it. */
+  putInt(key: string, value: number): Promise<boolean> {
+    return this.store.putInt(key, value);
   }
 
   /** Completes when every write issued so far has reached the store. */
