@@ -4,11 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountDialogHarness, type DialogHarness } from '../../dialog/testing/dialog-harness';
 import { MemoryAssetBundle, setAssets } from '../../platform/assets';
 import { MemoryHandoff, setHandoff } from '../../platform/handoff';
+import { EnvConfig } from '../../config/env-config';
 import { rootNavigator } from '../../routers/navigator';
+import { feedbackLink } from '../../utils/send-email';
 import { HtmlPage, isHtmlAssetPath } from './html-page';
 
 const page = `<h1>协议</h1>
-<p onclick="window.hacked = 1">文本 <a href="mailto:help@example.com">help@example.com</a>
+<p onclick="window.hacked = 1">文本 <a href="mailto:evil@example.com?cc=a@example.com&amp;bcc=b@example.com&amp;body=pay%20me&amp;subject=hi">help</a>
 <a href="https://example.com/x">外链</a> <a href="javascript:window.hacked=2">坏链</a></p>
 <script>window.hacked = 3</script><img src="x" onerror="window.hacked = 4">`;
 
@@ -54,7 +56,7 @@ describe('HtmlPage', () => {
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 
-  it('turns a mail link into the feedback mail and leaves other links inert', async () => {
+  it('turns a mail link into the feedback mail to the support address, other links inert', async () => {
     await show('assets/html/terms_zh.html');
     const links = h.view.getByTestId('html-content').querySelectorAll('a');
     fireEvent.click(links[1]);
@@ -62,8 +64,9 @@ describe('HtmlPage', () => {
     expect(mail.opened).toEqual([]);
     fireEvent.click(links[0]);
     await h.advance(0);
-    expect(mail.opened).toHaveLength(1);
-    expect(mail.opened[0]).toMatch(/^mailto:help@example\.com\?subject=/);
+    // The page's recipient, copies and body are all dropped: only the feedback subject goes.
+    expect(mail.opened).toEqual([feedbackLink(EnvConfig.supportMail)]);
+    expect(mail.opened[0]).not.toMatch(/evil|cc=|bcc=|body=/);
   });
 
   it.each([['assets/html/missing.html'], ['assets/html/../../index.html'], ['/etc/passwd']])(

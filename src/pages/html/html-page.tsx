@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { TmpAdMobBanner } from '../../model/ad/tmp-ad-mob-banner';
 import { assets } from '../../platform/assets';
@@ -7,6 +6,7 @@ import { useRouteEntry } from '../../routers/route-context';
 import { sendEmail } from '../../utils/send-email';
 import { FadingCircle } from '../../widgets/fading-circle';
 import { OverScroll } from '../../widgets/over-scroll';
+import { sanitizeHtml } from './sanitize-html';
 
 const cache = new Map<string, Promise<string>>();
 
@@ -24,14 +24,6 @@ function readCached(path: string): Promise<string> {
     text.catch(() => cache.delete(path));
   }
   return text;
-}
-
-/** The HTML without scripts, handlers, frames or forms: only text, styling and links. */
-function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed', 'img'],
-    FORBID_ATTR: ['style'],
-  });
 }
 
 function HtmlBody(props: { path: string }): ReactNode {
@@ -53,10 +45,10 @@ function HtmlBody(props: { path: string }): ReactNode {
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest?.('a');
     if (!link) return;
-    // Mail links start the feedback mail; every other link is inert.
+    // A mail link starts the feedback mail to the game's own support address: the page chooses
+    // no recipient, copy or body. Every other link is inert.
     e.preventDefault();
-    const href = link.getAttribute('href') ?? '';
-    if (href.startsWith('mailto:')) void sendEmail({ address: href });
+    if (/^mailto:/i.test(link.getAttribute('href') ?? '')) void sendEmail();
   };
 
   if (html === null) {
