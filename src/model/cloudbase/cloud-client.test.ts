@@ -122,6 +122,11 @@ describe('vendor SDK adapter', () => {
       { code: 'SUCCESS', tempFileURL: 'https://cdn.example.com/a' },
       { body: 'ab', contentLength: 10 },
     ],
+    [
+      'a body past the asked cap',
+      { code: 'SUCCESS', tempFileURL: 'https://cdn.example.com/a' },
+      { body: 'x'.repeat(101), contentLength: null },
+    ],
   ])('fails on %s', async (_name, file, answer) => {
     setHttpDownloader(new MemoryDownloader().route('https://cdn.example.com/a', answer));
     const { sdk } = fakeSdk({
@@ -132,7 +137,9 @@ describe('vendor SDK adapter', () => {
       { env: 'e', appAccess: { key: 'k', version: '1' } },
       async () => sdk,
     );
-    await expect(core.storage().downloadFile('cloud://b/a')).rejects.toThrow();
+    await expect(
+      core.storage().downloadFile('cloud://b/a', undefined, { maxBytes: 100 }),
+    ).rejects.toThrow();
   });
 });
 

@@ -22,10 +22,14 @@ export interface CloudDatabase {
 }
 
 export interface CloudStorage {
-  /** The bytes of a stored file ("cloud://bucket/path"); reports (received, total) on the way. */
+  /**
+   * The bytes of a stored file ("cloud://bucket/path"); reports (received, total) on the way.
+   * Fails when the file is larger than `maxBytes`.
+   */
   downloadFile(
     cloudPath: string,
     onProgress?: (received: number, total: number) => void,
+    opts?: { maxBytes?: number },
   ): Promise<Uint8Array>;
 }
 

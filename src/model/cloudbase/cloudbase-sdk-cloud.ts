@@ -59,7 +59,7 @@ export async function createSdkCloudCore(
   return {
     database: () => ({ collection: (name) => collection(db.collection(name)) }),
     storage: () => ({
-      async downloadFile(cloudPath, onProgress) {
+      async downloadFile(cloudPath, onProgress, opts) {
         const answer = await app.getTempFileURL({ fileList: [cloudPath] });
         const file = answer.fileList?.[0];
         const url = file?.tempFileURL ?? '';
@@ -68,6 +68,7 @@ export async function createSdkCloudCore(
         }
         const res = await httpDownloader().get({
           url,
+          maxBytes: opts?.maxBytes,
           // An unknown length is reported as 0 until the body is complete.
           onProgress: (received, total) => onProgress?.(received, total ?? 0),
         });

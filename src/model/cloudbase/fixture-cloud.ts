@@ -82,8 +82,10 @@ export class FixtureCloudCore implements CloudCore {
 
   storage(): CloudStorage {
     return {
-      async downloadFile(cloudPath, onProgress) {
+      async downloadFile(cloudPath, onProgress, opts) {
         const bytes = await assets().bytes(fixtureFilePath(cloudPath));
+        if (bytes.byteLength > (opts?.maxBytes ?? Infinity))
+          throw new Error('stored file too large');
         onProgress?.(bytes.byteLength, bytes.byteLength);
         return bytes;
       },

@@ -3,7 +3,8 @@ import { AdDetailLocal } from '../../model/bean/ad-detail-local';
 import { setDevice } from '../../platform/device';
 import { storePageUrl, WebAdManagerChannel } from '../../platform/ad-manager-channel';
 import { installTestCloud, resetTestCloud, type TestCloud } from './testing/cloud-fixture';
-import { DownloadFailed, OstraAdManagerPlugin } from './ostra-ad-manager-plugin';
+import { DOWNLOAD_STALL_MS, type MemoryHttpRoute } from '../../platform/http-download';
+import { DownloadFailed, OstraAdManagerPlugin, PACKAGE_MAX_BYTES } from './ostra-ad-manager-plugin';
 import type { DownloadCancelToken } from './download-cancel-token';
 import { packageFilePath, sha256Hex } from './model/file-names';
 
@@ -12,7 +13,10 @@ let cloud: TestCloud;
 beforeEach(() => {
   cloud = installTestCloud();
 });
-afterEach(resetTestCloud);
+afterEach(() => {
+  resetTestCloud();
+  vi.useRealTimers();
+});
 
 const URL_A = 'https://dl.example.com/apps/town-1.4.0.apk';
 
@@ -164,5 +168,49 @@ describe('package download', () => {
     ).rejects.toThrow('checksum');
     expect(await cloud.files.list()).toEqual([]);
     expect(cloud.installer.installs).toHaveLength(1);
+  });
+});
+
+describe('package download limits', () => {
+  const genuine = sha256Hex('genuine');
+  it.each<[string, MemoryHttpRoute, RegExp | null]>([
+    [
+      'an announced length over 200 MB',
+      { body: 'genuine', contentLength: PACKAGE_MAX_BYTES + 1 },
+      /too large/,
+    ],
+    // One 8 MB chunk sent again and again, with no length announced.
+    [
+      'a body past 200 MB without a length',
+      { body: new Uint8Array(8 << 20), endless: true },
+      /too large/,
+    ],
+    ['a line that goes silent', { body: 'genuine', chunks: 3, stallAfter: 1 }, /stalled/],
+    ['a checksum mismatch', { body: 'tampered', chunks: 2 }, /checksum/],
+    ['a good download', { body: 'genuine', chunks: 3 }, null],
+  ])('%s', async (_name, answer, failure) => {
+    vi.useFakeTimers();
+    cloud.http.route(URL_A, answer);
+    const progress: number[] = [];
+    const outcome = OstraAdManagerPlugin.clickAd(ad({ sha256: genuine }), undefined, {
+      onDownloadProgress: (p) => progress.push(p),
+    }).then(
+      () => null,
+      (e: Error) => e.message,
+    );
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS);
+    const message = await outcome;
+    const path = 'external/com.example.town.apk';
+    if (failure) {
+      expect(message).toMatch(failure);
+      expect(await cloud.files.list()).toEqual([]);
+      expect(cloud.installer.installs).toEqual([]);
+    } else {
+      expect(message).toBeNull();
+      expect(new TextDecoder().decode((await cloud.files.read(path))!)).toBe('genuine');
+      expect(cloud.installer.installs).toEqual([path]);
+    }
+    // A refused length is refused before any byte is taken.
+    if (answer.contentLength) expect(progress).toEqual([]);
   });
 });

@@ -1,17 +1,33 @@
 import { adManagerChannel } from '../../platform/ad-manager-channel';
 import { device } from '../../platform/device';
-import { fileStore } from '../../platform/file-store';
-import { httpDownloader } from '../../platform/http-download';
+import { downloadFiles } from '../../platform/download-file';
+import {
+  httpDownloader,
+  HttpDownloadCancelled,
+  HttpDownloadStalled,
+  HttpDownloadTooLarge,
+} from '../../platform/http-download';
 import { packageInstaller } from '../../platform/package-installer';
 import type { AdDetailLocal } from '../../model/bean/ad-detail-local';
 import { DownloadCancelToken } from './download-cancel-token';
-import { packageFilePath, sha256Hex } from './model/file-names';
+import { packageFilePath } from './model/file-names';
 
 export class DownloadFailed extends Error {
   constructor(reason: string) {
     super(`download failed: ${reason}`);
     this.name = 'DownloadFailed';
   }
+}
+
+/** The largest package accepted, announced or received. */
+export const PACKAGE_MAX_BYTES = 200 * 1024 * 1024;
+
+function failure(error: unknown): DownloadFailed {
+  if (error instanceof DownloadFailed) return error;
+  if (error instanceof HttpDownloadTooLarge) return new DownloadFailed('too large');
+  if (error instanceof HttpDownloadStalled) return new DownloadFailed('stalled');
+  if (error instanceof HttpDownloadCancelled) return new DownloadFailed('cancelled');
+  return new DownloadFailed('network error');
 }
 
 export type DownloadStart = (token: DownloadCancelToken) => void;
@@ -72,29 +88,35 @@ export const OstraAdManagerPlugin = {
     if (!isHttps(ad.downloadUrl)) throw new DownloadFailed('address refused');
     const token = new DownloadCancelToken();
     onDownloadStart?.(token);
-    const files = fileStore();
     const path = packageFilePath(ad.downloadUrl, ad.packageName, ad.name);
-    if (await files.exists(path)) await files.remove(path);
-
-    const res = await httpDownloader().get({
-      url: ad.downloadUrl,
-      signal: token.signal,
-      onProgress: (received, total) => {
-        if (total !== null && total > 0) onDownloadProgress?.(Math.min(1, received / total));
-      },
-    });
-    if (token.isCancelled) throw new DownloadFailed('cancelled');
-    if (res.redirected || res.status < 200 || res.status >= 300) {
-      throw new DownloadFailed(`status ${res.status}`);
+    // The body goes to the file as it arrives; the file takes its name only once it checks out.
+    const file = await downloadFiles().create(path);
+    try {
+      const res = await httpDownloader().get({
+        url: ad.downloadUrl,
+        signal: token.signal,
+        maxBytes: PACKAGE_MAX_BYTES,
+        onProgress: (received, total) => {
+          if (total !== null && total > 0) onDownloadProgress?.(Math.min(1, received / total));
+        },
+        onChunk: (chunk) => file.append(chunk),
+      });
+      if (token.isCancelled) throw new DownloadFailed('cancelled');
+      if (res.redirected || res.status < 200 || res.status >= 300) {
+        throw new DownloadFailed(`status ${res.status}`);
+      }
+      if (res.contentLength !== null && res.received < res.contentLength) {
+        throw new DownloadFailed('body cut short');
+      }
+      const expected = ad.sha256?.trim().toLowerCase();
+      if (expected && (await file.sha256()) !== expected) {
+        throw new DownloadFailed('checksum mismatch');
+      }
+      await file.commit();
+    } catch (error) {
+      await file.discard().catch(() => undefined);
+      throw failure(error);
     }
-    if (res.contentLength !== null && res.bytes.byteLength < res.contentLength) {
-      throw new DownloadFailed('body cut short');
-    }
-    const expected = ad.sha256?.trim().toLowerCase();
-    if (expected && sha256Hex(res.bytes) !== expected) {
-      throw new DownloadFailed('checksum mismatch');
-    }
-    await files.write(path, res.bytes);
     void packageInstaller()
       .install(path)
       .catch(() => undefined);

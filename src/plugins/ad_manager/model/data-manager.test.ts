@@ -14,6 +14,7 @@ import { AdConfig } from './bean/ad-config';
 import { AdDetail } from './bean/ad-detail';
 import { DataManager } from './data-manager';
 import { iconFilePath } from './file-names';
+import { ICON_MAX_BYTES } from './http-client';
 import { SharedPreferencesKeys } from './sp/shared-preferences-keys';
 import { SpUtil } from './sp/sp-util';
 
@@ -241,6 +242,14 @@ describe('icon cache', () => {
     const list = await (await started()).getAdDetailLocalList();
     expect(list?.map((a) => a.name)).toEqual(['b']);
     expect((await cloud.files.list()).some((f) => f.endsWith('_temp'))).toBe(false);
+  });
+
+  it('leaves out an app whose icon is larger than 2 MB', async () => {
+    cloud.setAndroid({ config: [config()], apps: [app('a'), app('b')] });
+    cloud.assets.put('assets/cloud/files/icons/a.png', new Uint8Array(ICON_MAX_BYTES + 1));
+    const list = await (await started()).getAdDetailLocalList();
+    expect(list?.map((a) => a.name)).toEqual(['b']);
+    expect(await cloud.files.list()).toEqual([iconFilePath('cloud://bucket/icons/b.png')]);
   });
 
   it.each([

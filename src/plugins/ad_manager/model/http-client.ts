@@ -14,6 +14,9 @@ import { TEMP_SUFFIX } from './file-names';
 
 const CONFIG_ID = 'config';
 
+/** The largest icon accepted. */
+export const ICON_MAX_BYTES = 2 * 1024 * 1024;
+
 function platformSuffix(): string {
   return device().platform === 'ios' ? 'ios' : 'android';
 }
@@ -86,9 +89,13 @@ export class HttpClient {
     const temp = target + TEMP_SUFFIX;
     let complete = false;
     try {
-      const bytes = await this.storage.downloadFile(cloudPath, (received, total) => {
-        if (total !== 0 && received === total) complete = true;
-      });
+      const bytes = await this.storage.downloadFile(
+        cloudPath,
+        (received, total) => {
+          if (total !== 0 && received === total) complete = true;
+        },
+        { maxBytes: ICON_MAX_BYTES },
+      );
       if (!complete || bytes.byteLength === 0) throw new Error('incomplete');
       await files.write(temp, bytes);
       await files.rename(temp, target);
