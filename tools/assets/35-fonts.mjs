@@ -1,7 +1,7 @@
 // Builds the game's three font families as one small WOFF2 file each, holding only the
 // characters that the game's texts use (the level texts, every text of the source — the
-// interface catalogues and the fixed texts of the splash, consent and age notice — and the
-// HTML pages).
+// interface catalogues and the fixed texts of the splash, consent and age notice — the HTML
+// pages, and the cloud documents shipped with the app, such as the promoted apps' names).
 // The open-licensed faces come from npm packages that ship them split by character range.
 import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
@@ -29,6 +29,14 @@ async function filesUnder(dir, ext) {
     .sort();
 }
 
+/** Every text value of a JSON document, escapes resolved. */
+function jsonTexts(value) {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return value.map(jsonTexts).join('');
+  if (value && typeof value === 'object') return Object.values(value).map(jsonTexts).join('');
+  return '';
+}
+
 /** Every character of the game's texts, plus printable ASCII. */
 export async function gameText() {
   const sources = [
@@ -37,9 +45,12 @@ export async function gameText() {
     // The terms and privacy pages are shown in the game's fonts too.
     ...(await filesUnder(join(root, 'public', 'assets', 'html'), ['.html'])),
   ];
+  // The shipped cloud documents are drawn as they stand (the cross-promotion cards).
+  const cloudDocuments = await filesUnder(join(root, 'public', 'assets', 'cloud'), ['.json']);
   let text = '';
   for (let c = 0x20; c < 0x7f; c++) text += String.fromCharCode(c);
   for (const file of sources) text += await readFile(file, 'utf8');
+  for (const file of cloudDocuments) text += jsonTexts(JSON.parse(await readFile(file, 'utf8')));
   return [...new Set([...text].map((ch) => ch.codePointAt(0)))]
     .filter((cp) => cp >= 0x20)
     .sort((a, b) => a - b);
