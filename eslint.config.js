@@ -22,6 +22,8 @@ const platformOnlyGlobals = [
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'coverage', 'android', 'ios'] },
+  // The test build and the end-to-end runner's output.
+  { ignores: ['dist-test', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

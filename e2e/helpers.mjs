@@ -1,8 +1,8 @@
 // Shared steps of the end-to-end tests.
 
 /** Opens the app and waits until the test hooks and the first route are there. */
-export async function openApp(page, baseUrl) {
-  await page.goto(baseUrl);
+export async function openApp(page) {
+  await page.goto('/');
   await page.waitForFunction(() => window.vornixTest && window.vornixTest.stack().length > 0);
 }
 
