@@ -30,11 +30,11 @@ export class AdMobLogic {
   _allowBanner = true;
   _rewardEarned = false;
 
-  private readonly _rewarded: RequestSlot<RewardedCallback> = new RequestSlot(() =>
-    this._onTimeout(true),
+  private readonly _rewarded: RequestSlot<RewardedCallback> = new RequestSlot((ticket) =>
+    this._onTimeout(true, ticket),
   );
-  private readonly _interstitial: RequestSlot<InterstitialCallback> = new RequestSlot(() =>
-    this._onTimeout(false),
+  private readonly _interstitial: RequestSlot<InterstitialCallback> = new RequestSlot((ticket) =>
+    this._onTimeout(false, ticket),
   );
   private readonly _gates = new AdGates(
     () => {
@@ -207,11 +207,15 @@ export class AdMobLogic {
   }
 
   async onClosed(kind: AdKind): Promise<void> {
-    if (kind === 'video') return this._rewardedRequests.closeVideo();
+    if (kind === 'video') {
+      return this._rewardedRequests.closeVideo(this._rewarded.ticketServedBy('video'));
+    }
     if (kind === 'interstitial') {
-      this._closeInterstitialAd();
-      // An interstitial that stood in for a rewarded video pays the reward when it closes.
-      if (this._rewarded.request) this._rewardedSuccess();
+      // The close ends only the requests an interstitial serves: one that stood in for a
+      // rewarded video pays its reward; a video or the in-house page is left to its own end.
+      this._closeInterstitialAd(this._interstitial.ticketServedBy('interstitial'));
+      const standIn = this._rewarded.ticketServedBy('interstitial');
+      if (standIn) this._rewardedSuccess(standIn);
     } else if (kind === 'banner') {
       // The closed banner is gone: free its slot so the next loaded banner is shown.
       this._bannerShown = false;
@@ -223,27 +227,35 @@ export class AdMobLogic {
   async onShowFailed(kind: AdKind): Promise<void> {
     if (kind === 'video') {
       this._rewardEarned = false;
-      if (this._rewarded.servedBy === 'video') this._noRewardedAd();
+      this._noRewardedAd(this._rewarded.ticketServedBy('video'));
     } else if (kind === 'interstitial') {
-      if (this._interstitial.servedBy === 'interstitial') this._noInterstitialAd();
-      if (this._rewarded.servedBy === 'interstitial') this._noRewardedAd();
+      this._noInterstitialAd(this._interstitial.ticketServedBy('interstitial'));
+      this._noRewardedAd(this._rewarded.ticketServedBy('interstitial'));
     } else {
       return;
     }
     await this._updateState();
   }
 
-  /** A request whose ad never started, never showed or never closed. */
-  private _onTimeout(rewarded: boolean): void {
+  /**
+   * A request whose ad never started, never showed or never closed. Only that request ends: the
+   * watchdog is no close event, so it touches no request of the other kind.
+   */
+  private _onTimeout(rewarded: boolean, ticket: number): void {
     const slot = rewarded ? this._rewarded : this._interstitial;
-    const servedBy = slot.servedBy;
-    if (slot.displayed && (servedBy === 'video' || servedBy === 'interstitial')) {
+    if (slot.displayed && slot.servedBy === 'video') {
       // On screen but its close never came: end it as that close would.
-      void this.onClosed(servedBy);
+      void this._rewardedRequests.closeVideo(ticket);
       return;
     }
-    if (rewarded) this._noRewardedAd();
-    else this._noInterstitialAd();
+    if (slot.displayed && slot.servedBy === 'interstitial') {
+      if (rewarded) this._rewardedSuccess(ticket);
+      else this._closeInterstitialAd(ticket);
+    } else if (rewarded) {
+      this._noRewardedAd(ticket);
+    } else {
+      this._noInterstitialAd(ticket);
+    }
     void this._updateState();
   }
 
@@ -269,24 +281,24 @@ export class AdMobLogic {
     return this._interstitialRequests.show(request);
   }
 
-  // Ending operations: the pending request is cleared before its callback runs, so a callback
-  // may start the next request at once.
-  _rewardedSuccess(): void {
-    run(this._rewarded.take()?.onNext);
+  // Ending operations, each for the request that got `ticket` (a stale ticket or 0 ends none):
+  // the request is cleared before its callback runs, so a callback may start the next request.
+  _rewardedSuccess(ticket: number): void {
+    run(this._rewarded.take(ticket)?.onNext);
     this.delayChangeShowInterstitial();
   }
-  _rewardedCancel(): void {
-    run(this._rewarded.take()?.onCancel);
+  _rewardedCancel(ticket: number): void {
+    run(this._rewarded.take(ticket)?.onCancel);
   }
-  _noRewardedAd(): void {
-    run(this._rewarded.take()?.onNoAd);
+  _noRewardedAd(ticket: number): void {
+    run(this._rewarded.take(ticket)?.onNoAd);
   }
-  _closeInterstitialAd(): void {
-    run(this._interstitial.take()?.onNext);
+  _closeInterstitialAd(ticket: number): void {
+    run(this._interstitial.take(ticket)?.onNext);
     this.delayChangeShowInterstitial();
   }
-  _noInterstitialAd(): void {
-    run(this._interstitial.take()?.onNoAd);
+  _noInterstitialAd(ticket: number): void {
+    run(this._interstitial.take(ticket)?.onNoAd);
   }
 
   // --- the bottom banner ----------------------------------------------------------------

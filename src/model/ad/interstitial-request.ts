@@ -21,9 +21,10 @@ export class InterstitialRequests {
   /** The interstitial request: a mediation interstitial, else the in-house page. */
   async showCompose(request: InterstitialCallback): Promise<void> {
     const logic = this.logic;
-    const base = await openRequest(this.slot, request, logic.model);
-    if (!base) return;
-    const step = this.step(request);
+    const opened = await openRequest(this.slot, request, logic.model);
+    if (!opened) return;
+    const { ticket, base } = opened;
+    const step = this.step(ticket);
 
     if (await logic._interstitialReady()) {
       if (!step.live()) return;
@@ -31,7 +32,7 @@ export class InterstitialRequests {
       void umengEventLocale('showInterstitial_compose_success', {
         map: { type: 'interstitial', ...base },
       });
-      return this.startMediation(request);
+      return this.startMediation(step);
     }
     if (!step.live()) return;
     const reason = await logic._getInterstitialNoAdType();
@@ -46,44 +47,43 @@ export class InterstitialRequests {
       });
       this.slot.started('internal');
       await pick.source.open(pick.ad, -1).catch(() => undefined);
-      if (step.live()) logic._closeInterstitialAd();
+      if (step.live()) logic._closeInterstitialAd(ticket);
       else logic.delayChangeShowInterstitial();
       void logic._updateState();
       return;
     }
-    if (step.live()) logic._noInterstitialAd();
+    step.noAd();
   }
 
   /** The interstitial request without fall-backs (developer page). */
   async show(request: InterstitialCallback): Promise<void> {
     const logic = this.logic;
     if (refusedAsRepeat(this.slot, request)) return;
-    this.slot.begin(request);
-    const step = this.step(request);
+    const step = this.step(this.slot.begin(request));
     if (await logic._interstitialReady()) {
       const day = await dayTag(logic.model);
       if (!step.live()) return;
       readyEvents({ adPosition: request.adPosition, day });
-      return this.startMediation(request);
+      return this.startMediation(step);
     }
     const reason = await logic._getInterstitialNoAdType();
     if (!step.live()) return;
     void umengEventLocale('showInterstitial_fail', {
       map: { fail_status: reason, adPosition: request.adPosition },
     });
-    logic._noInterstitialAd();
+    step.noAd();
   }
 
-  private step(request: InterstitialCallback): RequestStep {
+  private step(ticket: number): RequestStep {
     return {
-      live: () => this.slot.holds(request),
-      noAd: () => this.logic._noInterstitialAd(),
+      live: () => this.slot.holds(ticket),
+      noAd: () => this.logic._noInterstitialAd(ticket),
     };
   }
 
-  private startMediation(request: InterstitialCallback): Promise<void> {
+  private startMediation(step: RequestStep): Promise<void> {
     return startMediationAd(this.logic._adManagers, 'interstitial', {
-      ...this.step(request),
+      ...step,
       start: () => this.slot.started('interstitial'),
     });
   }

@@ -39,19 +39,19 @@ export async function dayTag(model: AdMobModel): Promise<string> {
 }
 
 /**
- * Makes `request` the pending one and gives the placement and day tag its events carry; null
- * when it was refused as a repeat or is no longer pending once the day tag is known.
+ * Makes `request` the pending one and gives its ticket and the placement and day tag its events
+ * carry; null when it was refused as a repeat or is no longer pending once the day tag is known.
  */
 export async function openRequest<T extends AdRequest>(
   slot: RequestSlot<T>,
   request: T,
   model: AdMobModel,
-): Promise<UmengMap | null> {
+): Promise<{ ticket: number; base: UmengMap } | null> {
   if (refusedAsRepeat(slot, request)) return null;
-  slot.begin(request);
+  const ticket = slot.begin(request);
   const day = await dayTag(model);
-  if (!slot.holds(request)) return null;
-  return { adPosition: request.adPosition, day };
+  if (!slot.holds(ticket)) return null;
+  return { ticket, base: { adPosition: request.adPosition, day } };
 }
 
 /** What a request step needs to know of its request. */

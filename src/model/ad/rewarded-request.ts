@@ -25,9 +25,10 @@ export class RewardedRequests {
   /** The rewarded request with its fall-backs: video, interstitial, the in-house page. */
   async showCompose(request: RewardedCallback): Promise<void> {
     const logic = this.logic;
-    const base = await openRequest(this.slot, request, logic.model);
-    if (!base) return;
-    const step = this.step(request);
+    const opened = await openRequest(this.slot, request, logic.model);
+    if (!opened) return;
+    const { ticket, base } = opened;
+    const step = this.step(ticket);
     umengEvent('showRewarded_all', { map: { ...base } });
     run(request.onStart);
 
@@ -36,7 +37,7 @@ export class RewardedRequests {
       umengEvent('showad_success', { map: { ...base } });
       void umengEventLocale('showRewarded_success', { map: { ...base } });
       void umengEventLocale('showRewarded_compose_success', { map: { type: 'video', ...base } });
-      return this.startMediation(request, 'video');
+      return this.startMediation(request, step, 'video');
     }
     if (!step.live()) return;
     const reason = await logic._getRewardedNoAdType();
@@ -48,7 +49,7 @@ export class RewardedRequests {
       void umengEventLocale('showRewarded_compose_success', {
         map: { type: 'interstitial', ...base },
       });
-      return this.startMediation(request, 'interstitial');
+      return this.startMediation(request, step, 'interstitial');
     }
     if (!step.live()) return;
 
@@ -59,13 +60,13 @@ export class RewardedRequests {
       this.start(request, 'internal');
       await pick.source.open(pick.ad, INTERNAL_REWARDED_SECONDS).catch(() => undefined);
       // Any close of the page counts as the end of the ad.
-      if (step.live()) logic._rewardedSuccess();
+      if (step.live()) logic._rewardedSuccess(ticket);
       logic._delayChangeShowRewardedInternal();
       logic._delayChangeShowRewarded();
       void logic._updateState();
       return;
     }
-    if (step.live()) logic._noRewardedAd();
+    step.noAd();
   }
 
   /** The rewarded request without fall-backs (developer page). */
@@ -73,56 +74,59 @@ export class RewardedRequests {
     const logic = this.logic;
     if (refusedAsRepeat(this.slot, request)) return;
     umengEvent('showRewarded_all');
-    this.slot.begin(request);
-    const step = this.step(request);
+    const step = this.step(this.slot.begin(request));
     if (await logic._rewardedReady()) {
       const day = await dayTag(logic.model);
       if (!step.live()) return;
       const base = { adPosition: request.adPosition, day };
       umengEvent('showad_success', { map: { ...base } });
       void umengEventLocale('showRewarded_success', { map: { ...base } });
-      return this.startMediation(request, 'video');
+      return this.startMediation(request, step, 'video');
     }
     const reason = await logic._getRewardedNoAdType();
     if (!step.live()) return;
     void umengEventLocale('showRewarded_fail', {
       map: { fail_status: reason, adPosition: request.adPosition },
     });
-    logic._noRewardedAd();
+    step.noAd();
   }
 
   /**
-   * A rewarded video closed: rewarded when its reward was earned, else cancelled; then the flags
-   * are brought up to date.
+   * A rewarded video closed: the request it served (`ticket`, 0 for none) is rewarded when the
+   * reward was earned, else cancelled; then the flags are brought up to date.
    */
-  async closeVideo(): Promise<void> {
+  async closeVideo(ticket: number): Promise<void> {
     const logic = this.logic;
-    const position = this.slot.request?.adPosition;
+    const position = this.slot.requestOf(ticket)?.adPosition;
     if (logic._rewardEarned) {
       logic._rewardEarned = false;
       const day = await dayTag(logic.model);
       const map: UmengMap = position === undefined ? { day } : { adPosition: position, day };
       umengEvent('showad_complete', { map: { ...map } });
       void umengEventLocale('showRewarded_complete', { map: { ...map } });
-      logic._rewardedSuccess();
+      logic._rewardedSuccess(ticket);
     } else {
       void umengEventLocale('showRewarded_fail', { map: { fail_status: 'close' } });
-      logic._rewardedCancel();
+      logic._rewardedCancel(ticket);
     }
     logic._delayChangeShowRewarded();
     await logic._updateState();
   }
 
-  private step(request: RewardedCallback): RequestStep {
+  private step(ticket: number): RequestStep {
     return {
-      live: () => this.slot.holds(request),
-      noAd: () => this.logic._noRewardedAd(),
+      live: () => this.slot.holds(ticket),
+      noAd: () => this.logic._noRewardedAd(ticket),
     };
   }
 
-  private startMediation(request: RewardedCallback, kind: 'video' | 'interstitial'): Promise<void> {
+  private startMediation(
+    request: RewardedCallback,
+    step: RequestStep,
+    kind: 'video' | 'interstitial',
+  ): Promise<void> {
     return startMediationAd(this.logic._adManagers, kind, {
-      ...this.step(request),
+      ...step,
       start: () => this.start(request, kind),
     });
   }

@@ -130,32 +130,6 @@ describe('interstitial requests', () => {
     expect(r.result()).toBe(false);
     expect(h.model.logic._interstitialCallback).toBeNull();
   });
-
-  it('one interstitial close ends both a pending interstitial and a pending rewarded request', async () => {
-    const h = adHarness({ platform: 'android' });
-    h.sim.setFill('rewarded', 0);
-    let closePage: () => void = () => undefined;
-    setInHouseAdSource({
-      pickAd: async () => new AdDetailLocal('x'),
-      open: () => new Promise<void>((resolve) => (closePage = resolve)),
-    });
-    await ready(h, 9, 3);
-    const rewarded = { adPosition: 'test_page', onNext: vi.fn(), onShowSuccess: vi.fn() };
-    const interstitial = { adPosition: 'test_page', onNext: vi.fn() };
-    await h.model.logic.showInterstitialComposeAd(interstitial);
-    await vi.advanceTimersByTimeAsync(0);
-    void h.model.logic.showRewardedComposeAd(rewarded);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(rewarded.onShowSuccess).toHaveBeenCalledWith('internal');
-    h.sim.close();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(interstitial.onNext).toHaveBeenCalledTimes(1);
-    expect(rewarded.onNext).toHaveBeenCalledTimes(1);
-    // The page closing afterwards pays nothing more.
-    closePage();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(rewarded.onNext).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('requests without fall-backs', () => {
