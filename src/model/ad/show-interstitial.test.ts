@@ -18,6 +18,13 @@ async function ready(h: AdHarness, passed: number | undefined, counter: number):
   await vi.advanceTimersByTimeAsync(40_000);
 }
 
+/** Whether a new interstitial request is turned away because one is still pending. */
+async function refusedAsRepeat(h: AdHarness): Promise<boolean> {
+  const next = { adPosition: 'test_page', onRepeat: vi.fn() };
+  await h.model.logic.showInterstitialAd(next);
+  return next.onRepeat.mock.calls.length > 0;
+}
+
 function request(h: AdHarness): { result: () => boolean | undefined } {
   let result: boolean | undefined;
   void showInterstitial(h.tree, PLACE).then((r) => (result = r));
@@ -56,7 +63,7 @@ describe('showInterstitial rule', () => {
       adPosition: PLACE,
     });
     // The gate closes for 40 s after the close.
-    expect(h.model.logic._canShowInterstitial).toBe(false);
+    expect(h.model.interstitialReady).toBe(false);
   });
 
   it('keeps the counter when no ad could run, so the next level end asks again', async () => {
@@ -128,7 +135,7 @@ describe('interstitial requests', () => {
     const r = request(h);
     await vi.advanceTimersByTimeAsync(0);
     expect(r.result()).toBe(false);
-    expect(h.model.logic._interstitialCallback).toBeNull();
+    expect(await refusedAsRepeat(h)).toBe(false);
   });
 });
 
@@ -164,6 +171,6 @@ describe('interstitial watchdog', () => {
     h.sim.close();
     await vi.advanceTimersByTimeAsync(AD_CLOSE_TIMEOUT_MS);
     expect(r.result()).toBe(true);
-    expect(h.model.logic._interstitialCallback).toBeNull();
+    expect(await refusedAsRepeat(h)).toBe(false);
   });
 });
