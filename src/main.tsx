@@ -17,6 +17,9 @@ import { installClassifierTestHooks } from './utils/tflite-test-hooks';
 import { registerWorker, webWorker } from './platform/background-worker';
 import { hideSystemBarsOnIos } from './platform/system-bars';
 import { device, loadNativeAppInfo } from './platform/device';
+import { setAdOverlay } from './platform/ad-mediation';
+import { simulatedAdOverlay } from './plugins/ad_mediation/simulated-ad-view';
+import { installAdTestHooks } from './model/ad/ad-test-hooks';
 import './styles.css';
 import './fonts.css';
 
@@ -32,6 +35,7 @@ async function main(): Promise<void> {
   // Views are built only once the interface texts are loaded (always zh).
   await loadInterfaceTexts();
   installScreenConfig();
+  setAdOverlay(simulatedAdOverlay);
   registerWorker('erase-pixels', () =>
     webWorker(
       new Worker(new URL('./utils/erase-pixels-worker.ts', import.meta.url), { type: 'module' }),
@@ -45,6 +49,7 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installSettingsTestHooks();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installClassifierTestHooks();
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') installAdTestHooks();
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

@@ -1,6 +1,6 @@
 import { getGlobalScope } from '../../config/model-scope';
+import { webAdMediation } from '../../platform/ad-mediation';
 import type { SimAdKind, SimFailure } from '../../plugins/ad_mediation/simulated-mediation';
-import { webAdMediation } from '../../plugins/ad_mediation/web-ad-mediation';
 import { AdMobModel } from './ad-mob-model';
 import { showInterstitial, showRewarded } from './show-ads';
 
