@@ -9,7 +9,7 @@ import { RemoteConfigModel } from '../model/provider/remote-config-model';
 import { NavigatorView } from '../routers/navigator-view';
 import { rootNavigator } from '../routers/navigator';
 import { Application } from '../routers/router';
-import { Routes } from '../routers/routes';
+import { Routes } from '../routers/route-names';
 import { lifecycle } from '../platform/lifecycle';
 import { OverlayLayer } from '../widgets/overlay-layer';
 import { ToastOverlay } from '../widgets/toast-overlay';
