@@ -11,6 +11,7 @@ import { SpUtil } from '../model/sp/sp-util';
 import { rootNavigator } from '../routers/navigator';
 import { Application, Router } from '../routers/router';
 import { Routes } from '../routers/routes';
+import { lifecycle } from '../platform/lifecycle';
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
@@ -40,5 +41,15 @@ describe('MyApp', () => {
     expect(shell()?.getAttribute('data-locale')).toBe('de');
     expect(view.getByTestId('text').textContent).toBe('音乐');
     expect(sp.getStringList(SharedPreferencesKeys.currentLanguageCode)).toEqual(['de', '']);
+  });
+
+  it('shows the closing screen when the player leaves, as a page cannot close itself', async () => {
+    const scope = ProviderConfig.instance.getGlobal();
+    setGlobalScope(scope);
+    const view = render(<MyApp scope={scope} />);
+    await settle();
+    expect(view.queryByTestId('app-closed')).toBeNull();
+    await act(() => lifecycle().exitApp());
+    expect(view.getByTestId('app-closed')).toBeTruthy();
   });
 });

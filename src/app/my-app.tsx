@@ -37,11 +37,7 @@ export function MyApp(props: { scope: ModelContext }): ReactNode {
 
   // A browser page cannot close itself: when the player leaves, show a plain closing screen.
   const [closed, setClosed] = useState(false);
-  useEffect(() => {
-    const onExit = () => setClosed(true);
-    window.addEventListener('vornix:exit', onExit);
-    return () => window.removeEventListener('vornix:exit', onExit);
-  }, []);
+  useEffect(() => lifecycle().onExit(() => setClosed(true)), []);
 
   useEffect(() => {
     if (rootNavigator.stack.length === 0) void Application.router.navigateTo(Routes.root);
