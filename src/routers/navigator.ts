@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { clock } from '../platform/clock';
 
-/** Parameter values of a route path: every value of a key, in order. */
+/** Parameter values of a route path: every value of a key, in order (parsed: no prototype). */
 export type RouteParams = Record<string, string[]>;
 
 /** Built-in page transitions; dialogs bring their own through `wrap`. */
