@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './my-app';
 import { setGlobalScope } from '../config/model-scope';
 import { ProviderConfig } from '../config/provider-config';
@@ -12,6 +13,7 @@ import { rootNavigator } from '../routers/navigator';
 import { Application, Router } from '../routers/router';
 import { Routes } from '../routers/routes';
 import { lifecycle } from '../platform/lifecycle';
+import { overlay } from '../widgets/overlay-layer';
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
@@ -23,7 +25,10 @@ describe('MyApp', () => {
     router.define(Routes.root, () => <p data-testid="text">{S.current.setting_music}</p>, 'none');
     Application.router = router;
   });
-  afterEach(() => setGlobalScope(null));
+  afterEach(() => {
+    cleanup();
+    setGlobalScope(null);
+  });
 
   it('shows zh texts with English saved, and rebuilds on a language change without leaving zh', async () => {
     const sp = await SpUtil.instance;
@@ -51,5 +56,32 @@ describe('MyApp', () => {
     expect(view.queryByTestId('app-closed')).toBeNull();
     await act(() => lifecycle().exitApp());
     expect(view.getByTestId('app-closed')).toBeTruthy();
+  });
+
+  it('shows the error screen when the shell fails, and its button starts again at home', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', quiet);
+    Application.router.define(Routes.home, () => <p data-testid="home">home</p>, 'none');
+    const Broken = (): ReactNode => {
+      throw new Error('overlay fault');
+    };
+    const scope = ProviderConfig.instance.getGlobal();
+    setGlobalScope(scope);
+    const view = render(<MyApp scope={scope} />);
+    await settle();
+    const remove = overlay.insert(<Broken />);
+    await settle();
+    expect(view.getByTestId('render-error')).toBeTruthy();
+    expect(view.container.querySelector('.vx-navigator')).toBeNull();
+
+    remove();
+    fireEvent.click(view.getByTestId('render-error-home'));
+    await settle();
+    expect(rootNavigator.stack.map((r) => r.name)).toEqual([Routes.home]);
+    expect(view.getByTestId('home')).toBeTruthy();
+    expect(view.queryByTestId('render-error')).toBeNull();
+    window.removeEventListener('error', quiet);
+    vi.restoreAllMocks();
   });
 });
