@@ -70,10 +70,8 @@ const testCode = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing/**'];
 // and still reach `window` for their test hooks (through the entry point's hook bag once merged:
 // src/platform/test-hook-bag.ts) or for the ad overlay. Remove this list once they are merged.
 const pendingOtherBranches = [
-  'src/model/ad/ad-test-hooks.ts',
   'src/model/db/db-test-hooks.ts',
   'src/plugins/ad_manager/cross-promo-test-hooks.tsx',
-  'src/plugins/ad_mediation/web-ad-mediation.tsx',
 ];
 
 export default tseslint.config(

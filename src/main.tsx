@@ -19,7 +19,6 @@ import { hideSystemBarsOnIos } from './platform/system-bars';
 import { device, loadNativeAppInfo } from './platform/device';
 import { setAdOverlay } from './platform/ad-mediation';
 import { simulatedAdOverlay } from './plugins/ad_mediation/simulated-ad-view';
-import { installAdTestHooks } from './model/ad/ad-test-hooks';
 import './styles.css';
 import './fonts.css';
 
@@ -49,7 +48,6 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installSettingsTestHooks();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installClassifierTestHooks();
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installAdTestHooks();
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

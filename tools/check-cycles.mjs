@@ -16,14 +16,6 @@ import ts from 'typescript';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
-// TEMPORARY, pending other branches: imports being removed there at the same time (the device
-// layer handing the ad overlay in from the entry point; the ad test hooks installed from the
-// entry point). Each is printed when skipped. Remove this list once those branches are merged.
-const pendingOtherBranches = [
-  ['src/platform/ad-mediation.ts', 'src/plugins/ad_mediation/web-ad-mediation.tsx'],
-  ['src/model/ad/ad-mob-model.ts', 'src/model/ad/ad-test-hooks.ts'],
-];
-
 /** The project's compiler settings, from its tsconfig.json. */
 function compilerOptions(root) {
   const configPath = ts.findConfigFile(root, ts.sys.fileExists, 'tsconfig.json');
@@ -159,11 +151,9 @@ export function findRuntimeCycles({ root = projectRoot, folders = ['src'], ignor
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const folders = process.argv.slice(2);
-  const { cycles, skipped } = findRuntimeCycles({
+  const { cycles } = findRuntimeCycles({
     folders: folders.length ? folders : ['src'],
-    ignore: pendingOtherBranches,
   });
-  for (const edge of skipped) console.log(`Skipped (pending other branches): ${edge}`);
   console.log(`Runtime import cycles: ${cycles.length}`);
   cycles.forEach((cycle, i) => {
     console.log(`\n${i + 1}. ${cycle.files.length} files tied together, for example:`);
