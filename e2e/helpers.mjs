@@ -3,7 +3,10 @@
 /** Opens the app and waits until the test hooks and the first route are there. */
 export async function openApp(page, baseUrl) {
   await page.goto(baseUrl);
-  await page.waitForFunction(() => window.vornixTest && window.vornixTest.stack().length > 0);
+  // The database hooks come before the others: wait for the navigator's own.
+  await page.waitForFunction(
+    () => typeof window.vornixTest?.stack === 'function' && window.vornixTest.stack().length > 0,
+  );
 }
 
 /** The route paths on the navigator, bottom first. */

@@ -6,7 +6,7 @@ async function openAgreed(page, baseUrl) {
     localStorage.setItem('CapacitorStorage.customsPass', JSON.stringify({ t: 'i', v: 3 }));
   });
   await page.goto(baseUrl);
-  await page.waitForFunction(() => window.vornixTest?.stack()[0] === 'page_home', null, {
+  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
     timeout: 10000,
   });
 }

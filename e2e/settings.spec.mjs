@@ -43,7 +43,7 @@ export const tests = [
       await page.evaluate(async () => (await window.vornixTest.sp()).flush());
 
       await page.reload();
-      await page.waitForFunction(() => window.vornixTest?.stack()[0] === 'page_home', null, {
+      await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
         timeout: 15000,
       });
       await openSettings(page);

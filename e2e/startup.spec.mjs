@@ -22,7 +22,7 @@ function agreedBefore(page) {
 async function openWithClock(page, baseUrl) {
   await page.clock.install();
   await page.goto(baseUrl);
-  await page.waitForFunction(() => window.vornixTest && window.vornixTest.stack().length > 0);
+  await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0);
 }
 
 export const tests = [
@@ -50,7 +50,7 @@ export const tests = [
       );
 
       await page.reload();
-      await page.waitForFunction(() => window.vornixTest && window.vornixTest.stack().length > 0);
+      await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0);
       expect.deepEqual(await stack(page), ['/']);
       await page.clock.runFor(2600);
       await page.waitForFunction(() => window.vornixTest.stack()[0] === 'page_home');
@@ -108,7 +108,7 @@ export const tests = [
       ]);
 
       await page.reload();
-      await page.waitForFunction(() => window.vornixTest && window.vornixTest.stack().length > 0);
+      await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0);
       await page.clock.runFor(2600);
       await page.waitForFunction(() => window.vornixTest.stack()[0] === 'page_home');
       expect.equal(await eventCount(page, 'splash_init'), 1);
@@ -139,7 +139,10 @@ export const tests = [
         undefined,
       );
 
-      const second = await page.context().newPage();
+      // A later start: the game runs in one tab at a time, so the first one goes first.
+      const context = page.context();
+      await page.close();
+      const second = await context.newPage();
       await agreedBefore(second);
       await openWithClock(second, baseUrl);
       for (let i = 1; i <= 2; i++) {
