@@ -70,7 +70,6 @@ const testCode = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing/**'];
 // and still reach `window` for their test hooks (through the entry point's hook bag once merged:
 // src/platform/test-hook-bag.ts) or for the ad overlay. Remove this list once they are merged.
 const pendingOtherBranches = [
-  'src/model/db/db-test-hooks.ts',
   'src/plugins/ad_manager/cross-promo-test-hooks.tsx',
 ];
 

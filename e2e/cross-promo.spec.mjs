@@ -10,7 +10,7 @@ async function openHome(page) {
   await openApp(page);
   await page.waitForFunction(
     () =>
-      window.vornixTest.stack()[0] === 'page_home' &&
+      window.vornixTest?.stack?.()[0] === 'page_home' &&
       typeof window.vornixTest.openInternalAd === 'function',
     null,
     { timeout: 15000 },
@@ -55,7 +55,7 @@ test('the page counts down, refuses back until then, and opens without a count a
   const top = page.locator('.vx-page-route[data-route="page_internal_ad"]').last();
   await top.getByTestId('internal-ad-close').click();
   await page.waitForFunction(
-    () => window.vornixTest.stack().filter((p) => p.startsWith('page_internal_ad')).length === 1,
+    () => window.vornixTest?.stack?.().filter((p) => p.startsWith('page_internal_ad')).length === 1,
   );
   expect((await stack(page)).at(-1)).toMatch(/^page_internal_ad/);
 });

@@ -7,7 +7,7 @@ async function openAgreed(page) {
     localStorage.setItem('CapacitorStorage.customsPass', JSON.stringify({ t: 'i', v: 3 }));
   });
   await page.goto('/');
-  await page.waitForFunction(() => window.vornixTest?.stack()[0] === 'page_home', null, {
+  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
     timeout: 10000,
   });
 }
@@ -17,7 +17,7 @@ test('a pet-task notification tapped during a level goes home and opens the task
 }) => {
   await openAgreed(page);
   await navigate(page, 'page_game?level=3&&gameMode=1');
-  await page.waitForFunction(() => window.vornixTest.stack().length === 2);
+  await page.waitForFunction(() => window.vornixTest?.stack?.().length === 2);
   await page.evaluate(() => window.vornixTest.showTaskNotification(7, 'bath'));
   expect(await page.evaluate(() => window.vornixTest.tapNotification(7))).toBe(true);
   await page.locator('.vx-route[data-route="dialog_pet_family_task"]').waitFor();
@@ -39,7 +39,7 @@ test('two back presses within two seconds leave the app; the first only reminds'
 test('the settings button opens the settings panel over home', async ({ page }) => {
   await openAgreed(page);
   await page.getByTestId('home-setting').click();
-  await page.waitForFunction(() => window.vornixTest.stack().length === 2);
+  await page.waitForFunction(() => window.vornixTest?.stack?.().length === 2);
   const routes = await stack(page);
   expect(routes[0]).toBe('page_home');
   expect(routes[1]).toMatch(/^dialog_/);

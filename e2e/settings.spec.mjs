@@ -11,7 +11,7 @@ async function openHome(page) {
     localStorage.setItem('CapacitorStorage.customsPass', JSON.stringify({ t: 'i', v: 3 }));
   });
   await openApp(page);
-  await page.waitForFunction(() => window.vornixTest.stack()[0] === 'page_home', null, {
+  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
     timeout: 15000,
   });
 }
@@ -43,7 +43,7 @@ test('the settings panel keeps music and vibration switched off across a reload'
   await page.evaluate(async () => (await window.vornixTest.sp()).flush());
 
   await page.reload();
-  await page.waitForFunction(() => window.vornixTest?.stack()[0] === 'page_home', null, {
+  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
     timeout: 15000,
   });
   await openSettings(page);
@@ -65,6 +65,6 @@ test('the settings panel ignores taps outside it and the back key, and closes by
   await page.waitForTimeout(300);
   expect(await stack(page)).toContain('dialog_setting');
   await page.locator('[data-testid="setting-close"]').click();
-  await page.waitForFunction(() => !window.vornixTest.stack().includes('dialog_setting'));
+  await page.waitForFunction(() => !window.vornixTest?.stack?.().includes('dialog_setting'));
   await page.locator('.vx-dialog-route').waitFor({ state: 'detached' });
 });

@@ -26,7 +26,7 @@ async function openWithClock(page) {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start + 1);
   await page.goto('/');
-  await page.waitForFunction(() => window.vornixTest && window.vornixTest.stack().length > 0);
+  await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0);
 }
 
 test('a fresh start goes splash, consent, home, first level; a reload asks no consent', async ({
@@ -44,7 +44,7 @@ test('a fresh start goes splash, consent, home, first level; a reload asks no co
   await page.getByRole('button', { name: '同意' }).click();
   await page.clock.runFor(600);
   await page.waitForFunction(() =>
-    window.vornixTest.stack().includes('page_game?level=0&&gameMode=1'),
+    window.vornixTest?.stack?.().includes('page_game?level=0&&gameMode=1'),
   );
   expect(await stack(page)).toEqual(['page_home', 'page_game?level=0&&gameMode=1']);
   expect(await page.evaluate(async () => (await window.vornixTest.sp()).getBool('privacy'))).toBe(
@@ -52,10 +52,10 @@ test('a fresh start goes splash, consent, home, first level; a reload asks no co
   );
 
   await page.reload();
-  await page.waitForFunction(() => window.vornixTest && window.vornixTest.stack().length > 0);
+  await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0);
   expect(await stack(page)).toEqual(['/']);
   await page.clock.runFor(2600);
-  await page.waitForFunction(() => window.vornixTest.stack()[0] === 'page_home');
+  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home');
   expect(await page.locator(consent).count()).toBe(0);
 });
 
@@ -74,7 +74,7 @@ test('the age notice holds the move home until 300 ms after it closes', async ({
   await page.clock.runFor(250);
   expect(await stack(page)).toEqual(['/']);
   await page.clock.runFor(60);
-  await page.waitForFunction(() => window.vornixTest.stack()[0] === 'page_home');
+  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home');
   expect(await stack(page)).toEqual(['page_home']);
 });
 
@@ -96,7 +96,7 @@ test('splash_init on every start, user_splash once per install; back does nothin
   await page.evaluate(() => window.vornixTest.back());
   expect(await stack(page)).toEqual(['/']);
   await page.clock.runFor(2600);
-  await page.waitForFunction(() => window.vornixTest.stack()[0] === 'page_home');
+  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home');
   expect(await eventCount(page, 'splash_init')).toBe(1);
   expect(await eventCount(page, 'user_splash')).toBe(1);
   // The default switch lists cover every version: the anti-addiction service is started.
@@ -106,16 +106,16 @@ test('splash_init on every start, user_splash once per install; back does nothin
   ]);
 
   await page.reload();
-  await page.waitForFunction(() => window.vornixTest && window.vornixTest.stack().length > 0);
+  await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0);
   await page.clock.runFor(2600);
-  await page.waitForFunction(() => window.vornixTest.stack()[0] === 'page_home');
+  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home');
   expect(await eventCount(page, 'splash_init')).toBe(1);
   expect(await eventCount(page, 'user_splash')).toBe(0);
 
   // Opening the splash again runs it again, still without a second first splash.
   await navigate(page, 'page_splash');
   await page.clock.runFor(3000);
-  await page.waitForFunction(() => window.vornixTest.stack().at(-1) !== 'page_splash');
+  await page.waitForFunction(() => window.vornixTest?.stack?.().at(-1) !== 'page_splash');
   expect(await eventCount(page, 'splash_init')).toBe(2);
   expect(await eventCount(page, 'user_splash')).toBe(0);
 });
@@ -150,5 +150,5 @@ test('the consent waits unchanged under the privacy policy; back closes the age 
     expect(await eventCount(second, 'show_age_tip_dialog')).toBe(i);
   }
   await second.clock.runFor(2600);
-  await second.waitForFunction(() => window.vornixTest.stack()[0] === 'page_home');
+  await second.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home');
 });
