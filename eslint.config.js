@@ -69,9 +69,7 @@ const testCode = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing/**'];
 // TEMPORARY, pending other branches: these files are being changed elsewhere at the same time
 // and still reach `window` for their test hooks (through the entry point's hook bag once merged:
 // src/platform/test-hook-bag.ts) or for the ad overlay. Remove this list once they are merged.
-const pendingOtherBranches = [
-  'src/plugins/ad_manager/cross-promo-test-hooks.tsx',
-];
+const pendingOtherBranches = ['src/plugins/ad_manager/cross-promo-test-hooks.tsx'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'coverage', 'android', 'ios'] },
