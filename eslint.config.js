@@ -66,11 +66,6 @@ const lowerLayers = [
 // test scripts outside the app, so these rules cover src/ only.
 const testCode = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing/**'];
 
-// TEMPORARY, pending other branches: these files are being changed elsewhere at the same time
-// and still reach `window` for their test hooks (through the entry point's hook bag once merged:
-// src/platform/test-hook-bag.ts) or for the ad overlay. Remove this list once they are merged.
-const pendingOtherBranches = ['src/plugins/ad_manager/cross-promo-test-hooks.tsx'];
-
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'coverage', 'android', 'ios'] },
   // The test build and the end-to-end runner's output.
@@ -115,7 +110,6 @@ export default tseslint.config(
       ...testCode,
       // A worker entry has no window: its own global scope is the only way to talk to the page.
       'src/utils/erase-pixels-worker.ts',
-      ...pendingOtherBranches,
     ],
     rules: {
       'no-restricted-globals': ['error', ...platformOnlyGlobals, ...deviceGlobals],

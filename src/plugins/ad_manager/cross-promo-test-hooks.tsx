@@ -3,11 +3,12 @@ import { getGlobalScope } from '../../config/model-scope';
 import { PageConfig } from '../../config/page-config';
 import { AdModel } from '../../model/provider/ad-model';
 import { delay } from '../../platform/clock';
+import { testHookBag } from '../../platform/test-hook-bag';
 import { AdManager } from './ad-manager';
 
 export function installCrossPromotionTestHooks(): void {
-  if (typeof window === 'undefined') return;
-  const hooks = (window.vornixTest ??= {} as NonNullable<Window['vornixTest']>);
+  const hooks = testHookBag() as NonNullable<Window['vornixTest']> | null;
+  if (!hooks) return;
   /** Draws an app and opens the page with this countdown; the package name, or null. */
   hooks.openInternalAd = async (seconds: number): Promise<string | null> => {
     const scope = getGlobalScope();
