@@ -15,6 +15,7 @@ import { installTestHooks } from './test-hooks';
 import { installSettingsTestHooks } from './dialog/setting/settings-test-hooks';
 import { installClassifierTestHooks } from './utils/tflite-test-hooks';
 import { registerWorker, webWorker } from './platform/background-worker';
+import { SHA256_WORKER } from './platform/sha256-stream';
 import { hideSystemBarsOnIos } from './platform/system-bars';
 import { device, loadNativeAppInfo } from './platform/device';
 import { setAdOverlay } from './platform/ad-mediation';
@@ -39,6 +40,11 @@ async function main(): Promise<void> {
   registerWorker('erase-pixels', () =>
     webWorker(
       new Worker(new URL('./utils/erase-pixels-worker.ts', import.meta.url), { type: 'module' }),
+    ),
+  );
+  registerWorker(SHA256_WORKER, () =>
+    webWorker(
+      new Worker(new URL('./platform/sha256-worker.ts', import.meta.url), { type: 'module' }),
     ),
   );
   const router = new Router();

@@ -40,6 +40,8 @@ vi.mock('@capacitor/filesystem', () => ({
 
 const { FileStoreDownloadFiles, NativeDownloadFiles, sha256Digest } =
   await import('./download-file');
+const { sha256WorkerHandler } = await import('./sha256-stream');
+const { workerAcrossThreads } = await import('./testing/worker-across-threads');
 
 afterEach(() => {
   disk.files.clear();
@@ -80,6 +82,21 @@ describe('download files', () => {
     expect(await file.sha256()).toBe(hash);
     await file.commit();
     expect([...disk.files.keys()]).toEqual(['external/a.apk']);
+    expect(same(disk.files.get('external/a.apk'), whole)).toBe(true);
+  });
+
+  it('on devices hashes in a background worker: every byte written moves there', async () => {
+    const { parts, whole, hash } = await chunks();
+    const worker = workerAcrossThreads(sha256WorkerHandler());
+    const file = await new NativeDownloadFiles('', () => worker).create('external/a.apk');
+    for (const p of parts) await file.append(p);
+    expect(await file.sha256()).toBe(hash);
+    // Whole blocks as written to disk, handed over rather than hashed on the page's thread.
+    const moved = worker.posted.reduce((n, p) => n + p.moved, 0);
+    expect(moved).toBe(whole.byteLength);
+    // The chunks the download handed in are left as they were.
+    expect(parts.every((p) => p.byteLength === 600_000)).toBe(true);
+    await file.commit();
     expect(same(disk.files.get('external/a.apk'), whole)).toBe(true);
   });
 

@@ -2,7 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import type { BackgroundWorker } from './background-worker';
 import { checkFileName, fileStore, type FileStore } from './file-store';
+import { startSha256Worker, StreamSha256 } from './sha256-stream';
 
 /**
  * A file written while its download arrives. It takes its final name only on `commit`, so a
@@ -113,23 +115,23 @@ const ignore = () => undefined;
 
 /**
  * Streamed to a file in the app's data folder: appended a piece at a time under a temporary name,
- * so the body is never held whole, and hashed chunk by chunk as it arrives (WebCrypto has no
- * running digest; each step is one chunk's work, never a pause on the main thread).
+ * so the body is never held whole. Each piece written is handed to the hashing worker (WebCrypto
+ * digests only whole buffers), so hashing never holds up the page or the download.
  */
 class NativeDownloadFile implements DownloadFile {
-  private readonly hash = sha256.create();
-  private digest: string | null = null;
   private pending: Uint8Array[] = [];
   private pendingSize = 0;
 
-  constructor(private readonly path: string) {}
+  constructor(
+    private readonly path: string,
+    private readonly hash: StreamSha256,
+  ) {}
 
   private get part(): string {
     return this.path + PART_SUFFIX;
   }
 
   async append(chunk: Uint8Array): Promise<void> {
-    this.hash.update(chunk);
     this.pending.push(chunk);
     this.pendingSize += chunk.byteLength;
     if (this.pendingSize >= WRITE_BYTES) await this.write();
@@ -137,19 +139,23 @@ class NativeDownloadFile implements DownloadFile {
 
   private async write(): Promise<void> {
     if (this.pendingSize === 0) return;
-    const data = toBase64(concat(this.pending, this.pendingSize));
+    const block = concat(this.pending, this.pendingSize);
     this.pending = [];
     this.pendingSize = 0;
+    const data = toBase64(block);
+    // The block's own buffer moves to the worker; only its text form stays here.
+    this.hash.update(block);
     await Filesystem.appendFile({ path: this.part, data, directory: Directory.Data });
   }
 
   async sha256(): Promise<string> {
-    this.digest ??= bytesToHex(this.hash.digest());
-    return this.digest;
+    await this.write();
+    return this.hash.digest();
   }
 
   async commit(): Promise<void> {
     await this.write();
+    this.hash.close();
     await Filesystem.deleteFile({ path: this.path, directory: Directory.Data }).catch(ignore);
     await Filesystem.rename({
       from: this.part,
@@ -162,21 +168,28 @@ class NativeDownloadFile implements DownloadFile {
   async discard(): Promise<void> {
     this.pending = [];
     this.pendingSize = 0;
+    this.hash.close();
     await Filesystem.deleteFile({ path: this.part, directory: Directory.Data }).catch(ignore);
   }
 }
 
 /** Download files in the app's data folder on Android and iOS, by file-store name. */
 export class NativeDownloadFiles implements DownloadFiles {
-  /** `root`: the folder of `Directory.Data` the file store keeps its names under ("" for none). */
-  constructor(private readonly root = '') {}
+  /**
+   * `root`: the folder of `Directory.Data` the file store keeps its names under ("" for none);
+   * `hashWorker`: starts the worker each download is hashed in.
+   */
+  constructor(
+    private readonly root = '',
+    private readonly hashWorker: () => BackgroundWorker = startSha256Worker,
+  ) {}
 
   async create(name: string): Promise<DownloadFile> {
     const path = this.root ? `${this.root}/${checkFileName(name)}` : checkFileName(name);
     const directory = Directory.Data;
     await Filesystem.deleteFile({ path, directory }).catch(ignore);
     await Filesystem.writeFile({ path: path + PART_SUFFIX, data: '', directory, recursive: true });
-    return new NativeDownloadFile(path);
+    return new NativeDownloadFile(path, new StreamSha256(this.hashWorker()));
   }
 }
 
