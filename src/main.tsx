@@ -73,7 +73,7 @@ function showStartScreen(text: string, retry?: () => void): void {
   box.style.cssText =
     'height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
     'gap:20px;padding:24px;box-sizing:border-box;background:#fff;color:#333;text-align:center;' +
-    "font:18px/1.6 'baloob','yuan',system-ui,sans-serif;white-space:pre-line";
+    'font:18px/1.6 var(--vx-font-game);white-space:pre-line';
   box.textContent = text;
   if (retry) {
     const button = document.createElement('button');

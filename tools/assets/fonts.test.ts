@@ -90,6 +90,18 @@ describe('font stack', () => {
     expect(cjkTail).toEqual(expect.arrayContaining(['PingFang SC', 'Noto Sans CJK SC']));
   });
 
+  it("every stack of the game's faces is that one stack", async () => {
+    const files = (await readdir(new URL('../../src/', import.meta.url), { recursive: true }))
+      .filter((f) => /\.(css|tsx?)$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .map((f) => new URL(`../../src/${f}`, import.meta.url));
+    const copies: string[] = [];
+    for (const file of files) {
+      const text = (await readFile(file, 'utf8')).replace(/--vx-font-game:[^;]+;/, '');
+      if (/['"]baloob['"]\s*,\s*['"]yuan['"]/.test(text)) copies.push(file.pathname);
+    }
+    expect(copies).toEqual([]);
+  });
+
   it.each(['.vx-app', '.vx-closed'])('%s draws in the game font stack', async (selector) => {
     const rules = [
       await css(),
