@@ -70,6 +70,8 @@ export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'coverage', 'android', 'ios'] },
   // The test build and the end-to-end runner's output.
   { ignores: ['dist-test', 'test-results'] },
+  // The Node that tools/cap.mjs fetches for the Capacitor CLI.
+  { ignores: ['.tools'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -95,6 +97,25 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: platformOnlyImports }],
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
+    },
+  },
+  {
+    // The page's Content-Security-Policy allows only the app's own stylesheets.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testCode,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='style']",
+          message: 'Put the rule in a stylesheet: the page policy blocks <style> elements.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='createElement'][arguments.0.value='style']",
+          message: 'Put the rule in a stylesheet: the page policy blocks <style> elements.',
+        },
+      ],
     },
   },
   {

@@ -2,7 +2,6 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { FeedbackUtil } from '../model/sound/feedback-util';
 import { umengEvent } from '../model/umeng/umeng-event';
 import { rootNavigator, type RouteEntry } from '../routers/navigator';
-import { installDocumentStyle } from '../platform/web-document';
 import { overlay } from '../widgets/overlay-layer';
 import { elasticOutCss, easeInBackCss } from './banner-curves';
 import { BannerTimeline, SLIDE_IN_MS, SLIDE_OUT_MS, type BannerPhase } from './banner-timeline';
@@ -33,16 +32,9 @@ export type BannerContentBuilder = (
 
 export type BannerTapAction = (context: ViewContext, index: number, origin: BannerOrigin) => void;
 
+// The slide keyframes are in styles.css.
 const slideIn = `vx-banner-in ${SLIDE_IN_MS}ms ${elasticOutCss()} both`;
 const slideOut = `vx-banner-out ${SLIDE_OUT_MS}ms ${easeInBackCss} both`;
-const keyframes =
-  '@keyframes vx-banner-in{from{transform:translateY(-100%)}to{transform:translateY(0)}}' +
-  '@keyframes vx-banner-out{from{transform:translateY(0)}to{transform:translateY(-100%)}}';
-
-// The slide keyframes go into the document once, not into every banner.
-function ensureKeyframes(): void {
-  installDocumentStyle('vx-banner-keyframes', keyframes);
-}
 
 /** The banner host: slides its content in and out and wraps each button in a tap area. */
 function NotificationAnim(props: {
@@ -99,7 +91,6 @@ export function showNotification(
   id: string,
 ): void {
   umengEvent(`show_${id}_ntf`);
-  ensureKeyframes();
   const origin = BannerOrigin.current();
   let attributes: Record<string, string> | undefined;
   const listeners = new Set<() => void>();

@@ -1,9 +1,5 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 
-const RIPPLE_CSS =
-  '@keyframes vx-ink-ripple{from{transform:translate(-50%,-50%) scale(0);opacity:.35}' +
-  'to{transform:translate(-50%,-50%) scale(1);opacity:0}}';
-
 /** A tap target with the standard touch highlight and a ripple from the touch point. */
 export function InkWell(props: {
   onTap?: () => void;
@@ -34,7 +30,6 @@ export function InkWell(props: {
       onClick={props.onTap}
       style={{ position: 'relative', overflow: 'hidden', cursor: 'pointer', ...props.style }}
     >
-      <style>{RIPPLE_CSS}</style>
       {props.children}
       <span
         aria-hidden

@@ -89,7 +89,6 @@ export function HtmlPage(props: { title?: string; path?: string }): ReactNode {
         background: '#fff',
       }}
     >
-      <style>{'.vx-html-content a { color: #448AFF; text-decoration: underline #448AFF; }'}</style>
       <div
         style={{
           height: 56,
