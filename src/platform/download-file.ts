@@ -4,6 +4,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { BackgroundWorker } from './background-worker';
 import { checkFileName, fileStore, type FileStore } from './file-store';
+import { concat } from './http-download';
 import { startSha256Worker, StreamSha256 } from './sha256-stream';
 
 /**
@@ -24,16 +25,6 @@ export interface DownloadFile {
 export interface DownloadFiles {
   /** A new, empty download file for a file-store name; an earlier file of that name is removed. */
   create(name: string): Promise<DownloadFile>;
-}
-
-function concat(chunks: Uint8Array[], size: number): Uint8Array {
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const c of chunks) {
-    bytes.set(c, at);
-    at += c.byteLength;
-  }
-  return bytes;
 }
 
 /**

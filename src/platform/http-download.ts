@@ -129,7 +129,8 @@ interface ResponseHead {
   body: ReadableStream<Uint8Array> | null;
 }
 
-function concat(chunks: Uint8Array[], size: number): Uint8Array {
+/** The chunks joined into one array of `size` bytes. */
+export function concat(chunks: Uint8Array[], size: number): Uint8Array {
   const bytes = new Uint8Array(size);
   let at = 0;
   for (const c of chunks) {

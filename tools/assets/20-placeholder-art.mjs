@@ -3,22 +3,11 @@
 // they are listed in a generated public/.gitignore so only real art gets committed.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { basename, dirname, join, relative } from 'node:path';
+import { crc32 } from 'node:zlib';
 import { createCanvas } from '@napi-rs/canvas';
 import { loadManifest, publicDir, publicFile, validateManifest } from '../asset-manifest.mjs';
 
 const marker = 'vornix placeholder art';
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 /** Inserts a tEXt chunk carrying the marker right after the PNG header chunk. */
 function withMarker(png) {
