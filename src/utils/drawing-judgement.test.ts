@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameProfileBean, type GameProfileOptions } from '../model/bean/game-profile-bean';
 import { RectScope } from '../model/bean/rect-scope';
 import type { RasterImage } from '../platform/offscreen-canvas';
@@ -10,11 +10,18 @@ import {
   answerCorrectLocationError,
   answerError,
   judgeDrawing,
+  MODEL_LOAD_WAIT_MS,
   type FailureHost,
   type JudgementHost,
+  type Verdict,
 } from './drawing-judgement';
 import { MemoryAssetBundle, setAssets } from '../platform/assets';
-import { MemoryClassifierRuntime, setClassifierRuntime } from '../platform/classifier';
+import {
+  MemoryClassifierRuntime,
+  setClassifierRuntime,
+  type ClassifierModel,
+  type ClassifierRuntime,
+} from '../platform/classifier';
 import { NodeOffscreenCanvas } from '../platform/offscreen-canvas-node';
 import { labelsAsset, modelAsset, TfliteUtils, type DetectResult } from './tflite-utils';
 
@@ -113,7 +120,14 @@ describe('judging a drawing', () => {
 
   it.each([
     ['no classifier', null],
-    ['a classifier not ready', { ready: false, retryLoad: vi.fn() } as unknown as TfliteUtils],
+    [
+      'a classifier not ready',
+      {
+        ready: false,
+        retryLoad: vi.fn(),
+        waitForLoad: async () => false,
+      } as unknown as TfliteUtils,
+    ],
   ])('judges nothing with %s', async (_, c) => {
     const { h } = host(level(['cat']), c);
     expect(await judgeDrawing(h)).toBeNull();
@@ -200,6 +214,62 @@ describe('a model that failed to load', () => {
     await vi.waitFor(() => expect(c.loaded).toBe(true));
     expect(runtime.loads).toBe(2);
     expect((await judgeDrawing(h))?.kind).toBe('correct');
+  });
+});
+
+describe('a drawing made while the model loads', () => {
+  /** Loads that end only when the test says: with a model, with an error, or never. */
+  class HeldRuntime implements ClassifierRuntime {
+    private inner = new MemoryClassifierRuntime(() => Float32Array.of(0.9, 0.1));
+    loads = 0;
+    finish: ((outcome: 'load' | 'fail') => void) | null = null;
+
+    load(): Promise<ClassifierModel> {
+      this.loads++;
+      return new Promise((resolve, reject) => {
+        this.finish = (outcome) =>
+          outcome === 'load' ? resolve(this.inner.load()) : reject(new Error('load failed'));
+      });
+    }
+  }
+
+  let runtime: HeldRuntime;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    const bundle = new MemoryAssetBundle();
+    bundle.put(modelAsset, new Uint8Array([1]));
+    bundle.put(labelsAsset, 'cat\ndog\n');
+    setAssets(bundle);
+    runtime = new HeldRuntime();
+    setClassifierRuntime(runtime);
+    TfliteUtils.resetForTests();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    TfliteUtils.resetForTests();
+    setClassifierRuntime(null);
+    setAssets(null);
+  });
+
+  it.each([
+    ['a load that ends late gives the verdict', 'load', 4000, undefined, 'correct'],
+    ['a load that fails gives what a failed load gives', 'fail', 4000, undefined, null],
+    ['a load that never ends gives up at the bound', null, MODEL_LOAD_WAIT_MS, undefined, null],
+    ['a load that never ends gives up at a given bound', null, 2000, 2000, null],
+  ] as const)('%s', async (_, outcome, at, bound, want) => {
+    const c = TfliteUtils.instance;
+    const { h } = host(level(['cat']), c);
+    h.board.getDetectImage = async () => new NodeOffscreenCanvas().create(28, 28);
+    const verdicts: (Verdict | null)[] = [];
+    void judgeDrawing(h, bound).then((v) => verdicts.push(v));
+    await vi.advanceTimersByTimeAsync(at - 1);
+    expect(verdicts).toEqual([]);
+    if (outcome) runtime.finish?.(outcome);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(verdicts.map((v) => v?.kind ?? null)).toEqual([want]);
+    expect(h.help.addDetectNum).toHaveBeenCalledTimes(want ? 1 : 0);
+    // A failed load is tried again, as the next drawing would find it.
+    if (outcome === 'fail') expect(runtime.loads).toBe(2);
   });
 });
 

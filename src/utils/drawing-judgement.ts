@@ -11,6 +11,8 @@ import type { Recognition, TfliteUtils } from './tflite-utils';
 
 /** Fewest labels the first run asks for. */
 const minResultCount = 5;
+/** How long a drawing waits for a model that is still loading. */
+export const MODEL_LOAD_WAIT_MS = 10_000;
 
 /** What a drawing game lends the judgement of one drawing. */
 export interface JudgementHost {
@@ -58,12 +60,17 @@ export function showResult(
 
 /**
  * Judges the board's drawing: renders it, classifies it (with turned retries on hard labels)
- * and decides. Null when nothing is judged: the classifier is missing, loading or busy, or it
- * gave no first-run list.
+ * and decides. A model still loading is waited for, at most `loadWaitMs`. Null when nothing is
+ * judged: the classifier is missing, busy, not loaded in time, or it gave no first-run list.
  */
-export async function judgeDrawing(host: JudgementHost): Promise<Verdict | null> {
+export async function judgeDrawing(
+  host: JudgementHost,
+  loadWaitMs = MODEL_LOAD_WAIT_MS,
+): Promise<Verdict | null> {
   const classifier = host.classifier;
   if (!classifier) return null;
+  // The first drawing often comes before the first load ends: it waits rather than go unjudged.
+  if (!classifier.ready && !classifier.busy) await classifier.waitForLoad(loadWaitMs);
   if (!classifier.ready) {
     // A model that failed to load is tried again, so the level becomes passable later.
     classifier.retryLoad();

@@ -1,4 +1,5 @@
 import { assets } from '../platform/assets';
+import { clock } from '../platform/clock';
 import { classifierRuntime, type ClassifierModel } from '../platform/classifier';
 import type { RasterImage } from '../platform/offscreen-canvas';
 import { imageToInput } from './image-to-input';
@@ -66,6 +67,23 @@ export class TfliteUtils {
   /** Starts another load when the model is not loaded; a load already running is kept. */
   retryLoad(): void {
     if (!this.loaded) void this._loadModel();
+  }
+
+  /**
+   * Waits at most `limitMs` for the load that is running: true once loaded; false when that load
+   * failed, the limit passed or no load is running.
+   */
+  waitForLoad(limitMs: number): Promise<boolean> {
+    if (this.loaded) return Promise.resolve(true);
+    const loading = this._loading;
+    if (!loading) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const timer = clock().setTimeout(() => resolve(false), limitMs);
+      void loading.then((ok) => {
+        clock().clearTimeout(timer);
+        resolve(ok);
+      });
+    });
   }
 
   /** The labels in output order, once loaded. */

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClickScaleWidget } from './click-scale-widget';
-import { ClipperShapeBorder, scalePath } from './clipper-shape-border';
+import { ClipperShapeBorder } from './clipper-shape-border';
 import { GreyColorFiltered } from './grey-color-filtered';
 import { StrokeTextWidget } from './stroke-text-widget';
 
@@ -82,28 +82,23 @@ describe('ClickScaleWidget', () => {
 });
 
 describe('ClipperShapeBorder', () => {
-  const outline = 'M0 0 L626 0 L626 1206 Q313 1250 0 1206 Z';
-
-  it('scales the design path to the box, not moving it, stroke width unchanged', () => {
-    const border = new ClipperShapeBorder(outline, 626, 1206, 3);
-    expect(border.getOuterPath(1252, 2412)).toBe('M 0 0 L 1252 0 L 1252 2412 Q 626 2500 0 2412 Z');
-    const { container } = render(<>{border.paint(1252, 2412)}</>);
-    expect(container.querySelector('path')?.getAttribute('stroke-width')).toBe('3');
-    expect(container.querySelector('path')?.getAttribute('stroke-linejoin')).toBe('round');
-  });
-
   it.each([
-    ['relative commands', 'm10 20 l5 5 h4 v-2 z', 2, 3, 'm 20 60 l 10 15 h 8 v -6 z'],
-    [
-      'arcs scale their radii, not their flags',
-      'M0 0 A10 20 0 0 1 30 40',
-      2,
-      1,
-      'M 0 0 A 20 20 0 0 1 60 40',
-    ],
-    ['packed numbers', 'M1.5.5L-2-3', 2, 2, 'M 3 1 L -4 -6'],
-  ])('scalePath handles %s', (_name, d, sx, sy, expected) => {
-    expect(scalePath(d, sx, sy)).toBe(expected);
+    ['a simple outline', 'M0 0 L626 0 L626 1206 Q313 1250 0 1206 Z', 1252, 2412, 'scale(2 2)'],
+    ['compact arc flags', 'M10 0h20a10 10 0 011 10v30a1 1 0 01-1 1H10z', 1252, 3618, 'scale(2 3)'],
+    ['relative commands, packed numbers', 'm10 20l5 5h4v-2.5.5z', 313, 603, 'scale(0.5 0.5)'],
+  ])('scales %s by a transform of the design path', (_, d, width, height, transform) => {
+    const border = new ClipperShapeBorder(d, 626, 1206, 3);
+    const outer = border.getOuterPath(width, height);
+    expect(outer.d).toBe(d);
+    expect([outer.sx, outer.sy]).toEqual([width / 626, height / 1206]);
+    const { container } = render(<>{border.paint(width, height)}</>);
+    const path = container.querySelector('path');
+    expect(path?.getAttribute('d')).toBe(d);
+    expect(path?.getAttribute('transform')).toBe(transform);
+    // The stroke keeps its width and round joins at any scale.
+    expect(path?.getAttribute('stroke-width')).toBe('3');
+    expect(path?.getAttribute('vector-effect')).toBe('non-scaling-stroke');
+    expect(path?.getAttribute('stroke-linejoin')).toBe('round');
   });
 });
 

@@ -4,8 +4,8 @@ import { BuriedPointModel } from '../provider/buried-point-model';
 import { GlobalModel } from '../provider/global-model';
 import type { PlayerModel } from '../provider/player-model';
 
-/** Only whole positive amounts may be added to the wallet. */
-function isGain(amount: number): boolean {
+/** Only whole positive amounts may enter or leave the wallet. */
+function isWalletAmount(amount: number): boolean {
   return Number.isSafeInteger(amount) && amount > 0;
 }
 
@@ -39,13 +39,13 @@ export class PlayerLogic {
     const light = opts.light ?? 0;
     const coin = opts.coin ?? 0;
     const method = opts.method ?? '';
-    if (!isGain(light) && !isGain(coin)) return;
-    if (isGain(light)) {
+    if (!isWalletAmount(light) && !isWalletAmount(coin)) return;
+    if (isWalletAmount(light)) {
       this.model.light += light;
       BuriedPointModel.instance.gtGetItem(method, light, undefined);
       this.saveLight();
     }
-    if (isGain(coin)) {
+    if (isWalletAmount(coin)) {
       this.model.coin += coin;
       this.saveCoin();
       BuriedPointModel.instance.gtGetCoins(method, coin, this.model.coin, undefined);
@@ -54,7 +54,7 @@ export class PlayerLogic {
   }
 
   async addCoin(amount: number, method: string, opts: { isInPlay?: boolean } = {}): Promise<void> {
-    if (!isGain(amount)) return;
+    if (!isWalletAmount(amount)) return;
     this.model.coin += amount;
     this.model.notifyListeners();
     this.saveCoin();
@@ -67,7 +67,7 @@ export class PlayerLogic {
   }
 
   addLight(count: number, method: string): void {
-    if (!isGain(count)) return;
+    if (!isWalletAmount(count)) return;
     this.model.light += count;
     this.model.notifyListeners();
     this.saveLight();
@@ -83,9 +83,9 @@ export class PlayerLogic {
     return true;
   }
 
-  /** Spends coins; false when the balance is short. */
+  /** Spends coins; false for an amount that is not whole and positive, or a short balance. */
   useCoin(amount: number): boolean {
-    if (this.model.coin < amount) return false;
+    if (!isWalletAmount(amount) || this.model.coin < amount) return false;
     this.model.coin -= amount;
     this.model.notifyListeners();
     this.saveCoin();

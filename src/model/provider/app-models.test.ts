@@ -124,6 +124,21 @@ describe('PlayerModel', () => {
     expect([model.coin, model.light]).toEqual([10, 10]);
   });
 
+  it.each([[0], [-1], [1.5], [Number.NaN], [Number.POSITIVE_INFINITY]])(
+    'refuses to spend %s coins',
+    async (amount) => {
+      const model = await wallet(10, 0);
+      const notified = vi.fn();
+      model.addListener(notified);
+      expect(model.logic.useCoin(amount)).toBe(false);
+      expect(model.coin).toBe(10);
+      expect((await sp()).getInt('coin')).toBe(10);
+      expect(notified).not.toHaveBeenCalled();
+      expect(model.logic.useCoin(1)).toBe(true);
+      expect(model.coin).toBe(9);
+    },
+  );
+
   it('keeps coins across a restart', async () => {
     const model = await wallet(7, 0);
     await model.logic.addCoin(5, 'level_end');

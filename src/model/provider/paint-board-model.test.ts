@@ -272,6 +272,97 @@ describe('PaintBoardModel', () => {
     image.release();
   });
 
+  describe('a position that is not a finite number never enters the board', () => {
+    const finite: [number, number][] = [
+      [10, 10],
+      [60, 70],
+      [90, 20],
+    ];
+    /** What a player sees and what the classifier gets, after one stroke through `points`. */
+    async function outcome(points: [number, number][]) {
+      const { board, game } = setup();
+      const target = new NodeOffscreenCanvas().create(100, 100);
+      board.onDraw(target.context, { width: 100, height: 100 });
+      stroke(board, points);
+      vi.advanceTimersByTime(400);
+      target.context.clearRect(0, 0, 100, 100);
+      board.onDraw(target.context, { width: 100, height: 100 });
+      const image = await board.getDetectImage();
+      const seen = {
+        points: board.strokes.map((s) => s.points.map((p) => p.offset)),
+        rect: [board.left, board.top, board.right, board.bottom],
+        judged: game.onDetectImage.mock.calls.length,
+        screen: Array.from(target.readPixels()),
+        picture: Array.from(imageToInput(image)),
+      };
+      image.release();
+      target.release();
+      return seen;
+    }
+
+    it.each([
+      [
+        'NaN in the middle',
+        [
+          [10, 10],
+          [NaN, 40],
+          [60, 70],
+          [90, 20],
+        ],
+      ],
+      [
+        'Infinity at the end',
+        [
+          [10, 10],
+          [60, 70],
+          [90, 20],
+          [Infinity, 20],
+        ],
+      ],
+      [
+        '-Infinity and NaN together',
+        [
+          [10, 10],
+          [60, -Infinity],
+          [60, 70],
+          [NaN, NaN],
+          [90, 20],
+        ],
+      ],
+      [
+        'a down at NaN: the first finite point starts it',
+        [
+          [NaN, 5],
+          [10, 10],
+          [60, 70],
+          [90, 20],
+        ],
+      ],
+    ] as [string, [number, number][]][])('%s: as the finite stroke', async (_, points) => {
+      const want = await outcome(finite);
+      const got = await outcome(points);
+      expect(got.points).toEqual(want.points);
+      expect(got.rect).toEqual(want.rect);
+      expect(got.judged).toBe(1);
+      expect(got.picture).toEqual(want.picture);
+      expect(got.screen).toEqual(want.screen);
+      expect(got.picture.some((v) => v > 0)).toBe(true);
+    });
+
+    it('a stroke with no finite point leaves nothing, and the next stroke draws', async () => {
+      const { board, game } = setup();
+      stroke(board, [
+        [NaN, NaN],
+        [Infinity, 3],
+      ]);
+      expect(board.strokes).toHaveLength(0);
+      vi.advanceTimersByTime(1000);
+      expect(game.onDetectImage).not.toHaveBeenCalled();
+      stroke(board, finite);
+      expect(board.strokes.map((s) => s.points.length)).toEqual([3]);
+    });
+  });
+
   it('notifies for what changes the board, but not for a new stroke colour', () => {
     const { board } = setup();
     const seen = vi.fn();

@@ -86,6 +86,11 @@ function paintPath(ctx: Canvas2D, path: BoardPath, style: PaintStyle): void {
 /** Wait after the last stroke before the drawing is judged. */
 const detectDelayMs = 400;
 
+// One NaN in a path or the bounds spoils every later render, so such positions never enter.
+function isFinitePoint(p: Offset): boolean {
+  return Number.isFinite(p.x) && Number.isFinite(p.y);
+}
+
 /**
  * The drawing board: turns pointer events into strokes, keeps them with the drawing's bounding
  * rectangle (move points only), and asks the game to judge 400 ms after a stroke ends.
@@ -107,6 +112,9 @@ export class PaintBoardModel extends ChangeNotifier {
   private _size: Size | null = null;
   game: BoardGame | null = null;
   private _pointer: number | null = null;
+  // The drawing pointer's stroke has its first point (a down at no usable position has none).
+  private _started = false;
+  private _dotOnDown = true;
   private _lock = false;
   private _pen: BoardPen | null = null;
   // Raster of the strokes picture at the last painted size; rebuilt when either changes.
@@ -150,26 +158,44 @@ export class PaintBoardModel extends ChangeNotifier {
   onPointerDown(event: BoardPointerEvent, gameModel?: BoardLevelSource | null): void {
     if (this._pointer !== null || this._lock) return;
     this._pointer = event.pointer;
-    const p = event.localPosition;
     this.cancelDetectImage();
     this._points = [];
-    this._lastPoint = p;
-    this._pen?.updateOffset(event.position);
     this._path.reset();
-    this._path.moveTo(p.x, p.y);
-    if (gameModel?.gameProfile?.isDrawPointDown ?? true) this._path.lineTo(p.x, p.y);
-    this._points.push(new PointData(p));
+    this._started = false;
+    this._dotOnDown = gameModel?.gameProfile?.isDrawPointDown ?? true;
+    this._movePen(event.position);
+    // A down at no usable position still claims the pointer: its first usable move starts it.
+    if (isFinitePoint(event.localPosition)) this._startStroke(event.localPosition);
     this.notifyListeners();
+  }
+
+  private _startStroke(p: Offset): void {
+    this._started = true;
+    this._lastPoint = p;
+    this._path.moveTo(p.x, p.y);
+    if (this._dotOnDown) this._path.lineTo(p.x, p.y);
+    this._points.push(new PointData(p));
+  }
+
+  private _movePen(position: Offset): void {
+    if (isFinitePoint(position)) this._pen?.updateOffset(position);
   }
 
   onPointerMove(event: BoardPointerEvent, _gameModel?: BoardLevelSource | null): void {
     if (event.pointer !== this._pointer || this._lock) return;
     const p = event.localPosition;
+    if (!isFinitePoint(p)) return;
+    if (!this._started) {
+      this._movePen(event.position);
+      this._startStroke(p);
+      this.notifyListeners();
+      return;
+    }
     this._getValidRect(p);
     const last = this._lastPoint;
     this._path.quadraticBezierTo(last.x, last.y, (last.x + p.x) / 2, (last.y + p.y) / 2);
     this._lastPoint = p;
-    this._pen?.updateOffset(event.position);
+    this._movePen(event.position);
     this._points.push(new PointData(p));
     this.game?.hidePetTip?.();
     this.notifyListeners();
@@ -187,6 +213,13 @@ export class PaintBoardModel extends ChangeNotifier {
 
   private _cancel(): void {
     if (this._pointer === null) return;
+    if (!this._started) {
+      // No usable position at all: there is no stroke to keep.
+      this._pointer = null;
+      this._pen?.hide();
+      this.notifyListeners();
+      return;
+    }
     const prev = this._picture?.entries ?? [];
     this._picture = new StrokesPicture([
       ...prev,
@@ -288,7 +321,7 @@ export class PaintBoardModel extends ChangeNotifier {
     this._strokes = [];
     this._releasePicture();
     this._path.reset();
-    if (this._pointer !== null) {
+    if (this._pointer !== null && this._started) {
       this._path.moveTo(this._lastPoint.x, this._lastPoint.y);
       this._points.push(new PointData(this._lastPoint));
     }

@@ -117,6 +117,33 @@ describe('SplashController', () => {
     expect(log).toContain('home');
   });
 
+  it.each([
+    ['the default limit', undefined, 3000],
+    ['an injected limit', 4000, 4000],
+  ])('a cloud that never answers gives the default lists after %s', async (_l, limit, moveAt) => {
+    const { steps, log } = fakeSteps({ readSwitches: () => new Promise(() => undefined) });
+    new SplashController(steps, limit).start();
+    await vi.advanceTimersByTimeAsync(moveAt - 1);
+    expect(log).not.toContain('home');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log.slice(-5)).toEqual(['privacy', 'ysdk', 'umeng', 'home', 'level']);
+  });
+
+  it('ignores a switch document that arrives after the limit', async () => {
+    let answer!: (doc: Record<string, unknown>) => void;
+    const late = new Promise<Record<string, unknown>>((r) => (answer = r));
+    const { steps, log } = fakeSteps({ readSwitches: () => late });
+    new SplashController(steps, 1000).start();
+    await vi.advanceTimersByTimeAsync(2500);
+    answer({ privacy: ['9.9.9'], certFCM: ['9.9.9'] });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(log.filter((l) => ['privacy', 'ysdk', 'home'].includes(l))).toEqual([
+      'privacy',
+      'ysdk',
+      'home',
+    ]);
+  });
+
   it('on iOS asks no cloud, shows no consent and starts no anti-addiction', async () => {
     setDevice({ platform: 'ios', appVersion: '1.0.1' });
     const readSwitches = vi.fn(async () => null);

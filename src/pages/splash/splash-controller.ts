@@ -8,6 +8,8 @@ import { isVersionCovered, switchList } from '../../utils/version-switch';
 const SPLASH_MIN_MS = 2500;
 /** Wait after the age notice closes before moving on. */
 const AGE_NOTICE_GRACE_MS = 300;
+/** How long the start-up switch read may take before the defaults apply. */
+export const SWITCH_READ_LIMIT_MS = 3000;
 
 /** The outward steps of the start-up sequence, so tests can stand in for each. */
 export interface SplashSteps {
@@ -39,7 +41,10 @@ export class SplashController {
   private moved = false;
   private disposed = false;
 
-  constructor(private readonly steps: SplashSteps) {}
+  constructor(
+    private readonly steps: SplashSteps,
+    private readonly switchReadLimitMs = SWITCH_READ_LIMIT_MS,
+  ) {}
 
   start(): void {
     this.steps.event('splash_init');
@@ -57,7 +62,7 @@ export class SplashController {
     await this.guard(() => this.steps.enterStatisticsDay());
     await this.guard(() => this.checkFirstEnterApp());
     if (device().platform === 'android') {
-      const doc = await this.steps.readSwitches().catch(() => null);
+      const doc = await this.readSwitchesWithin();
       const privacy = switchList(doc?.privacy);
       const certFCM = switchList(doc?.certFCM);
       const version = readVersion();
@@ -67,6 +72,24 @@ export class SplashController {
     this.steps.initAnalytics();
     this.sequenceDone = true;
     this.startMain();
+  }
+
+  // A cloud that never answers must not hold the splash: past the limit the defaults apply.
+  private readSwitchesWithin(): Promise<Record<string, unknown> | null> {
+    return new Promise((resolve) => {
+      const timer = clock().setTimeout(() => resolve(null), this.switchReadLimitMs);
+      const settle = (doc: Record<string, unknown> | null) => {
+        clock().clearTimeout(timer);
+        resolve(doc);
+      };
+      let read: Promise<Record<string, unknown> | null>;
+      try {
+        read = this.steps.readSwitches();
+      } catch {
+        read = Promise.resolve(null);
+      }
+      read.then(settle, () => settle(null));
+    });
   }
 
   // No step may end the sequence early: a failing step is passed over.
