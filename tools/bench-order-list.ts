@@ -91,18 +91,21 @@ for (let i = 0; i < runs + warmUp; i++) {
   if (keep) warm.push(now() - t);
   writes.warm.add(files.writes);
 
-  // The floor: the same rows written in one batch into an existing table.
+  // The floor: the same rows as one batch of upserts into an existing table, keyed by tag
+  // through a unique index that only the floor has.
   files = await freshDevice();
   const db = await opened();
   await db.execute(new OrderListDbProvider().tableSqlString());
+  await db.execute('CREATE UNIQUE INDEX floor_tag ON order_list (umentTag)');
   files.writes = 0;
   t = now();
   const batch = db.batch();
   gameNormalList.forEach((r, level) =>
-    batch.execute('INSERT INTO order_list (umentTag, orderIndex, level) VALUES (?, 1, ?)', [
-      r.umentTag,
-      level,
-    ]),
+    batch.execute(
+      'INSERT INTO order_list (umentTag, orderIndex, level) VALUES (?, 1, ?) ' +
+        'ON CONFLICT (umentTag) DO UPDATE SET level = excluded.level',
+      [r.umentTag, level],
+    ),
   );
   await batch.commit();
   if (keep) floor.push(now() - t);
@@ -118,6 +121,6 @@ const line = (name: string, samples: number[], w: Set<number>) =>
 console.log(
   `play order start benchmark: ${gameNormalList.length} catalogue levels, "user.db" on disk with fsync, Node ${process.version}`,
 );
-line('floor: one batch of 148 row writes', floor, writes.floor);
+line('floor: one batch of 148 upserts', floor, writes.floor);
 line('firstInit, fresh database', fresh, writes.fresh);
 line('firstInit, warm database', warm, writes.warm);
