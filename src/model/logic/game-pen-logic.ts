@@ -1,11 +1,11 @@
 import { brushList, defaultBrushName, eraserBrush } from '../bean/brush-bean';
-import type { Offset } from '../provider/paint-board-model';
+import type { BoardPen, Offset } from '../provider/paint-board-model';
 import type { GamePenModel } from '../provider/game-pen-model';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
 import { SpUtil } from '../sp/sp-util';
 
 /** The operations of the pen; boards hold it as their pen (`BoardPen`). */
-export class GamePenLogic {
+export class GamePenLogic implements BoardPen {
   constructor(private readonly model: GamePenModel) {}
 
   /**
