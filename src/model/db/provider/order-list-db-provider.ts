@@ -55,6 +55,11 @@ export class OrderListDbProvider extends UserTableProvider {
     return map;
   }
 
+  /** The four fields, for debug output. */
+  override toString(): string {
+    return `OrderListDbProvider{id: ${this.id}, umentTag: ${this.umentTag}, orderIndex: ${this.orderIndex}, level: ${this.level}}`;
+  }
+
   /** The row of `umentTag`, or null when there is none. */
   async queryOrder(umentTag: string): Promise<OrderListDbProvider | null> {
     const row = await this._queryOne(this.columnUmentTag, umentTag);
