@@ -85,6 +85,19 @@ describe('level-end coins', () => {
     expect(player.coin).toBe(2);
   });
 
+  it('pays the pass once but tells no one when the panel closes during its start', async () => {
+    const model = new GameNextLevelCoinModel(true);
+    const heard = vi.fn();
+    model.addListener(heard);
+    const start = model.setContext(context);
+    model.dispose();
+    await start;
+    await model.setContext(context);
+    expect(player.coin).toBe(5);
+    expect(await counter()).toBe(1);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it('starts once however often the panel is built', async () => {
     const model = new GameNextLevelCoinModel(true);
     await Promise.all([model.setContext(context), model.setContext(context)]);
