@@ -1,5 +1,13 @@
-// Benchmark of drawing recognition: prints figures, never fails on time.
-// Runs the TypeScript benchmark through tsx so it uses the app's own modules.
+// Benchmarks: print figures, never fail on time.
+import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import { runnerImport } from 'vite';
 
+// Drawing recognition runs through tsx so it uses the app's own modules.
 await tsImport('./bench-recognition.ts', import.meta.url);
+
+// The play order's start reaches SQLite, whose module imports its WASM file the Vite way.
+await runnerImport(fileURLToPath(new URL('./bench-order-list.ts', import.meta.url)), {
+  configFile: false,
+  logLevel: 'error',
+});

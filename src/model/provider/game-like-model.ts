@@ -1,4 +1,122 @@
 import { ChangeNotifier } from './change-notifier';
+import { PlayerModel } from './player-model';
+import type { ModelContext } from '../../config/model-scope';
+import { clock, type TimerHandle } from '../../platform/clock';
+import { OnlyPerformHelper } from '../../utils/only-perform-helper';
+import { umengEvent } from '../umeng/umeng-event';
 
-/** Placeholder until its feature is built. */
-export class GameLikeModel extends ChangeNotifier {}
+const goodTipDelayMs = 500;
+const badTipDelayMs = 750;
+const bubblesShownMs = 3000;
+
+/** The do-once flag of a rated level. */
+export function likeKey(tag: string): string {
+  return `like_${tag}`;
+}
+
+/**
+ * The like and dislike buttons of a solved level: whether the level may still be rated, the
+ * "+1" coin tip of a rating, and the "Good?" / "Bad?" bubbles that invite the first ratings.
+ */
+export class GameLikeModel extends ChangeNotifier {
+  /** The buttons may show: the level has not been rated yet. */
+  likeVisible = false;
+  /** The "+1" coin tip is playing: a rating was just given. */
+  coinTipVisible = false;
+  goodTip = false;
+  badTip = false;
+  private tipTimer: TimerHandle | null = null;
+  /** Every pending step of the bubble sequence, so disposal stops all of them. */
+  private readonly steps = new Set<TimerHandle>();
+  private level: string | null = null;
+
+  private later(ms: number, step: () => void): TimerHandle {
+    const handle = clock().setTimeout(() => {
+      this.steps.delete(handle);
+      if (!this.disposed) step();
+    }, ms);
+    this.steps.add(handle);
+    return handle;
+  }
+
+  private cancel(handle: TimerHandle | null): void {
+    if (!handle) return;
+    clock().clearTimeout(handle);
+    this.steps.delete(handle);
+  }
+
+  /** At a level load: clears the tips and offers the buttons unless the level was rated. */
+  async hasLike(tag: string): Promise<void> {
+    this.level = tag;
+    this.coinTipVisible = false;
+    this.goodTip = false;
+    this.badTip = false;
+    let rated: boolean;
+    try {
+      rated = await OnlyPerformHelper.onlyOnceSp(likeKey(tag));
+    } catch {
+      rated = false;
+    }
+    // A load overtaken by the next level's load is dropped.
+    if (this.disposed || this.level !== tag) return;
+    this.likeVisible = !rated;
+    this.notifyListeners();
+  }
+
+  /** "Good?" 500 ms after the call, "Bad?" 750 ms later, both gone 3 s after that. */
+  showGoodTip(): void {
+    if (this.disposed) return;
+    this.tipTimer = this.later(goodTipDelayMs, () => {
+      this.goodTip = true;
+      this.notifyListeners();
+      this.later(badTipDelayMs, () => this.showBadTip());
+    });
+  }
+
+  showBadTip(): void {
+    this.badTip = true;
+    this.notifyListeners();
+    this.hideGoodAndBadTip();
+  }
+
+  hideGoodAndBadTip(): void {
+    if (this.disposed) return;
+    this.cancel(this.tipTimer);
+    this.tipTimer = this.later(bubblesShownMs, () => {
+      this.goodTip = false;
+      this.badTip = false;
+      this.notifyListeners();
+    });
+  }
+
+  /** Records a rating of level `tag`: once per level, 1 coin, and the "+1" tip. */
+  onLike(tag: string, like: boolean, context: ModelContext | null): void {
+    if (this.disposed || this.coinTipVisible || !this.likeVisible) return;
+    void OnlyPerformHelper.setOnlyOnceSp(likeKey(tag)).catch(() => undefined);
+    umengEvent('click_like_level', { map: { level: tag, isLike: String(like) } });
+    void context
+      ?.tryRead(PlayerModel)
+      ?.logic.addCoin(1, '点赞')
+      .catch(() => undefined);
+    this._showCoinTip();
+  }
+
+  private _showCoinTip(): void {
+    this.coinTipVisible = true;
+    this.notifyListeners();
+  }
+
+  /** The "+1" animation ended: the buttons go. */
+  async onLikeInvisible(): Promise<void> {
+    this.likeVisible = false;
+    this.coinTipVisible = false;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const step of this.steps) clock().clearTimeout(step);
+    this.steps.clear();
+    this.tipTimer = null;
+    super.dispose();
+  }
+}
