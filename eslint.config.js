@@ -20,8 +20,61 @@ const platformOnlyGlobals = [
   'cancelAnimationFrame',
 ].map((name) => ({ name, message: 'Use the device layer (src/platform).' }));
 
+// Browser objects stay in the device layer and the entry point, so every other module runs in
+// Node tests with the in-memory services and a native shell can replace each service. Naming
+// `window`, `globalThis` and `self` themselves covers every `window.*` and `globalThis.*`.
+const deviceGlobals = [
+  'document',
+  'navigator',
+  'screen',
+  'devicePixelRatio',
+  'Worker',
+  'window',
+  'globalThis',
+  'self',
+].map((name) => ({ name, message: 'Reach the device through src/platform.' }));
+
+// Lower layers never load the route table or a page when the app runs: that import is what tied
+// every model to every page in one cycle. Naming a route goes through routers/route-names.
+// Type-only imports are erased and allowed (`import type`; the cycle check in
+// tools/check-cycles.mjs covers every layer, this rule names the direction).
+const upwardImports = {
+  patterns: [
+    {
+      regex: '(^|/)routers/(routes|route-handlers)$',
+      allowTypeImports: true,
+      message: 'Only the entry point wires the route table; import names from routers/route-names.',
+    },
+    {
+      regex: '(^|/)pages(/|$)',
+      allowTypeImports: true,
+      message: 'Lower layers do not import pages; let the page install itself or pass it in.',
+    },
+  ],
+};
+const lowerLayers = [
+  'src/config/**',
+  'src/model/**',
+  'src/utils/**',
+  'src/notification/**',
+  'src/plugins/**',
+  'src/dialog/**',
+  'src/widgets/**',
+];
+
+// Test code drives jsdom and the browser directly and never ships; tools/ and e2e/ are build and
+// test scripts outside the app, so these rules cover src/ only.
+const testCode = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing/**'];
+
+// TEMPORARY, pending other branches: these files are being changed elsewhere at the same time
+// and still reach `window` for their test hooks (through the entry point's hook bag once merged:
+// src/platform/test-hook-bag.ts) or for the ad overlay. Remove this list once they are merged.
+const pendingOtherBranches = ['src/plugins/ad_manager/cross-promo-test-hooks.tsx'];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'coverage', 'android', 'ios'] },
+  // The test build and the end-to-end runner's output.
+  { ignores: ['dist-test', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -47,6 +100,25 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: platformOnlyImports }],
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
+    },
+  },
+  {
+    files: lowerLayers,
+    ignores: testCode,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', upwardImports] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/main.tsx',
+      ...testCode,
+      // A worker entry has no window: its own global scope is the only way to talk to the page.
+      'src/utils/erase-pixels-worker.ts',
+      ...pendingOtherBranches,
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...platformOnlyGlobals, ...deviceGlobals],
     },
   },
   {

@@ -1,14 +1,14 @@
 // Shared steps of the end-to-end tests.
 
 /** Opens the app and waits until the test hooks and the first route are there. */
-export async function openApp(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.waitForFunction(() => window.vornixTest && window.vornixTest.stack().length > 0);
+export async function openApp(page) {
+  await page.goto('/');
+  await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0);
 }
 
 /** The route paths on the navigator, bottom first. */
 export function stack(page) {
-  return page.evaluate(() => window.vornixTest.stack());
+  return page.evaluate(() => window.vornixTest?.stack?.());
 }
 
 /** Opens a route path through the router. */

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { expect, test } from './fixtures.mjs';
 import { openApp } from './helpers.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -22,38 +23,33 @@ function drawings(word, n) {
   );
 }
 
-export const tests = [
-  {
-    name: 'the real classifier recognises drawings replayed on the board in the browser',
-    async run({ page, baseUrl, expect }) {
-      await openApp(page, baseUrl);
-      let hits = 0;
-      let total = 0;
-      for (const word of ['rainbow', 'apple', 'ladder']) {
-        for (const strokes of drawings(word, 8)) {
-          const labels = await page.evaluate((s) => window.vornixTest.classifyDrawing(s), strokes);
-          expect.ok(Array.isArray(labels), `${word}: the model loaded and answered`);
-          total++;
-          if (labels.includes(word)) hits++;
-        }
-      }
-      console.log(`  browser recognition: ${hits} of ${total} drawings in the top 5`);
-      expect.ok(hits / total >= 0.75, `${hits} of ${total} recognised`);
-    },
-  },
-  {
-    name: 'a fixed classifier answer replaces the model until it is cleared',
-    async run({ page, baseUrl, expect }) {
-      await openApp(page, baseUrl);
-      const [strokes] = drawings('rainbow', 1);
-      await page.evaluate(() => window.vornixTest.fixClassifier(['cat', 'dog']));
-      expect.deepEqual(await page.evaluate((s) => window.vornixTest.classifyDrawing(s), strokes), [
-        'cat',
-        'dog',
-      ]);
-      await page.evaluate(() => window.vornixTest.fixClassifier(null));
+test('the real classifier recognises drawings replayed on the board in the browser', async ({
+  page,
+}) => {
+  await openApp(page);
+  let hits = 0;
+  let total = 0;
+  for (const word of ['rainbow', 'apple', 'ladder']) {
+    for (const strokes of drawings(word, 8)) {
       const labels = await page.evaluate((s) => window.vornixTest.classifyDrawing(s), strokes);
-      expect.ok(labels.includes('rainbow'), labels.join(', '));
-    },
-  },
-];
+      expect(Array.isArray(labels), `${word}: the model loaded and answered`).toBe(true);
+      total++;
+      if (labels.includes(word)) hits++;
+    }
+  }
+  console.log(`  browser recognition: ${hits} of ${total} drawings in the top 5`);
+  expect(hits / total, `${hits} of ${total} recognised`).toBeGreaterThanOrEqual(0.75);
+});
+
+test('a fixed classifier answer replaces the model until it is cleared', async ({ page }) => {
+  await openApp(page);
+  const [strokes] = drawings('rainbow', 1);
+  await page.evaluate(() => window.vornixTest.fixClassifier(['cat', 'dog']));
+  expect(await page.evaluate((s) => window.vornixTest.classifyDrawing(s), strokes)).toEqual([
+    'cat',
+    'dog',
+  ]);
+  await page.evaluate(() => window.vornixTest.fixClassifier(null));
+  const labels = await page.evaluate((s) => window.vornixTest.classifyDrawing(s), strokes);
+  expect(labels, labels.join(', ')).toContain('rainbow');
+});

@@ -18,6 +18,9 @@ import { installGameTestHooks } from './model/provider/game_model/game-test-hook
 import { registerWorker, webWorker } from './platform/background-worker';
 import { hideSystemBarsOnIos } from './platform/system-bars';
 import { device, loadNativeAppInfo } from './platform/device';
+import { setAdOverlay } from './platform/ad-mediation';
+import { simulatedAdOverlay } from './plugins/ad_mediation/simulated-ad-view';
+import { instanceLock } from './platform/instance-lock';
 import './styles.css';
 import './fonts.css';
 
@@ -33,6 +36,7 @@ async function main(): Promise<void> {
   // Views are built only once the interface texts are loaded (always zh).
   await loadInterfaceTexts();
   installScreenConfig();
+  setAdOverlay(simulatedAdOverlay);
   registerWorker('erase-pixels', () =>
     webWorker(
       new Worker(new URL('./utils/erase-pixels-worker.ts', import.meta.url), { type: 'module' }),
@@ -57,4 +61,44 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+/** A plain message in place of the app (no texts or views are loaded yet), with a retry. */
+function showStartScreen(text: string, retry?: () => void): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText =
+    'height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+    'gap:20px;padding:24px;box-sizing:border-box;background:#fff;color:#333;text-align:center;' +
+    "font:18px/1.6 'baloob','yuan',system-ui,sans-serif;white-space:pre-line";
+  box.textContent = text;
+  if (retry) {
+    const button = document.createElement('button');
+    button.textContent = '再试一次 Try again';
+    button.style.cssText = 'font:inherit;padding:8px 24px;border:0;border-radius:24px;';
+    button.onclick = () => {
+      box.remove();
+      retry();
+    };
+    box.append(button);
+  }
+  root.replaceChildren(box);
+}
+
+/** Starts the app only in the one copy of it that holds the instance lock. */
+async function boot(): Promise<void> {
+  // A second tab shows a notice and opens, reads and writes nothing: its whole-file writes
+  // would undo what the first tab saved.
+  if (!(await instanceLock().acquire())) {
+    showStartScreen('游戏已在另一个窗口中打开。\nThe game is already open in another window.');
+    return;
+  }
+  try {
+    await main();
+  } catch {
+    // The saved data could not be opened (or another start step failed): never a blank page.
+    showStartScreen('游戏未能启动。\nThe game could not start.', () => void boot());
+  }
+}
+
+void boot();

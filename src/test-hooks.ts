@@ -1,6 +1,14 @@
 import { SpUtil } from './model/sp/sp-util';
+import { installAdTestHooks } from './model/ad/ad-test-hooks';
+import { installBannerTestHooks } from './notification/banner-test-hooks';
+import { NotificationConfig } from './notification/notification-config';
+import { installCrossPromotionTestHooks } from './plugins/ad_manager/cross-promo-test-hooks';
+import { installAnalyticsTestHooks } from './plugins/analytics/analytics-test-hooks';
+import { installAntiAddictionTestHooks } from './plugins/anti_addiction/anti-addiction-test-hooks';
 import { rootNavigator } from './routers/navigator';
 import { Application } from './routers/router';
+import { installNotificationTestHooks } from './utils/local-notifications-utils';
+import { testHookBag } from './platform/test-hook-bag';
 import { toasts } from './platform/toast';
 
 /** What end-to-end tests may reach on `window.vornixTest`. */
@@ -19,14 +27,24 @@ declare global {
   }
 }
 
-/** Test builds only: exposes the navigator, the store and later features' hooks. */
+/**
+ * Test builds only, called by the entry point: exposes the navigator, the store and the hooks
+ * of the features that have no start-up step of their own in the entry point.
+ */
 export function installTestHooks(): void {
-  window.vornixTest = {
-    ...(window.vornixTest ?? {}),
-    navigate: (path) => Application.router.navigateTo(path),
+  const hooks = testHookBag();
+  if (!hooks) return;
+  Object.assign(hooks, {
+    navigate: (path: string) => Application.router.navigateTo(path),
     stack: () => rootNavigator.stack.map((r) => r.spec.path ?? r.name),
     back: () => rootNavigator.maybePop(),
     sp: () => SpUtil.instance,
     toasts: () => [...toasts.history],
-  };
+  } satisfies Partial<VornixTestHooks>);
+  installAdTestHooks();
+  installCrossPromotionTestHooks();
+  installBannerTestHooks(() => NotificationConfig.instance);
+  installNotificationTestHooks();
+  installAnalyticsTestHooks();
+  installAntiAddictionTestHooks();
 }

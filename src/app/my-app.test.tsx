@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './my-app';
 import { setGlobalScope } from '../config/model-scope';
 import { ProviderConfig } from '../config/provider-config';
@@ -11,6 +12,8 @@ import { SpUtil } from '../model/sp/sp-util';
 import { rootNavigator } from '../routers/navigator';
 import { Application, Router } from '../routers/router';
 import { Routes } from '../routers/routes';
+import { lifecycle } from '../platform/lifecycle';
+import { overlay } from '../widgets/overlay-layer';
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
@@ -22,7 +25,10 @@ describe('MyApp', () => {
     router.define(Routes.root, () => <p data-testid="text">{S.current.setting_music}</p>, 'none');
     Application.router = router;
   });
-  afterEach(() => setGlobalScope(null));
+  afterEach(() => {
+    cleanup();
+    setGlobalScope(null);
+  });
 
   it('shows zh texts with English saved, and rebuilds on a language change without leaving zh', async () => {
     const sp = await SpUtil.instance;
@@ -40,5 +46,42 @@ describe('MyApp', () => {
     expect(shell()?.getAttribute('data-locale')).toBe('de');
     expect(view.getByTestId('text').textContent).toBe('音乐');
     expect(sp.getStringList(SharedPreferencesKeys.currentLanguageCode)).toEqual(['de', '']);
+  });
+
+  it('shows the closing screen when the player leaves, as a page cannot close itself', async () => {
+    const scope = ProviderConfig.instance.getGlobal();
+    setGlobalScope(scope);
+    const view = render(<MyApp scope={scope} />);
+    await settle();
+    expect(view.queryByTestId('app-closed')).toBeNull();
+    await act(() => lifecycle().exitApp());
+    expect(view.getByTestId('app-closed')).toBeTruthy();
+  });
+
+  it('shows the error screen when the shell fails, and its button starts again at home', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', quiet);
+    Application.router.define(Routes.home, () => <p data-testid="home">home</p>, 'none');
+    const Broken = (): ReactNode => {
+      throw new Error('overlay fault');
+    };
+    const scope = ProviderConfig.instance.getGlobal();
+    setGlobalScope(scope);
+    const view = render(<MyApp scope={scope} />);
+    await settle();
+    const remove = overlay.insert(<Broken />);
+    await settle();
+    expect(view.getByTestId('render-error')).toBeTruthy();
+    expect(view.container.querySelector('.vx-navigator')).toBeNull();
+
+    remove();
+    fireEvent.click(view.getByTestId('render-error-home'));
+    await settle();
+    expect(rootNavigator.stack.map((r) => r.name)).toEqual([Routes.home]);
+    expect(view.getByTestId('home')).toBeTruthy();
+    expect(view.queryByTestId('render-error')).toBeNull();
+    window.removeEventListener('error', quiet);
+    vi.restoreAllMocks();
   });
 });

@@ -9,9 +9,10 @@ import { RemoteConfigModel } from '../model/provider/remote-config-model';
 import { NavigatorView } from '../routers/navigator-view';
 import { rootNavigator } from '../routers/navigator';
 import { Application } from '../routers/router';
-import { Routes } from '../routers/routes';
+import { Routes } from '../routers/route-names';
 import { lifecycle } from '../platform/lifecycle';
 import { OverlayLayer } from '../widgets/overlay-layer';
+import { RenderErrorBoundary } from '../widgets/render-error-boundary';
 import { ToastOverlay } from '../widgets/toast-overlay';
 
 type Loadable = { setContext?: (context: ModelContext) => unknown };
@@ -37,11 +38,14 @@ export function MyApp(props: { scope: ModelContext }): ReactNode {
 
   // A browser page cannot close itself: when the player leaves, show a plain closing screen.
   const [closed, setClosed] = useState(false);
-  useEffect(() => {
-    const onExit = () => setClosed(true);
-    window.addEventListener('vornix:exit', onExit);
-    return () => window.removeEventListener('vornix:exit', onExit);
-  }, []);
+  // A render fault outside every route (the shell, the overlays) shows the error screen; going
+  // home starts a fresh stack and a fresh shell.
+  const [shell, setShell] = useState(0);
+  const goHome = () => {
+    void Application.router.navigateTo(Routes.home, { clearStack: true });
+    setShell((n) => n + 1);
+  };
+  useEffect(() => lifecycle().onExit(() => setClosed(true)), []);
 
   useEffect(() => {
     if (rootNavigator.stack.length === 0) void Application.router.navigateTo(Routes.root);
@@ -60,9 +64,11 @@ export function MyApp(props: { scope: ModelContext }): ReactNode {
   return (
     <ModelTree scope={scope}>
       <div className="vx-app" lang="zh" data-locale={locale ? localeName(locale) : ''}>
-        <NavigatorView />
-        <OverlayLayer />
-        <ToastOverlay />
+        <RenderErrorBoundary key={shell} onHome={goHome}>
+          <NavigatorView />
+          <OverlayLayer />
+          <ToastOverlay />
+        </RenderErrorBoundary>
       </div>
     </ModelTree>
   );

@@ -7,7 +7,7 @@ import { HomeEvent, HomeEventCode } from '../model/event/home-event';
 import { SharedPreferencesKeys } from '../model/sp/shared-preferences-keys';
 import { SpUtil } from '../model/sp/sp-util';
 import { Application, type NavigateOptions } from '../routers/router';
-import { Routes } from '../routers/routes';
+import { Routes } from '../routers/route-names';
 
 const enc = (value: string | number): string => encodeURIComponent(String(value));
 const json = (record: { toJson(): object }): string => enc(JSON.stringify(record.toJson()));

@@ -1,4 +1,5 @@
-import { device } from '../platform/device';
+import { device, pixelRatio } from '../platform/device';
+import { documentRoot } from '../platform/web-document';
 
 /** The screen facts sizes are scaled against, recorded from the view at start-up. */
 export interface ScreenFacts {
@@ -28,7 +29,6 @@ let tablet: boolean | null = null;
 /** Reads the facts of the screen the app runs on now. */
 function readScreenFacts(): ScreenFacts {
   const d = device();
-  const ratio = typeof globalThis.devicePixelRatio === 'number' ? globalThis.devicePixelRatio : 1;
   return {
     width: d.screenWidth,
     height: d.screenHeight,
@@ -36,7 +36,7 @@ function readScreenFacts(): ScreenFacts {
     // Views size text in CSS pixels, which the system text setting does not scale, so dividing
     // by the system factor here would shrink text instead of keeping it at its design size.
     textScaleFactor: 1,
-    pixelRatio: ratio > 0 ? ratio : 1,
+    pixelRatio: pixelRatio(),
   };
 }
 
@@ -99,9 +99,7 @@ export function safetyHeight(): number {
  * Exposes the units to style sheets: `calc(var(--w) * 10)` is 10 w, `calc(var(--sp) * 13)` is
  * 13 sp, and `var(--tablet-scale)` is 1.5 on a tablet for the enlarged parts.
  */
-export function applyScreenCssVariables(
-  root: HTMLElement | undefined = globalThis.document?.documentElement,
-): void {
+export function applyScreenCssVariables(root: HTMLElement | undefined = documentRoot()): void {
   if (!root) return;
   const set = (name: string, value: number, unit = 'px') =>
     root.style.setProperty(name, `${value}${unit}`);

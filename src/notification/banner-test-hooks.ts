@@ -1,7 +1,9 @@
+import { testHookBag } from '../platform/test-hook-bag';
+
 /** Test builds: `window.vornixTest.showBanner(name)` raises a banner by its operation name. */
 export function installBannerTestHooks(config: () => object): void {
-  if (typeof window === 'undefined') return;
-  const hooks = (window.vornixTest ??= {} as NonNullable<Window['vornixTest']>);
+  const hooks = testHookBag();
+  if (!hooks) return;
   hooks.showBanner = (name: string): boolean => {
     const target = config() as Record<string, unknown>;
     const show = target[name];

@@ -12,7 +12,6 @@ import {
   showUnlockRemindNotification,
 } from './banner-kinds';
 import type { BannerTapAction, ViewContext } from './notification-host';
-import { installBannerTestHooks } from './banner-test-hooks';
 
 type StoryUnlock = { onNext?: () => void };
 
@@ -228,6 +227,3 @@ export class NotificationConfig {
     );
   }
 }
-
-if (import.meta.env.VITE_TEST_HOOKS === 'true')
-  installBannerTestHooks(() => NotificationConfig.instance);

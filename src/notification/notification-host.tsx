@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { FeedbackUtil } from '../model/sound/feedback-util';
 import { umengEvent } from '../model/umeng/umeng-event';
 import { rootNavigator, type RouteEntry } from '../routers/navigator';
+import { installDocumentStyle } from '../platform/web-document';
 import { overlay } from '../widgets/overlay-layer';
 import { elasticOutCss, easeInBackCss } from './banner-curves';
 import { BannerTimeline, SLIDE_IN_MS, SLIDE_OUT_MS, type BannerPhase } from './banner-timeline';
@@ -40,11 +41,7 @@ const keyframes =
 
 // The slide keyframes go into the document once, not into every banner.
 function ensureKeyframes(): void {
-  if (typeof document === 'undefined' || document.getElementById('vx-banner-keyframes')) return;
-  const style = document.createElement('style');
-  style.id = 'vx-banner-keyframes';
-  style.textContent = keyframes;
-  document.head.appendChild(style);
+  installDocumentStyle('vx-banner-keyframes', keyframes);
 }
 
 /** The banner host: slides its content in and out and wraps each button in a tap area. */

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { createWebAdMediation } from '../plugins/ad_mediation/web-ad-mediation';
+import { SimulatedMediation } from '../plugins/ad_mediation/simulated-mediation';
 
 /** Name of the mediation plug-in's method channel. */
 const AD_MEDIATION_CHANNEL = 'ostra_gromore_plugin';
@@ -114,12 +114,40 @@ export class MemoryAdMediationChannel implements AdMediationChannel {
   }
 }
 
+/**
+ * What draws the web build's simulated ads over the app. The device layer knows no view: the
+ * entry point hands the app's overlay over with `setAdOverlay`.
+ */
+export interface AdOverlay {
+  /** Starts drawing whatever `service` has on screen. */
+  attach(service: SimulatedMediation): void;
+}
+
+let webSim: SimulatedMediation | null = null;
+let overlay: AdOverlay | null = null;
+
+/** The browser's mediation service: the simulation, made once (test hooks set its fill). */
+export function webAdMediation(): SimulatedMediation {
+  if (!webSim) {
+    webSim = new SimulatedMediation();
+    overlay?.attach(webSim);
+  }
+  return webSim;
+}
+
+/** Gives the simulation its overlay; one made before is attached at once. */
+export function setAdOverlay(next: AdOverlay): void {
+  if (overlay === next) return;
+  overlay = next;
+  if (webSim) next.attach(webSim);
+}
+
 let current: AdMediationChannel | null = null;
 
 /** The mediation plug-in; in a browser, the simulated service of the web build. */
 export function adMediation(): AdMediationChannel {
   current ??= registerPlugin<AdMediationChannel>(AD_MEDIATION_CHANNEL, {
-    web: () => createWebAdMediation(),
+    web: () => webAdMediation(),
   });
   return current;
 }

@@ -72,6 +72,12 @@ function detectDevice(): DeviceInfo {
   };
 }
 
+/** Physical pixels per logical pixel now (a window can move to another screen); 1 without one. */
+export function pixelRatio(): number {
+  const ratio = typeof globalThis.devicePixelRatio === 'number' ? globalThis.devicePixelRatio : 1;
+  return ratio > 0 ? ratio : 1;
+}
+
 let current: DeviceInfo | null = null;
 
 export function device(): DeviceInfo {

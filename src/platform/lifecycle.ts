@@ -11,6 +11,8 @@ export interface AppLifecycle {
   onBack(listener: () => void): () => void;
   /** Leave the app. Browsers cannot close a page, so the web version records the request. */
   exitApp(): Promise<void>;
+  /** Hears each exit request a page cannot carry out (browser, memory): show a closing screen. */
+  onExit(listener: () => void): () => void;
   readonly exitRequested: boolean;
 }
 
@@ -18,6 +20,7 @@ export interface AppLifecycle {
 export class MemoryLifecycle implements AppLifecycle {
   private stateListeners = new Set<Listener<LifecycleState>>();
   private backListeners = new Set<() => void>();
+  private exitListeners = new Set<() => void>();
   exitRequested = false;
   emit(state: LifecycleState): void {
     for (const l of [...this.stateListeners]) l(state);
@@ -33,8 +36,13 @@ export class MemoryLifecycle implements AppLifecycle {
     this.backListeners.add(listener);
     return () => this.backListeners.delete(listener);
   }
+  onExit(listener: () => void): () => void {
+    this.exitListeners.add(listener);
+    return () => this.exitListeners.delete(listener);
+  }
   async exitApp(): Promise<void> {
     this.exitRequested = true;
+    for (const l of [...this.exitListeners]) l();
   }
 }
 
@@ -63,9 +71,9 @@ class DefaultLifecycle extends MemoryLifecycle {
   }
 
   override async exitApp(): Promise<void> {
-    await super.exitApp();
-    if (Capacitor.isNativePlatform()) await App.exitApp();
-    else if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent('vornix:exit'));
+    if (!Capacitor.isNativePlatform()) return super.exitApp();
+    this.exitRequested = true;
+    await App.exitApp();
   }
 }
 

@@ -125,6 +125,15 @@ describe('SqlJsService', () => {
     await expect(service.openDatabase(PATH)).rejects.toBeInstanceOf(DatabaseCorruptError);
   });
 
+  it('reports a stored entry that is not bytes as corrupt and leaves it as it is', async () => {
+    const record = { not: 'bytes' };
+    (files.files as Map<string, unknown>).set(PATH, record);
+    await expect(service.openDatabase(PATH, { version: 2 })).rejects.toBeInstanceOf(
+      DatabaseCorruptError,
+    );
+    expect(files.files.get(PATH)).toBe(record);
+  });
+
   it('reports a truncated database as corrupt', async () => {
     const db = await withTable();
     for (let i = 0; i < 200; i++) await db.insert('t', { name: 'row '.repeat(50) + i, n: i });

@@ -1,6 +1,6 @@
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue as JsSqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { fileStore, type FileStore } from './file-store';
+import { FileCorruptError, fileStore, type FileStore } from './file-store';
 
 /** A value SQLite stores or gives back. */
 export type SqlValue = number | string | Uint8Array | null;
@@ -273,7 +273,14 @@ export class SqlJsService implements SqliteService {
   async openDatabase(path: string, options: OpenDatabaseOptions = {}): Promise<SqliteDatabase> {
     const SQL = await loadSqlJs();
     const files = this.files();
-    const bytes = await files.read(path);
+    let bytes: Uint8Array | null;
+    try {
+      bytes = await files.read(path);
+    } catch (error) {
+      // An entry that is not bytes is damaged, not absent: no empty database goes over it.
+      if (error instanceof FileCorruptError) throw new DatabaseCorruptError(path, error);
+      throw error;
+    }
     let raw: Database;
     try {
       raw = new SQL.Database(bytes ?? undefined);

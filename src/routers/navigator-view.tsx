@@ -1,6 +1,9 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { rootNavigator, type Navigator, type RouteEntry, type RoutePhase } from './navigator';
 import { RouteEntryContext } from './route-context';
+import { Routes } from './route-names';
+import { Application } from './router';
+import { RenderErrorBoundary } from '../widgets/render-error-boundary';
 
 function pageStyle(entry: RouteEntry, phase: RoutePhase): CSSProperties {
   const ms = phase === 'exit' ? entry.exitMs : entry.enterMs;
@@ -18,10 +21,34 @@ function pageStyle(entry: RouteEntry, phase: RoutePhase): CSSProperties {
   return phase === 'idle' ? base : { ...base, animation: `${name} ${ms}ms ease both` };
 }
 
-function RouteView(props: { entry: RouteEntry; top: boolean; hidden: boolean }): ReactNode {
+/** Leaves a failed route for home: back to the home route below it, or a fresh home page. */
+function goHome(nav: Navigator, failed: RouteEntry): void {
+  const home = nav.stack.find((r) => r.name === Routes.home && r !== failed);
+  if (home) nav.popUntil((r) => r === home);
+  else void Application.router.navigateTo(Routes.home, { clearStack: true });
+}
+
+// The route's view is built here, inside its error boundary, so a route whose page or build
+// throws shows the error screen in its place and every other route keeps rendering.
+function RouteBody(props: { entry: RouteEntry; phase: RoutePhase }): ReactNode {
+  const { entry, phase } = props;
+  const content = entry.content;
+  return entry.isDialog && entry.spec.wrap ? entry.spec.wrap(content, phase, entry) : content;
+}
+
+function RouteView(props: {
+  entry: RouteEntry;
+  top: boolean;
+  hidden: boolean;
+  navigator: Navigator;
+}): ReactNode {
   const { entry } = props;
   const phase = entry.phase;
-  const content = entry.content;
+  const content = (
+    <RenderErrorBoundary onHome={() => goHome(props.navigator, entry)}>
+      <RouteBody entry={entry} phase={phase} />
+    </RenderErrorBoundary>
+  );
   const interactive = props.top && phase !== 'exit';
   if (entry.isDialog) {
     return (
@@ -42,9 +69,7 @@ function RouteView(props: { entry: RouteEntry; top: boolean; hidden: boolean }):
             }ms ease both`,
           }}
         />
-        <RouteEntryContext.Provider value={entry}>
-          {entry.spec.wrap ? entry.spec.wrap(content, phase, entry) : content}
-        </RouteEntryContext.Provider>
+        <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>
       </div>
     );
   }
@@ -85,7 +110,7 @@ export function NavigatorView(props: { navigator?: Navigator }): ReactNode {
   return (
     <div className="vx-navigator" style={{ position: 'absolute', inset: 0 }}>
       {routes.map((r, i) => (
-        <RouteView key={r.id} entry={r} top={r === top} hidden={i < coveredFrom} />
+        <RouteView key={r.id} entry={r} top={r === top} hidden={i < coveredFrom} navigator={nav} />
       ))}
     </div>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { clock } from '../platform/clock';
 
-/** Parameter values of a route path: every value of a key, in order. */
+/** Parameter values of a route path: every value of a key, in order (parsed: no prototype). */
 export type RouteParams = Record<string, string[]>;
 
 /** Built-in page transitions; dialogs bring their own through `wrap`. */
@@ -59,13 +59,22 @@ export class RouteEntry<T = unknown> {
 
   private _content: ReactNode | undefined;
   private _built = false;
+  private _buildFailure: { error: unknown } | null = null;
 
-  /** The route's view, built once for the life of the route. */
+  /**
+   * The route's view, built once for the life of the route. A build that threw throws again on
+   * every read, so the route's error screen shows instead of an empty page on a re-render.
+   */
   get content(): ReactNode {
     if (!this._built) {
       this._built = true;
-      this._content = this.spec.build(this as RouteEntry);
+      try {
+        this._content = this.spec.build(this as RouteEntry);
+      } catch (error) {
+        this._buildFailure = { error };
+      }
     }
+    if (this._buildFailure) throw this._buildFailure.error;
     return this._content;
   }
 

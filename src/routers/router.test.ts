@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { intParam, parsePath, recordParam, textParam } from './router';
+import { intParam, parsePath, recordParam, Router, textParam } from './router';
+import { Navigator } from './navigator';
 import { PeopleSvgPath } from '../model/bean/people-svg-path';
 
 describe('parsePath', () => {
@@ -50,5 +51,42 @@ describe('parameters', () => {
       const bad = parsePath(`page_jail?peopleSvgPath=${encodeURIComponent(raw)}`);
       expect(recordParam(bad.params, 'peopleSvgPath', PeopleSvgPath.fromJson)).toBeUndefined();
     }
+  });
+});
+
+describe('query keys that name Object members', () => {
+  const keys = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];
+
+  it.each(keys)('%s is an ordinary key', (key) => {
+    const { params } = parsePath(`page_game?${key}=7&&${key}=8&&level=3`);
+    expect(Object.keys(params).sort()).toEqual([key, 'level'].sort());
+    expect(textParam(params, key)).toBe('7');
+    expect(intParam(params, key)).toBe(7);
+    expect(intParam(params, 'level')).toBe(3);
+  });
+
+  it.each(keys)('%s reads as absent when the path has no such key', (key) => {
+    const { params } = parsePath('page_jail?tag=a');
+    expect(textParam(params, key)).toBeUndefined();
+    expect(intParam(params, key)).toBeUndefined();
+    expect(recordParam(params, key, (json) => json)).toBeUndefined();
+    // A plain object handed in by a caller is read the same way.
+    expect(textParam({}, key)).toBeUndefined();
+  });
+
+  it('opens the route with such a query', () => {
+    const router = new Router(new Navigator());
+    const seen: unknown[] = [];
+    router.define(
+      'page_game',
+      (p) => {
+        seen.push(intParam(p, 'level'));
+        return null;
+      },
+      'none',
+    );
+    void router.navigateTo('page_game?__proto__=x&&constructor=1&&level=4');
+    expect(router.navigator.top?.content).toBeNull();
+    expect(seen).toEqual([4]);
   });
 });

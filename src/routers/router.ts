@@ -39,7 +39,8 @@ export function parsePath(path: string): ParsedPath {
   if (rest !== '/') rest = rest.split('/')[0] ?? '';
   const q = rest.indexOf('?');
   const name = q < 0 ? rest : rest.slice(0, q);
-  const params: RouteParams = {};
+  // No prototype: a query key such as "__proto__" or "toString" is a key like any other.
+  const params: RouteParams = Object.create(null);
   if (q >= 0) {
     for (const m of rest.slice(q + 1).matchAll(/([^&=]+)=?([^&]*)/g)) {
       const key = decodePart(m[1]);
@@ -49,14 +50,19 @@ export function parsePath(path: string): ParsedPath {
   return { name, params };
 }
 
+/** The values of a key the parameters hold themselves (never one of Object's members). */
+function valuesOf(params: RouteParams, key: string): string[] | undefined {
+  return Object.hasOwn(params, key) ? params[key] : undefined;
+}
+
 /** First value of a key, as a text. */
 export function textParam(params: RouteParams, key: string): string | undefined {
-  return params[key]?.[0];
+  return valuesOf(params, key)?.[0];
 }
 
 /** First value of a key as an integer; anything that is not a whole number gives nothing. */
 export function intParam(params: RouteParams, key: string): number | undefined {
-  const raw = params[key]?.[0]?.trim();
+  const raw = valuesOf(params, key)?.[0]?.trim();
   if (raw === undefined || !/^[+-]?\d+$/.test(raw)) return undefined;
   const n = Number.parseInt(raw, 10);
   return Number.isSafeInteger(n) ? n : undefined;
@@ -68,7 +74,7 @@ export function recordParam<T>(
   key: string,
   fromJson: (json: Record<string, unknown>) => T,
 ): T | undefined {
-  const raw = params[key]?.[0];
+  const raw = valuesOf(params, key)?.[0];
   if (raw === undefined || raw === '') return undefined;
   try {
     const json: unknown = JSON.parse(raw);

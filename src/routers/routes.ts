@@ -1,25 +1,13 @@
 import type { Router } from './router';
 import * as handlers from './route-handlers';
+import { Routes as names } from './route-names';
 
-/** The route names of the app. */
+/**
+ * The route table: the names of `route-names.ts` with `configureRoutes`, which loads every page.
+ * Only the entry point (and tests standing in for it) imports this module.
+ */
 export const Routes = {
-  root: '/',
-  splash: 'page_splash',
-  home: 'page_home',
-  game: 'page_game',
-  signIn: 'page_signIn',
-  gameComplete: 'page_game_complete',
-  html: 'page_html',
-  test: 'page_test',
-  storyEnd: 'page_story_end',
-  detective: 'page_detective',
-  jail: 'page_jail',
-  detectiveChangeTask: 'page_detective_change_task',
-  brushList: 'page_brush_list',
-  testDetective: 'page_test_detective',
-  duckGrade: 'page_duck_grade',
-  userAnswer: 'user_answer_page',
-  internalAd: 'page_internal_ad',
+  ...names,
 
   /** Installs the not-found handler, then every route in table order. */
   configureRoutes(router: Router): void {

@@ -4,6 +4,7 @@ import { S } from '../generated/l10n';
 import { umengEvent } from '../model/umeng/umeng-event';
 import { clock } from '../platform/clock';
 import { device } from '../platform/device';
+import { testHookBag } from '../platform/test-hook-bag';
 import {
   notifications,
   TimerTableNotifications,
@@ -151,8 +152,8 @@ export class LocalNotificationsUtils {
  * `showTaskNotification(id, name)` shows a pet-task reminder now.
  */
 export function installNotificationTestHooks(): void {
-  if (typeof window === 'undefined') return;
-  const hooks = (window.vornixTest ??= {} as NonNullable<Window['vornixTest']>);
+  const hooks = testHookBag();
+  if (!hooks) return;
   hooks.tapNotification = (id?: number): boolean => {
     const service = notifications();
     return service instanceof TimerTableNotifications ? service.tap(id) : false;
@@ -160,5 +161,3 @@ export function installNotificationTestHooks(): void {
   hooks.showTaskNotification = (id: number, taskName: string): Promise<void> =>
     LocalNotificationsUtils.instance.showNotification(id, taskName, null);
 }
-
-if (import.meta.env.VITE_TEST_HOOKS === 'true') installNotificationTestHooks();

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GameMultiModeBean } from '../model/bean/game-multi-mode-bean';
@@ -33,76 +33,92 @@ const drawingLevels = gameNormalList
   .flatMap((b) => (b instanceof GameMultiModeBean ? b.steps : [b]))
   .filter((b): b is GameProfileBean => b instanceof GameProfileBean);
 
-describe('real human drawings through the board, the render and the classifier', () => {
-  let classifier: TfliteUtils;
-  beforeAll(async () => {
-    classifier = await loadRealClassifier();
-  });
+// Any folder of sketches will do (VORNIX_SHARED): one file per word, however many words.
+const sketchFiles = existsSync(sketchesDir)
+  ? readdirSync(sketchesDir)
+      .filter((f) => f.endsWith('.ndjson'))
+      .sort()
+  : [];
+if (sketchFiles.length === 0) {
+  console.warn(`No sketch files (*.ndjson) in ${sketchesDir}: the real-sketch test is skipped.`);
+}
 
-  it('passes the catalogue levels of their word often enough, overall and per word', async () => {
-    vi.useFakeTimers();
-    const files = readdirSync(sketchesDir).filter((f) => f.endsWith('.ndjson'));
-    expect(files.length).toBeGreaterThan(100);
-    let judged = 0;
-    let passed = 0;
-    let drawings = 0;
-    let plainPassed = 0;
-    const perWord: { word: string; rate: number; plain: number }[] = [];
-    for (const file of files) {
-      const word = file.replace(/\.ndjson$/, '').replace(/_/g, ' ');
-      const levels = drawingLevels.filter((l) => l.answer.includes(word));
-      expect(levels.length, `levels answered by ${word}`).toBeGreaterThan(0);
-      let wordJudged = 0;
-      let wordPassed = 0;
-      let wordPlain = 0;
-      const lines = readFileSync(resolve(sketchesDir, file), 'utf8').trim().split('\n');
-      for (const line of lines) {
-        const model = new PaintBoardModel();
-        model.onDraw(fakeCanvas, board);
-        replay(model, (JSON.parse(line) as { drawing: Stroke[] }).drawing);
-        const image = await model.getDetectImage();
-        // The default rule: the word among the 5 best labels with a probability above 0.01.
-        const plain = await classifier.detectImage(image, 5, 0.01);
-        if (plain?.[0]?.some((r) => r.label === word)) wordPlain++;
-        for (const level of levels) {
-          const first = await classifier.detectImage(
-            image,
-            Math.max(level.tfResultCount, 5),
-            level.tfThreshold,
-          );
-          const result = await detectDifficultLevel(first, level, image, classifier);
-          const labels = (result?.[0] ?? []).map((r) => r.label);
-          wordJudged++;
-          if (isContainsAnswer(labels, level.answer)) wordPassed++;
+describe.skipIf(sketchFiles.length === 0)(
+  'real human drawings through the board, the render and the classifier',
+  () => {
+    let classifier: TfliteUtils;
+    beforeAll(async () => {
+      classifier = await loadRealClassifier();
+    });
+
+    it('passes the catalogue levels of their word often enough, overall and per word', async () => {
+      vi.useFakeTimers();
+      let judged = 0;
+      let passed = 0;
+      let drawings = 0;
+      let plainPassed = 0;
+      const perWord: { word: string; rate: number }[] = [];
+      const unanswered: string[] = [];
+      const report: string[] = [];
+      const pct = (part: number, whole: number) =>
+        `${part}/${whole} (${((part / whole) * 100).toFixed(1)} %)`;
+      for (const file of sketchFiles) {
+        const word = file.replace(/\.ndjson$/, '').replace(/_/g, ' ');
+        const levels = drawingLevels.filter((l) => l.answer.includes(word));
+        if (levels.length === 0) unanswered.push(word);
+        let wordJudged = 0;
+        let wordPassed = 0;
+        let wordPlain = 0;
+        const lines = readFileSync(resolve(sketchesDir, file), 'utf8')
+          .split('\n')
+          .filter((line) => line.trim() !== '');
+        for (const line of lines) {
+          const model = new PaintBoardModel();
+          model.onDraw(fakeCanvas, board);
+          replay(model, (JSON.parse(line) as { drawing: Stroke[] }).drawing);
+          const image = await model.getDetectImage();
+          // The default rule: the word among the 5 best labels with a probability above 0.01.
+          const plain = await classifier.detectImage(image, 5, 0.01);
+          if (plain?.[0]?.some((r) => r.label === word)) wordPlain++;
+          for (const level of levels) {
+            const first = await classifier.detectImage(
+              image,
+              Math.max(level.tfResultCount, 5),
+              level.tfThreshold,
+            );
+            const result = await detectDifficultLevel(first, level, image, classifier);
+            const labels = (result?.[0] ?? []).map((r) => r.label);
+            wordJudged++;
+            if (isContainsAnswer(labels, level.answer)) wordPassed++;
+          }
+          image.release();
+          model.dispose();
         }
-        image.release();
-        model.dispose();
+        judged += wordJudged;
+        passed += wordPassed;
+        drawings += lines.length;
+        plainPassed += wordPlain;
+        report.push(
+          `${word}: default rule ${pct(wordPlain, lines.length)}, ` +
+            (levels.length === 0
+              ? 'no catalogue level answers it'
+              : `levels ${pct(wordPassed, wordJudged)}`),
+        );
+        if (levels.length > 0) perWord.push({ word, rate: wordPassed / wordJudged });
       }
-      judged += wordJudged;
-      passed += wordPassed;
-      drawings += lines.length;
-      plainPassed += wordPlain;
-      perWord.push({ word, rate: wordPassed / wordJudged, plain: wordPlain / lines.length });
-    }
-    vi.useRealTimers();
-    const overall = passed / judged;
-    const plainOverall = plainPassed / drawings;
-    const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
-    const lowest = (key: 'rate' | 'plain') =>
-      [...perWord]
-        .sort((a, b) => a[key] - b[key])
-        .slice(0, 5)
-        .map((w) => `${w.word} ${pct(w[key])}`)
-        .join(', ');
-    console.log(
-      `${drawings} drawings, default rule ${pct(plainOverall)} (lowest: ${lowest('plain')}); ` +
-        `${judged} level judgements ${pct(overall)} (lowest: ${lowest('rate')})`,
-    );
-    expect(plainOverall).toBeGreaterThanOrEqual(0.86);
-    expect(overall).toBeGreaterThanOrEqual(0.86);
-    for (const w of perWord) expect(w.rate, w.word).toBeGreaterThanOrEqual(0.5);
-  }, 120_000);
-});
+      vi.useRealTimers();
+      report.push(
+        `overall, ${sketchFiles.length} words: default rule ${pct(plainPassed, drawings)} ` +
+          `of the drawings, level judgements ${pct(passed, judged)}`,
+      );
+      console.log(report.join('\n'));
+      expect(unanswered, 'words no catalogue level answers').toEqual([]);
+      expect(plainPassed / drawings, 'default rule, all drawings').toBeGreaterThanOrEqual(0.86);
+      expect(passed / judged, 'level judgements, all words').toBeGreaterThanOrEqual(0.86);
+      for (const w of perWord) expect(w.rate, w.word).toBeGreaterThanOrEqual(0.5);
+    }, 120_000);
+  },
+);
 
 // The board only needs a canvas to learn its size here; nothing is shown.
 const fakeCanvas = new Proxy({}, { get: () => () => undefined }) as never;

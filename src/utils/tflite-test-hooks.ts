@@ -1,4 +1,5 @@
 import { PaintBoardModel } from '../model/provider/paint-board-model';
+import { testHookBag } from '../platform/test-hook-bag';
 import { TfliteUtils, setFixedClassifierAnswer } from './tflite-utils';
 
 /** One stroke as x and y lists, in board coordinates. */
@@ -37,7 +38,8 @@ async function classifyDrawing(
 
 /** Test builds: lets end-to-end tests fix what the classifier answers, or run the real one. */
 export function installClassifierTestHooks(): void {
-  const hooks = (window.vornixTest ??= {} as NonNullable<Window['vornixTest']>);
+  const hooks = testHookBag();
+  if (!hooks) return;
   hooks.fixClassifier = (labels: readonly string[] | null) => setFixedClassifierAnswer(labels);
   hooks.classifyDrawing = classifyDrawing;
 }

@@ -1,12 +1,14 @@
 import { getGlobalScope } from '../../config/model-scope';
 import { SettingsToolModel } from '../../model/provider/settings-tool-model';
 import { SoundPlayer } from '../../model/sound/sound-player';
+import { testHookBag } from '../../platform/test-hook-bag';
 import { showSettingDialog } from './setting-dialog';
 
 /** Test builds only: open the settings panel and read the switches without the home page. */
 export function installSettingsTestHooks(): void {
-  window.vornixTest = {
-    ...(window.vornixTest ?? ({} as NonNullable<Window['vornixTest']>)),
+  const hooks = testHookBag();
+  if (!hooks) return;
+  Object.assign(hooks, {
     openSettings: async () => {
       const scope = getGlobalScope();
       // The home page's first build loads the switches; stand in for it.
@@ -19,5 +21,5 @@ export function installSettingsTestHooks(): void {
     },
     loadedSounds: () =>
       SoundPlayer.instance.initialised ? SoundPlayer.instance.loadedSounds : null,
-  };
+  });
 }

@@ -1,8 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdMob } from './ad-mob';
-import { adHarness, resetAdHarness } from './testing/ad-test-harness';
+import { adHarness, resetAdHarness, type AdHarness } from './testing/ad-test-harness';
 
 afterEach(resetAdHarness);
+
+/**
+ * The reason a request of `kind` without fall-backs (the developer page's) gives when nothing
+ * can be shown now; undefined when it started an ad.
+ */
+async function reason(h: AdHarness, kind: 'rewarded' | 'interstitial'): Promise<unknown> {
+  const from = h.events().length;
+  const request = { adPosition: 'test_page' };
+  if (kind === 'rewarded') await h.model.logic.showRewardedAd(request);
+  else await h.model.logic.showInterstitialAd(request);
+  const name = kind === 'rewarded' ? 'showRewarded_fail' : 'showInterstitial_fail';
+  return h
+    .events()
+    .slice(from)
+    .find(([n]) => n === name)?.[1]?.fail_status;
+}
 
 describe('AdMob configuration', () => {
   it('is the built-in record, written under its field names', () => {
@@ -22,11 +38,14 @@ describe('AdMobLogic gates and flags', () => {
     const h = adHarness();
     h.sim.setFill('all', 1);
     await vi.advanceTimersByTimeAsync(60_000);
-    const logic = h.model.logic;
-    expect(await logic._rewardedComposeReady()).toBe(false);
-    expect(await logic._interstitialComposeReady()).toBe(false);
-    expect(await logic._getRewardedNoAdType()).toBe('firebase_no_data');
-    expect(await logic._getInterstitialNoAdType()).toBe('firebase_no_data');
+    const rewarded = { adPosition: 'test_page', onNoAd: vi.fn() };
+    const interstitial = { adPosition: 'test_page', onNoAd: vi.fn() };
+    await h.model.logic.showRewardedComposeAd(rewarded);
+    await h.model.logic.showInterstitialComposeAd(interstitial);
+    expect(rewarded.onNoAd).toHaveBeenCalledTimes(1);
+    expect(interstitial.onNoAd).toHaveBeenCalledTimes(1);
+    expect(await reason(h, 'rewarded')).toBe('firebase_no_data');
+    expect(await reason(h, 'interstitial')).toBe('firebase_no_data');
     expect(h.sim.unitIds).toEqual({});
   });
 
@@ -38,8 +57,8 @@ describe('AdMobLogic gates and flags', () => {
     expect(h.model.versionBlocked).toBe(true);
     expect(h.model.rewardedReady).toBe(false);
     expect(h.model.interstitialReady).toBe(false);
-    expect(await h.model.logic._getRewardedNoAdType()).toBe('firebase_block_ad_version');
-    expect(await h.model.logic._getInterstitialNoAdType()).toBe('firebase_block_ad_version');
+    expect(await reason(h, 'rewarded')).toBe('firebase_block_ad_version');
+    expect(await reason(h, 'interstitial')).toBe('firebase_block_ad_version');
     expect(h.sim.bannerShown).toBe(false);
   });
 
@@ -52,7 +71,7 @@ describe('AdMobLogic gates and flags', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(h.model.rewardedReady).toBe(true);
     expect(h.model.interstitialReady).toBe(false);
-    expect(await h.model.logic._getInterstitialNoAdType()).toBe('offset_time_false');
+    expect(await reason(h, 'interstitial')).toBe('offset_time_false');
     await vi.advanceTimersByTimeAsync(30_000);
     expect(h.model.interstitialReady).toBe(true);
   });
@@ -64,7 +83,7 @@ describe('AdMobLogic gates and flags', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(h.model.rewardedReady).toBe(false);
     expect(h.model.interstitialReady).toBe(false);
-    expect(await h.model.logic._getRewardedNoAdType()).toBe('no_ad');
+    expect(await reason(h, 'rewarded')).toBe('no_ad');
   });
 
   it('a loaded video makes rewarded ready from its load; an interstitial waits out its 40 s', async () => {
@@ -74,10 +93,9 @@ describe('AdMobLogic gates and flags', () => {
     await h.loadAll();
     expect(h.model.rewardedReady).toBe(true);
     expect(h.model.interstitialReady).toBe(false);
-    expect(await h.model.logic._getInterstitialNoAdType()).toBe('offset_time_false');
+    expect(await reason(h, 'interstitial')).toBe('offset_time_false');
     await vi.advanceTimersByTimeAsync(40_000);
     expect(h.model.interstitialReady).toBe(true);
-    expect(await h.model.logic._getInterstitialNoAdType()).toBe('unknown');
   });
 
   it('a loaded interstitial alone makes rewarded ready, whatever its own gate says', async () => {
@@ -85,7 +103,7 @@ describe('AdMobLogic gates and flags', () => {
     h.sim.setFill('rewarded', 0);
     await h.configure();
     await h.loadAll();
-    expect(h.model.logic._canShowInterstitial).toBe(false);
+    expect(h.model.interstitialReady).toBe(false);
     expect(h.model.rewardedReady).toBe(true);
   });
 
@@ -110,7 +128,8 @@ describe('AdMobLogic gates and flags', () => {
     await h.loadAll();
     const listener = vi.fn();
     h.model.addListener(listener);
-    await h.model.logic._updateState();
+    // An event of a kind the manager does not know only recomputes the flags.
+    await h.model.logic.onShow('');
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -120,7 +139,8 @@ describe('AdMobLogic gates and flags', () => {
     await h.configure();
     h.model.dispose();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(h.model.logic._canShowRewardedInternal).toBe(false);
-    expect(h.model.logic._canShowInterstitial).toBe(false);
+    // On Android the in-house page would make both ready by now.
+    expect(h.model.rewardedReady).toBe(false);
+    expect(h.model.interstitialReady).toBe(false);
   });
 });

@@ -2,14 +2,13 @@ import { device } from '../../platform/device';
 import type { AdMobModel } from './ad-mob-model';
 import { AdMob } from './ad-mob';
 import type { InterstitialCallback, RewardedCallback } from './ad-callbacks';
-import { allowBanner, bannerNoAdType, bannerReady, showBanner } from './ad-banner';
+import { AdBanner } from './ad-banner';
 import { AdGates } from './ad-gates';
-import { adsAllowed, anyManager, isAndroid, mediationNoAdType } from './ad-readiness';
+import { AdReadiness } from './ad-readiness';
 import { GroMoreAdManager } from './gro-more-ad-manager';
-import type { AdKind, IAdManager } from './i-ad-manager';
+import type { AdKind } from './i-ad-manager';
 import { InterstitialRequests } from './interstitial-request';
-import { RequestSlot } from './request-slot';
-import { run } from './request-steps';
+import type { AdFrontEnd } from './request-steps';
 import { RewardedRequests } from './rewarded-request';
 
 export { INTERSTITIAL_GAP_MS, REWARDED_GAP_MS, REWARDED_INTERNAL_GAP_MS } from './ad-gates';
@@ -18,51 +17,32 @@ export { INTERNAL_REWARDED_SECONDS } from './rewarded-request';
 const MEDIATION_RETRY_MS = 10_000;
 
 /**
- * The ad front end: the configuration, the version block, the three show gates, the readiness
- * flags mirrored into `AdMobModel` and the mediation events. The request flows
- * (rewarded-request.ts, interstitial-request.ts) and the bottom banner (ad-banner.ts) work on
- * this state.
+ * The ad front end: the configuration step, the three show gates, the readiness flags mirrored
+ * into `AdMobModel`, and the mediation events, which it hands to the part they concern. The
+ * bottom banner (ad-banner.ts) and each request flow (rewarded-request.ts,
+ * interstitial-request.ts) hold their own state.
  */
 export class AdMobLogic {
-  _config: AdMob | null = null;
-  _adManagers: IAdManager[] | null = null;
-  _bannerShown = false;
-  _allowBanner = true;
-  _rewardEarned = false;
-
-  private readonly _rewarded: RequestSlot<RewardedCallback> = new RequestSlot(() =>
-    this._onTimeout(true),
+  private readonly gates = new AdGates(
+    () => void this.updateInterstitialState(),
+    () => void this.updateRewardedState(),
   );
-  private readonly _interstitial: RequestSlot<InterstitialCallback> = new RequestSlot(() =>
-    this._onTimeout(false),
-  );
-  private readonly _gates = new AdGates(
-    () => {
-      void this._updateInterstitialState();
-    },
-    () => {
-      void this._updateRewardedState();
-    },
-  );
-  private readonly _rewardedRequests = new RewardedRequests(this, this._rewarded);
-  private readonly _interstitialRequests = new InterstitialRequests(this, this._interstitial);
+  private readonly readiness: AdReadiness;
+  private readonly banner: AdBanner;
+  private readonly rewarded: RewardedRequests;
+  private readonly interstitial: InterstitialRequests;
 
-  constructor(readonly model: AdMobModel) {}
-
-  get _rewardedCallback(): RewardedCallback | null {
-    return this._rewarded.request;
-  }
-  get _interstitialCallback(): InterstitialCallback | null {
-    return this._interstitial.request;
-  }
-  get _canShowInterstitial(): boolean {
-    return this._gates.interstitial.isOpen;
-  }
-  get _canShowRewarded(): boolean {
-    return this._gates.rewarded.isOpen;
-  }
-  get _canShowRewardedInternal(): boolean {
-    return this._gates.rewardedInternal.isOpen;
+  constructor(readonly model: AdMobModel) {
+    this.readiness = new AdReadiness(model, this.gates);
+    this.banner = new AdBanner(model, this.readiness);
+    const front: AdFrontEnd = {
+      model,
+      readiness: this.readiness,
+      gates: this.gates,
+      updateState: () => this.updateState(),
+    };
+    this.rewarded = new RewardedRequests(front);
+    this.interstitial = new InterstitialRequests(front);
   }
 
   // --- configuration --------------------------------------------------------------------
@@ -70,16 +50,22 @@ export class AdMobLogic {
   initAd(): void {
     const manager = new GroMoreAdManager(MEDIATION_RETRY_MS, false);
     void manager.init(this).catch(() => undefined);
-    this._adManagers = [manager];
+    this.readiness.setManagers([manager]);
   }
 
   getConfig(): Promise<void> {
-    this._config = AdMob.builtIn();
-    return this._updateConfig();
+    this.readiness.setConfig(AdMob.builtIn());
+    return this.updateConfig();
   }
 
-  async _updateConfig(): Promise<void> {
-    const config = this._config;
+  /** Closes the interstitial gate for its 40 s. */
+  delayChangeShowInterstitial(): void {
+    this.gates.interstitial.close();
+  }
+
+  /** The configuration step: the version block, the banner, the flags, then the gates. */
+  private async updateConfig(): Promise<void> {
+    const config = this.readiness.config;
     if (!config) return;
     let version = '';
     try {
@@ -88,94 +74,31 @@ export class AdMobLogic {
       // no package facts: nothing is blocked
     }
     this.model.versionBlocked = config.block_ad_version_name.includes(version);
-    void this._showBanner();
-    void this._updateState();
+    void this.banner.show();
+    void this.updateState();
     this.model.notifyListeners();
-    this._gates.startUnstarted();
-  }
-
-  delayChangeShowInterstitial(): void {
-    this._gates.interstitial.close();
-  }
-  _delayChangeShowRewarded(): void {
-    this._gates.rewarded.close();
-  }
-  _delayChangeShowRewardedInternal(): void {
-    this._gates.rewardedInternal.close();
-  }
-
-  // --- readiness ------------------------------------------------------------------------
-
-  _isReadyRewarded(): Promise<boolean> {
-    return anyManager(this._adManagers, (m) => m.isReadyRewarded());
-  }
-  _isReadyInterstitial(): Promise<boolean> {
-    return anyManager(this._adManagers, (m) => m.isReadyInterstitial());
-  }
-  _isReadyBanner(): Promise<boolean> {
-    return anyManager(this._adManagers, (m) => m.isReadyBanner());
-  }
-
-  async _rewardedReady(): Promise<boolean> {
-    return adsAllowed(this) && this._canShowRewarded && (await this._isReadyRewarded());
-  }
-  async _rewardedInterstitialReady(): Promise<boolean> {
-    return adsAllowed(this) && this._canShowRewarded && (await this._isReadyInterstitial());
-  }
-  async _rewardedInternalReady(): Promise<boolean> {
-    return (
-      isAndroid() && adsAllowed(this) && this._canShowRewarded && this._canShowRewardedInternal
-    );
-  }
-  async _interstitialReady(): Promise<boolean> {
-    return adsAllowed(this) && this._canShowInterstitial && (await this._isReadyInterstitial());
-  }
-  async _interstitialInternalReady(): Promise<boolean> {
-    return isAndroid() && adsAllowed(this) && this._canShowInterstitial;
-  }
-  async _rewardedComposeReady(): Promise<boolean> {
-    return (
-      (await this._rewardedReady()) ||
-      (await this._rewardedInterstitialReady()) ||
-      (await this._rewardedInternalReady())
-    );
-  }
-  async _interstitialComposeReady(): Promise<boolean> {
-    return (await this._interstitialReady()) || (await this._interstitialInternalReady());
-  }
-
-  _getRewardedNoAdType(): Promise<string> {
-    return mediationNoAdType(this, this._canShowRewarded, () => this._isReadyRewarded());
-  }
-  _getInterstitialNoAdType(): Promise<string> {
-    return mediationNoAdType(this, this._canShowInterstitial, () => this._isReadyInterstitial());
+    this.gates.startUnstarted();
   }
 
   // --- the model's flags ----------------------------------------------------------------
 
-  _updateState(): Promise<unknown> {
+  private updateState(): Promise<unknown> {
     return Promise.all([
-      this._updateBannerState(),
-      this._updateInterstitialState(),
-      this._updateRewardedState(),
+      this.banner.updateState(),
+      this.updateInterstitialState(),
+      this.updateRewardedState(),
     ]);
   }
 
-  async _updateBannerState(): Promise<void> {
-    if (this._bannerShown === this.model.isBanner) return;
-    this.model.isBanner = this._bannerShown;
-    this.model.notifyListeners();
-  }
-
-  async _updateInterstitialState(): Promise<void> {
-    const ready = await this._interstitialComposeReady();
+  private async updateInterstitialState(): Promise<void> {
+    const ready = await this.readiness.interstitialComposeReady();
     if (ready === this.model.interstitialReady) return;
     this.model.interstitialReady = ready;
     this.model.notifyListeners();
   }
 
-  async _updateRewardedState(): Promise<void> {
-    const ready = await this._rewardedComposeReady();
+  private async updateRewardedState(): Promise<void> {
+    const ready = await this.readiness.rewardedComposeReady();
     if (ready === this.model.rewardedReady) return;
     this.model.rewardedReady = ready;
     this.model.notifyListeners();
@@ -184,133 +107,74 @@ export class AdMobLogic {
   // --- mediation events -----------------------------------------------------------------
 
   async onRewarded(kind: AdKind): Promise<void> {
-    if (kind === 'video') this._rewardEarned = true;
-    await this._updateState();
+    this.rewarded.onRewarded(kind);
+    await this.updateState();
   }
 
   async onShow(kind: AdKind): Promise<void> {
-    if (kind === 'banner') this._bannerShown = true;
-    if (kind === 'video') {
-      this._rewardEarned = false;
-      if (this._rewarded.servedBy === 'video') this._rewarded.shown();
-    }
-    if (kind === 'interstitial') {
-      if (this._interstitial.servedBy === 'interstitial') this._interstitial.shown();
-      if (this._rewarded.servedBy === 'interstitial') this._rewarded.shown();
-    }
-    await this._updateState();
+    if (kind === 'banner') this.banner.onShown();
+    this.rewarded.onShow(kind);
+    this.interstitial.onShow(kind);
+    await this.updateState();
   }
 
   async onLoadSucceeded(kind: AdKind): Promise<void> {
-    if (kind === 'banner' && !this._bannerShown) void this._showBanner();
-    await this._updateState();
+    if (kind === 'banner') this.banner.onLoaded();
+    await this.updateState();
   }
 
+  /** A close ends only the requests the closed ad serves. */
   async onClosed(kind: AdKind): Promise<void> {
-    if (kind === 'video') return this._rewardedRequests.closeVideo();
+    if (kind === 'video') return this.rewarded.onVideoClosed();
     if (kind === 'interstitial') {
-      this._closeInterstitialAd();
-      // An interstitial that stood in for a rewarded video pays the reward when it closes.
-      if (this._rewarded.request) this._rewardedSuccess();
+      this.interstitial.onInterstitialClosed();
+      this.rewarded.onInterstitialClosed();
     } else if (kind === 'banner') {
-      // The closed banner is gone: free its slot so the next loaded banner is shown.
-      this._bannerShown = false;
+      this.banner.onClosed();
     }
-    await this._updateState();
+    await this.updateState();
   }
 
   /** The service could not display the started ad: its request ends as "no ad" now. */
   async onShowFailed(kind: AdKind): Promise<void> {
-    if (kind === 'video') {
-      this._rewardEarned = false;
-      if (this._rewarded.servedBy === 'video') this._noRewardedAd();
-    } else if (kind === 'interstitial') {
-      if (this._interstitial.servedBy === 'interstitial') this._noInterstitialAd();
-      if (this._rewarded.servedBy === 'interstitial') this._noRewardedAd();
-    } else {
-      return;
-    }
-    await this._updateState();
-  }
-
-  /** A request whose ad never started, never showed or never closed. */
-  private _onTimeout(rewarded: boolean): void {
-    const slot = rewarded ? this._rewarded : this._interstitial;
-    const servedBy = slot.servedBy;
-    if (slot.displayed && (servedBy === 'video' || servedBy === 'interstitial')) {
-      // On screen but its close never came: end it as that close would.
-      void this.onClosed(servedBy);
-      return;
-    }
-    if (rewarded) this._noRewardedAd();
-    else this._noInterstitialAd();
-    void this._updateState();
+    if (kind !== 'video' && kind !== 'interstitial') return;
+    this.interstitial.onShowFailed(kind);
+    this.rewarded.onShowFailed(kind);
+    await this.updateState();
   }
 
   // --- requests -------------------------------------------------------------------------
 
   /** The rewarded request with its fall-backs: video, interstitial, the in-house page. */
   showRewardedComposeAd(request: RewardedCallback): Promise<void> {
-    return this._rewardedRequests.showCompose(request);
+    return this.rewarded.showCompose(request);
   }
 
   /** The interstitial request: a mediation interstitial, else the in-house page. */
   showInterstitialComposeAd(request: InterstitialCallback): Promise<void> {
-    return this._interstitialRequests.showCompose(request);
+    return this.interstitial.showCompose(request);
   }
 
   /** The rewarded request without fall-backs (developer page). */
   showRewardedAd(request: RewardedCallback): Promise<void> {
-    return this._rewardedRequests.show(request);
+    return this.rewarded.show(request);
   }
 
   /** The interstitial request without fall-backs (developer page). */
   showInterstitialAd(request: InterstitialCallback): Promise<void> {
-    return this._interstitialRequests.show(request);
-  }
-
-  // Ending operations: the pending request is cleared before its callback runs, so a callback
-  // may start the next request at once.
-  _rewardedSuccess(): void {
-    run(this._rewarded.take()?.onNext);
-    this.delayChangeShowInterstitial();
-  }
-  _rewardedCancel(): void {
-    run(this._rewarded.take()?.onCancel);
-  }
-  _noRewardedAd(): void {
-    run(this._rewarded.take()?.onNoAd);
-  }
-  _closeInterstitialAd(): void {
-    run(this._interstitial.take()?.onNext);
-    this.delayChangeShowInterstitial();
-  }
-  _noInterstitialAd(): void {
-    run(this._interstitial.take()?.onNoAd);
+    return this.interstitial.show(request);
   }
 
   // --- the bottom banner ----------------------------------------------------------------
 
-  _bannerReady(): Promise<boolean> {
-    return bannerReady(this);
-  }
-
-  _getBannerNoAdType(): Promise<string> {
-    return bannerNoAdType(this);
-  }
-
-  _showBanner(): Promise<void> {
-    return showBanner(this);
-  }
-
   /** Allows or forbids the bottom banner; forbidding hides it at once. */
   updateAllowBannerStatus(allow: boolean): void {
-    allowBanner(this, allow);
+    this.banner.allow(allow);
   }
 
   dispose(): void {
-    this._gates.dispose();
-    this._rewarded.disarm();
-    this._interstitial.disarm();
+    this.gates.dispose();
+    this.rewarded.dispose();
+    this.interstitial.dispose();
   }
 }

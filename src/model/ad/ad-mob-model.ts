@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../provider/change-notifier';
 import { GlobalModel } from '../provider/global-model';
 import type { ModelContext } from '../../config/model-scope';
 import { AdMobLogic } from './ad-mob-logic';
-import { installAdTestHooks } from './ad-test-hooks';
 
 /** The shared ad state: what screens watch to show their rewarded buttons and the banner slot. */
 export class AdMobModel extends ChangeNotifier {
@@ -42,5 +41,3 @@ export class AdMobModel extends ChangeNotifier {
     super.dispose();
   }
 }
-
-if (import.meta.env.VITE_TEST_HOOKS === 'true') installAdTestHooks();

@@ -1,5 +1,7 @@
 import { device } from '../../platform/device';
-import type { AdMobLogic } from './ad-mob-logic';
+import type { AdGates } from './ad-gates';
+import type { AdMob } from './ad-mob';
+import type { AdMobModel } from './ad-mob-model';
 import type { IAdManager } from './i-ad-manager';
 
 type Ask = (m: IAdManager) => Promise<boolean>;
@@ -19,31 +21,112 @@ export async function firstManager(
   return null;
 }
 
-export async function anyManager(
-  managers: readonly IAdManager[] | null,
-  ask: Ask,
-): Promise<boolean> {
+async function anyManager(managers: readonly IAdManager[] | null, ask: Ask): Promise<boolean> {
   return (await firstManager(managers, ask)) !== null;
 }
 
-/** The configuration is there and the running version is not barred from ads. */
-export function adsAllowed(logic: AdMobLogic): boolean {
-  return logic._config !== null && !logic.model.versionBlocked;
-}
-
 /** The in-house page runs on Android, and on the web build, which behaves as Android. */
-export function isAndroid(): boolean {
+function isAndroid(): boolean {
   return device().platform !== 'ios';
 }
 
-/** Why a rewarded or interstitial request finds no mediation ad: the first matching reason. */
-export async function mediationNoAdType(
-  logic: AdMobLogic,
-  gateOpen: boolean,
-  isLoaded: () => Promise<boolean>,
-): Promise<string> {
-  if (!logic._config) return 'firebase_no_data';
-  if (logic.model.versionBlocked) return 'firebase_block_ad_version';
-  if (!gateOpen) return 'offset_time_false';
-  return (await isLoaded()) ? 'unknown' : 'no_ad';
+/**
+ * Whether an ad may show and whether one can show now: the ad configuration, the ad managers,
+ * the version block (on the model) and the show gates. Each check tests its conditions in order
+ * and stops at the first that fails, so a failed condition never asks a manager.
+ */
+export class AdReadiness {
+  private _config: AdMob | null = null;
+  private _managers: readonly IAdManager[] | null = null;
+
+  constructor(
+    private readonly model: AdMobModel,
+    private readonly gates: AdGates,
+  ) {}
+
+  get config(): AdMob | null {
+    return this._config;
+  }
+
+  /** The ad managers, in the order they are asked; null before `initAd`. */
+  get managers(): readonly IAdManager[] | null {
+    return this._managers;
+  }
+
+  setConfig(config: AdMob): void {
+    this._config = config;
+  }
+
+  setManagers(managers: readonly IAdManager[]): void {
+    this._managers = managers;
+  }
+
+  /** The configuration is there and the running version is not barred from ads. */
+  adsAllowed(): boolean {
+    return this._config !== null && !this.model.versionBlocked;
+  }
+
+  isReadyRewarded(): Promise<boolean> {
+    return anyManager(this._managers, (m) => m.isReadyRewarded());
+  }
+  isReadyInterstitial(): Promise<boolean> {
+    return anyManager(this._managers, (m) => m.isReadyInterstitial());
+  }
+  isReadyBanner(): Promise<boolean> {
+    return anyManager(this._managers, (m) => m.isReadyBanner());
+  }
+
+  async rewardedReady(): Promise<boolean> {
+    return this.adsAllowed() && this.gates.rewarded.isOpen && (await this.isReadyRewarded());
+  }
+  /** An interstitial standing in for a rewarded video; the interstitial gate is not consulted. */
+  async rewardedInterstitialReady(): Promise<boolean> {
+    return this.adsAllowed() && this.gates.rewarded.isOpen && (await this.isReadyInterstitial());
+  }
+  async rewardedInternalReady(): Promise<boolean> {
+    return (
+      isAndroid() &&
+      this.adsAllowed() &&
+      this.gates.rewarded.isOpen &&
+      this.gates.rewardedInternal.isOpen
+    );
+  }
+  async interstitialReady(): Promise<boolean> {
+    return (
+      this.adsAllowed() && this.gates.interstitial.isOpen && (await this.isReadyInterstitial())
+    );
+  }
+  async interstitialInternalReady(): Promise<boolean> {
+    return isAndroid() && this.adsAllowed() && this.gates.interstitial.isOpen;
+  }
+  async rewardedComposeReady(): Promise<boolean> {
+    return (
+      (await this.rewardedReady()) ||
+      (await this.rewardedInterstitialReady()) ||
+      (await this.rewardedInternalReady())
+    );
+  }
+  async interstitialComposeReady(): Promise<boolean> {
+    return (await this.interstitialReady()) || (await this.interstitialInternalReady());
+  }
+
+  /** Why a rewarded request finds no rewarded video. */
+  rewardedNoAdType(): Promise<string> {
+    return this.mediationNoAdType(this.gates.rewarded.isOpen, () => this.isReadyRewarded());
+  }
+  /** Why an interstitial request finds no mediation interstitial. */
+  interstitialNoAdType(): Promise<string> {
+    return this.mediationNoAdType(this.gates.interstitial.isOpen, () => this.isReadyInterstitial());
+  }
+
+  /** The first matching reason; it is the "fail_status" of the request's failure event. */
+  private async mediationNoAdType(
+    gateOpen: boolean,
+    isLoaded: () => Promise<boolean>,
+  ): Promise<string> {
+    if (!this._config) return 'firebase_no_data';
+    if (this.model.versionBlocked) return 'firebase_block_ad_version';
+    if (!gateOpen) return 'offset_time_false';
+    return (await isLoaded()) ? 'unknown' : 'no_ad';
+  }
 }

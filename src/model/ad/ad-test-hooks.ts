@@ -1,6 +1,7 @@
 import { getGlobalScope } from '../../config/model-scope';
+import { webAdMediation } from '../../platform/ad-mediation';
+import { testHookBag } from '../../platform/test-hook-bag';
 import type { SimAdKind, SimFailure } from '../../plugins/ad_mediation/simulated-mediation';
-import { webAdMediation } from '../../plugins/ad_mediation/web-ad-mediation';
 import { AdMobModel } from './ad-mob-model';
 import { showInterstitial, showRewarded } from './show-ads';
 
@@ -9,8 +10,8 @@ import { showInterstitial, showRewarded } from './show-ads';
  * ad configuration step where no home page has done it yet, and makes requests.
  */
 export function installAdTestHooks(): void {
-  if (typeof window === 'undefined') return;
-  const hooks = (window.vornixTest ??= {} as NonNullable<Window['vornixTest']>);
+  const hooks = testHookBag() as NonNullable<Window['vornixTest']> | null;
+  if (!hooks) return;
   const model = (): AdMobModel => getGlobalScope().read(AdMobModel);
   hooks.ads = {
     setFill: (kind: SimAdKind | 'all', rate: number) => webAdMediation().setFill(kind, rate),

@@ -1,12 +1,21 @@
 // Steps that the rewarded and the interstitial requests take alike.
 import type { AdDetailLocal } from '../bean/ad-detail-local';
 import type { UmengMap } from '../umeng/umeng-event';
-import type { AdMobLogic } from './ad-mob-logic';
+import type { AdGates } from './ad-gates';
 import type { AdMobModel } from './ad-mob-model';
-import { firstManager } from './ad-readiness';
+import { firstManager, type AdReadiness } from './ad-readiness';
 import type { IAdManager } from './i-ad-manager';
 import { inHouseAdSource, type InHouseAdSource } from './in-house-ad-source';
 import type { RequestSlot } from './request-slot';
+
+/** What a request flow needs of the ad front end it belongs to. */
+export interface AdFrontEnd {
+  readonly model: AdMobModel;
+  readonly readiness: AdReadiness;
+  readonly gates: AdGates;
+  /** Brings the model's flags up to date. */
+  updateState(): Promise<unknown>;
+}
 
 /** A caller's callback must not leave the front end half-way through a step. */
 export function run(callback: (() => void) | undefined): void {
@@ -39,19 +48,19 @@ export async function dayTag(model: AdMobModel): Promise<string> {
 }
 
 /**
- * Makes `request` the pending one and gives the placement and day tag its events carry; null
- * when it was refused as a repeat or is no longer pending once the day tag is known.
+ * Makes `request` the pending one and gives its ticket and the placement and day tag its events
+ * carry; null when it was refused as a repeat or is no longer pending once the day tag is known.
  */
 export async function openRequest<T extends AdRequest>(
   slot: RequestSlot<T>,
   request: T,
   model: AdMobModel,
-): Promise<UmengMap | null> {
+): Promise<{ ticket: number; base: UmengMap } | null> {
   if (refusedAsRepeat(slot, request)) return null;
-  slot.begin(request);
+  const ticket = slot.begin(request);
   const day = await dayTag(model);
-  if (!slot.holds(request)) return null;
-  return { adPosition: request.adPosition, day };
+  if (!slot.holds(ticket)) return null;
+  return { ticket, base: { adPosition: request.adPosition, day } };
 }
 
 /** What a request step needs to know of its request. */
@@ -92,7 +101,7 @@ export interface InHousePick {
  * brings the flags up to date; null then, or when the request is no longer pending.
  */
 export async function pickInHouseAd(
-  logic: AdMobLogic,
+  front: AdFrontEnd,
   step: RequestStep,
 ): Promise<InHousePick | null> {
   const source = inHouseAdSource();
@@ -100,7 +109,7 @@ export async function pickInHouseAd(
   if (!step.live()) return null;
   if (!source || !ad) {
     step.noAd();
-    void logic._updateState();
+    void front.updateState();
     return null;
   }
   return { source, ad };

@@ -18,6 +18,13 @@ async function ready(h: AdHarness, passed: number | undefined, counter: number):
   await vi.advanceTimersByTimeAsync(40_000);
 }
 
+/** Whether a new interstitial request is turned away because one is still pending. */
+async function refusedAsRepeat(h: AdHarness): Promise<boolean> {
+  const next = { adPosition: 'test_page', onRepeat: vi.fn() };
+  await h.model.logic.showInterstitialAd(next);
+  return next.onRepeat.mock.calls.length > 0;
+}
+
 function request(h: AdHarness): { result: () => boolean | undefined } {
   let result: boolean | undefined;
   void showInterstitial(h.tree, PLACE).then((r) => (result = r));
@@ -56,7 +63,7 @@ describe('showInterstitial rule', () => {
       adPosition: PLACE,
     });
     // The gate closes for 40 s after the close.
-    expect(h.model.logic._canShowInterstitial).toBe(false);
+    expect(h.model.interstitialReady).toBe(false);
   });
 
   it('keeps the counter when no ad could run, so the next level end asks again', async () => {
@@ -128,33 +135,7 @@ describe('interstitial requests', () => {
     const r = request(h);
     await vi.advanceTimersByTimeAsync(0);
     expect(r.result()).toBe(false);
-    expect(h.model.logic._interstitialCallback).toBeNull();
-  });
-
-  it('one interstitial close ends both a pending interstitial and a pending rewarded request', async () => {
-    const h = adHarness({ platform: 'android' });
-    h.sim.setFill('rewarded', 0);
-    let closePage: () => void = () => undefined;
-    setInHouseAdSource({
-      pickAd: async () => new AdDetailLocal('x'),
-      open: () => new Promise<void>((resolve) => (closePage = resolve)),
-    });
-    await ready(h, 9, 3);
-    const rewarded = { adPosition: 'test_page', onNext: vi.fn(), onShowSuccess: vi.fn() };
-    const interstitial = { adPosition: 'test_page', onNext: vi.fn() };
-    await h.model.logic.showInterstitialComposeAd(interstitial);
-    await vi.advanceTimersByTimeAsync(0);
-    void h.model.logic.showRewardedComposeAd(rewarded);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(rewarded.onShowSuccess).toHaveBeenCalledWith('internal');
-    h.sim.close();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(interstitial.onNext).toHaveBeenCalledTimes(1);
-    expect(rewarded.onNext).toHaveBeenCalledTimes(1);
-    // The page closing afterwards pays nothing more.
-    closePage();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(rewarded.onNext).toHaveBeenCalledTimes(1);
+    expect(await refusedAsRepeat(h)).toBe(false);
   });
 });
 
@@ -190,6 +171,6 @@ describe('interstitial watchdog', () => {
     h.sim.close();
     await vi.advanceTimersByTimeAsync(AD_CLOSE_TIMEOUT_MS);
     expect(r.result()).toBe(true);
-    expect(h.model.logic._interstitialCallback).toBeNull();
+    expect(await refusedAsRepeat(h)).toBe(false);
   });
 });

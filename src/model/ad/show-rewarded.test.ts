@@ -33,6 +33,13 @@ function fakeSource() {
   return source satisfies InHouseAdSource;
 }
 
+/** Whether a new rewarded request is turned away because one is still pending. */
+async function refusedAsRepeat(h: AdHarness): Promise<boolean> {
+  const next = { adPosition: 'test_page', onRepeat: vi.fn() };
+  await h.model.logic.showRewardedAd(next);
+  return next.onRepeat.mock.calls.length > 0;
+}
+
 async function rewardCount(): Promise<number | undefined> {
   return (await SpUtil.instance).getInt('oneDayRewardCount');
 }
@@ -62,7 +69,7 @@ describe('showRewarded', () => {
       adPosition: PLACE,
     });
     // The interstitial gate closes for 40 s after a paid reward.
-    expect(h.model.logic._canShowInterstitial).toBe(false);
+    expect(h.model.interstitialReady).toBe(false);
   });
 
   it('gives false and "fail_type" 0 without a toast for a video closed early', async () => {
@@ -72,11 +79,14 @@ describe('showRewarded', () => {
     await vi.advanceTimersByTimeAsync(40_000);
     const r = request(h);
     await vi.advanceTimersByTimeAsync(4_000);
+    const flags: boolean[] = [];
+    h.model.addListener(() => {
+      if (flags.at(-1) !== h.model.rewardedReady) flags.push(h.model.rewardedReady);
+    });
     h.sim.close();
-    // The rewarded gate closes for one timer turn only.
-    expect(h.model.logic._canShowRewarded).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
-    expect(h.model.logic._canShowRewarded).toBe(true);
+    // The rewarded gate closes for one timer turn only.
+    expect(flags).toEqual([false, true]);
     expect(r.result()).toBe(false);
     expect(h.events()).toContainEqual(['ad_incentive_fail', { fail_type: '0' }]);
     expect(h.events().find(([n]) => n === 'showRewarded_fail')?.[1]).toMatchObject({
@@ -85,7 +95,7 @@ describe('showRewarded', () => {
     expect(h.eventNames()).not.toContain('showRewarded_complete');
     expect(h.toasts()).toEqual([]);
     expect(await rewardCount()).toBeUndefined();
-    expect(h.model.logic._canShowInterstitial).toBe(true);
+    expect(h.model.interstitialReady).toBe(true);
   });
 
   it('with nothing to show on iOS: false, "fail_type" 1 and the toast', async () => {
@@ -137,7 +147,7 @@ describe('showRewarded', () => {
     source.close();
     await vi.advanceTimersByTimeAsync(0);
     expect(r.result()).toBe(true);
-    expect(h.model.logic._canShowRewardedInternal).toBe(false);
+    expect(h.model.rewardedReady).toBe(false);
     // For the next 10 s the page cannot stand in again.
     const again = request(h);
     await vi.advanceTimersByTimeAsync(0);
@@ -227,7 +237,7 @@ describe('showRewarded when the service misbehaves', () => {
     const r = request(h);
     await vi.advanceTimersByTimeAsync(0);
     expect(r.result()).toBe(false);
-    expect(h.model.logic._rewardedCallback).toBeNull();
+    expect(await refusedAsRepeat(h)).toBe(false);
     h.sim.setFailure('interstitial', 'none');
     await vi.advanceTimersByTimeAsync(10_500);
     await h.model.logic.onClosed('interstitial');
@@ -246,7 +256,7 @@ describe('showRewarded when the service misbehaves', () => {
     expect(r.result()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(r.result()).toBe(true);
-    expect(h.model.logic._rewardedCallback).toBeNull();
+    expect(await refusedAsRepeat(h)).toBe(false);
   });
 
   it('a show that the service never answers ends as no ad', async () => {
@@ -295,18 +305,18 @@ describe('a paid rewarded request', () => {
       await h.configure();
       await h.loadAll();
       await vi.advanceTimersByTimeAsync(40_000);
-      expect(h.model.logic._canShowInterstitial).toBe(true);
+      expect(h.model.interstitialReady).toBe(true);
       const r = request(h);
       await vi.advanceTimersByTimeAsync(0);
       await serve(h, source);
       await vi.advanceTimersByTimeAsync(0);
       expect(r.result()).toBe(true);
       expect(await rewardCount()).toBe(1);
-      expect(h.model.logic._canShowInterstitial).toBe(false);
+      expect(h.model.interstitialReady).toBe(false);
       await vi.advanceTimersByTimeAsync(39_000);
-      expect(h.model.logic._canShowInterstitial).toBe(false);
+      expect(h.model.interstitialReady).toBe(false);
       await vi.advanceTimersByTimeAsync(1_000);
-      expect(h.model.logic._canShowInterstitial).toBe(true);
+      expect(h.model.interstitialReady).toBe(true);
     },
   );
 });
@@ -324,6 +334,8 @@ describe('a video close with no rewarded request pending', () => {
     expect(sent).toBeDefined();
     expect(sent).not.toHaveProperty('adPosition');
     expect(await rewardCount()).toBeUndefined();
-    expect(h.model.logic._rewardEarned).toBe(false);
+    // The reward mark went with that close: the next close counts as not earned.
+    await h.model.logic.onClosed('video');
+    expect(h.eventNames().at(-1)).toBe('showRewarded_fail');
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../../platform/clock';
 import { sqlite, SqlJsService, setSqlite } from '../../platform/sqlite';
 import { SpUtil } from '../sp/sp-util';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
@@ -119,13 +120,20 @@ describe('DataDbManager', () => {
 });
 
 describe('UserDbManager', () => {
-  async function writeVersion1(withOrderList: boolean): Promise<void> {
+  async function writeVersion1(withOrderList: boolean, withLevel = false): Promise<void> {
     const db = await new SqlJsService(() => device.files).openDatabase(USER_PATH, { version: 1 });
     if (withOrderList) {
-      await db.execute('create table order_list (id integer primary key autoincrement, tag TEXT)');
+      const level = withLevel ? ', level INTEGER' : '';
+      await db.execute(
+        `create table order_list (id integer primary key autoincrement, tag TEXT${level})`,
+      );
       await db.insert('order_list', { tag: 'apple' });
     }
     await db.close();
+  }
+
+  function corruptCopies(): string[] {
+    return [...device.files.files.keys()].filter((k) => k.startsWith(`${USER_PATH}.corrupt-`));
   }
 
   async function columnsOfOrderList(): Promise<string[]> {
@@ -153,6 +161,16 @@ describe('UserDbManager', () => {
     expect(await db.query('order_list')).toEqual([{ id: 1, tag: 'apple', level: null }]);
   });
 
+  it('keeps a version-1 order_list that already has "level" as it is', async () => {
+    await writeVersion1(true, true);
+    await new UserDbManager().init();
+    expect(await columnsOfOrderList()).toEqual(['id', 'tag', 'level']);
+    const db = await new UserDbManager().getCurrentDatabase();
+    expect(await db.getVersion()).toBe(2);
+    expect(await db.query('order_list')).toEqual([{ id: 1, tag: 'apple', level: null }]);
+    expect(corruptCopies()).toEqual([]);
+  });
+
   it('opens a version-1 file that never had order_list', async () => {
     await writeVersion1(false);
     await new UserDbManager().init();
@@ -166,11 +184,36 @@ describe('UserDbManager', () => {
     device.files.files.set(USER_PATH, junk);
     await new UserDbManager().init();
     expect(await tablesOf(new UserDbManager())).toEqual([]);
-    const aside = [...device.files.files.keys()].filter((k) =>
-      k.startsWith(`${USER_PATH}.corrupt-`),
-    );
+    const aside = corruptCopies();
     expect(aside).toHaveLength(1);
     expect(device.files.files.get(aside[0])).toEqual(junk);
+  });
+
+  it('keeps a stored entry that is not bytes aside, never writing a database over it', async () => {
+    const record = 'SQLite format 3, as text';
+    (device.files.files as Map<string, unknown>).set(USER_PATH, record);
+    await new UserDbManager().init();
+    expect(await tablesOf(new UserDbManager())).toEqual([]);
+    expect(corruptCopies().map((k) => device.files.files.get(k))).toEqual([record]);
+  });
+
+  it('keeps only the newest damaged copy of user.db', async () => {
+    const clockAt = vi.spyOn(clock(), 'now');
+    device.files.files.set('databases/translation.db.corrupt-5', new Uint8Array([1]));
+    for (const [at, text] of [
+      [1000, 'first bad file'],
+      [2000, 'second bad file'],
+      [3000, 'third bad file'],
+    ] as const) {
+      restart();
+      clockAt.mockReturnValue(at);
+      device.files.files.set(USER_PATH, new TextEncoder().encode(text.repeat(50)));
+      await new UserDbManager().init();
+    }
+    clockAt.mockRestore();
+    expect(corruptCopies()).toEqual([`${USER_PATH}.corrupt-3000`]);
+    expect(new TextDecoder().decode(device.files.files.get(corruptCopies()[0]))).toMatch(/^third/);
+    expect(device.files.files.has('databases/translation.db.corrupt-5')).toBe(true);
   });
 
   it('opens the file once for everyone who asks during the opening', async () => {

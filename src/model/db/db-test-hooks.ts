@@ -1,10 +1,12 @@
+import { testHookBag } from '../../platform/test-hook-bag';
 import { TranslationHelper } from '../../utils/translation-helper';
 import { StoryDbProvider } from './provider/story-db-provider';
 
 /** Test builds only: lets an end-to-end test write player rows, reload and read them back. */
 export function installDbTestHooks(): void {
   if (import.meta.env.VITE_TEST_HOOKS !== 'true') return;
-  const hooks = (window.vornixTest ??= {} as NonNullable<Window['vornixTest']>);
+  const hooks = testHookBag() as NonNullable<Window['vornixTest']> | null;
+  if (!hooks) return;
   hooks.userDb = {
     /** Saves a "story_history" row by title (insert, or update of that title's row). */
     insert: (title: string, schedule = 0, lightBulbNum = 3) =>

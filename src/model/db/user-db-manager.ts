@@ -6,7 +6,7 @@ import {
   type SqliteBatch,
   type SqliteDatabase,
 } from '../../platform/sqlite';
-import { BaseDbManager, DbSlot, tableNames } from './base-db-manager';
+import { BaseDbManager, DbSlot } from './base-db-manager';
 
 const slot = new DbSlot();
 
@@ -36,8 +36,22 @@ export class UserDbManager extends BaseDbManager {
     } catch (error) {
       if (!(error instanceof DatabaseCorruptError)) throw error;
       // Keep the damaged file aside for a later look and start with empty player tables.
-      await fileStore().rename(path, `${path}.corrupt-${Math.trunc(clock().now())}`);
+      const aside = `${path}.corrupt-${Math.trunc(clock().now())}`;
+      await fileStore().rename(path, aside);
+      await this._removeOlderCopies(path, aside);
       return this._open(path);
+    }
+  }
+
+  /** Only the newest damaged copy is kept: a file that breaks at every start must not pile up. */
+  private async _removeOlderCopies(path: string, newest: string): Promise<void> {
+    try {
+      const files = fileStore();
+      for (const name of await files.list()) {
+        if (name.startsWith(`${path}.corrupt-`) && name !== newest) await files.remove(name);
+      }
+    } catch {
+      // A copy left over is only space; the game starts all the same.
     }
   }
 
@@ -46,13 +60,18 @@ export class UserDbManager extends BaseDbManager {
       version: UserDbManager.schemaVersion,
       onUpgrade: async (db, oldVersion) => {
         const batch = db.batch();
-        // A version-1 file may never have had the play order table: nothing to alter then.
-        if (oldVersion === 1 && (await tableNames(db)).includes(orderListTable)) {
+        if (oldVersion === 1 && (await this._orderListLacksLevel(db))) {
           this._updateTableCompanyV1toV2(batch);
         }
         await batch.commit();
       },
     });
+  }
+
+  /** Whether "order_list" is there without its version-2 column (no rows: no such table). */
+  private async _orderListLacksLevel(db: SqliteDatabase): Promise<boolean> {
+    const columns = await db.rawQuery(`PRAGMA table_info(${orderListTable})`);
+    return columns.length > 0 && !columns.some((c) => c.name === orderListLevelColumn);
   }
 
   /** Adds to `batch` the statement that takes "order_list" from version 1 to 2. */

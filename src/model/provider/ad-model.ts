@@ -23,9 +23,3 @@ export class AdModel extends ChangeNotifier {
     return this.logic.init();
   }
 }
-
-if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-  void import('../../plugins/ad_manager/cross-promo-test-hooks').then((m) =>
-    m.installCrossPromotionTestHooks(),
-  );
-}

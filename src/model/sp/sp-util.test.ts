@@ -235,15 +235,78 @@ describe('SpUtil', () => {
     expect(store.data.has('coin')).toBe(true);
   });
 
-  it('reads a stored value it did not write as absent', async () => {
+  // What is found in the platform store, and what each read gives (undefined: the caller's default).
+  it.each([
+    ['{"t":"i","v":120}', { int: 120 }],
+    ['{"t":"i","v":-3}', { int: -3 }],
+    ['{"t":"i","v":1700000000123}', { int: 1_700_000_000_123 }],
+    ['{"t":"b","v":false}', { bool: false }],
+    ['{"t":"s","v":""}', { text: '' }],
+    ['{"t":"l","v":[]}', { list: [] }],
+    ['{"t":"l","v":["zh","CN"]}', { list: ['zh', 'CN'] }],
+    ['{"t":"i","v":{"a":1}}', {}],
+    ['{"t":"i","v":-1e309}', {}],
+    ['{"t":"i","v":1e309}', {}],
+    ['{"t":"i","v":"NaN"}', {}],
+    ['{"t":"i","v":1.5}', {}],
+    ['{"t":"i","v":"5"}', {}],
+    ['{"t":"i","v":null}', {}],
+    ['{"t":"i","v":9007199254740993}', {}],
+    ['{"t":"i"}', {}],
+    ['{"t":"b","v":"true"}', {}],
+    ['{"t":"b","v":1}', {}],
+    ['{"t":"s","v":5}', {}],
+    ['{"t":"s","v":["a"]}', {}],
+    ['{"t":"l","v":"zh"}', {}],
+    ['{"t":"l","v":["zh",1]}', {}],
+    ['{"t":"l","v":[null]}', {}],
+    ['{"t":"d","v":1.5}', {}],
+    ['{"t":"x","v":1}', {}],
+    ['{"x":1}', {}],
+    ['[1]', {}],
+    ['null', {}],
+    ['5', {}],
+    ['not json', {}],
+  ] as const)('reads the stored text %s as %j', async (raw, expected) => {
     const store = new MemoryKeyValueStore();
-    store.data.set('coin', 'not json');
-    store.data.set('tipCount', '{"x":1}');
+    store.data.set('coin', raw);
     setKeyValueStore(store);
     const sp = await SpUtil.instance;
-    expect(sp.getInt('coin')).toBeUndefined();
-    expect(sp.get('tipCount')).toBeUndefined();
+    expect(readAll(sp, 'coin')).toEqual({
+      int: undefined,
+      bool: undefined,
+      text: undefined,
+      list: undefined,
+      ...expected,
+    });
+    expect(sp.get('coin')).toEqual(Object.values(expected)[0]);
   });
+
+  it('starts with the default coins and tips over junk, and a new balance then sticks', async () => {
+    const store = new MemoryKeyValueStore();
+    store.data.set('coin', '{"t":"i","v":{"a":1}}');
+    store.data.set('tipCount', '{"t":"i","v":1e309}');
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    expect(sp.getInt('coin') ?? 0).toBe(0);
+    expect(sp.getInt('tipCount') ?? 0).toBe(0);
+    expect(await sp.putInt('coin', 30)).toBe(true);
+    SpUtil.resetForTests();
+    expect((await SpUtil.instance).getInt('coin')).toBe(30);
+  });
+
+  it.each([NaN, Infinity, -Infinity, 1.5, -0.25, 2 ** 53])(
+    'refuses to store %d as an integer, keeping what was there',
+    async (value) => {
+      const store = new MemoryKeyValueStore();
+      setKeyValueStore(store);
+      const sp = await SpUtil.instance;
+      await sp.putInt('coin', 7);
+      expect(await sp.putInt('coin', value)).toBe(false);
+      expect(sp.getInt('coin')).toBe(7);
+      expect(store.data.get('coin')).toBe('{"t":"i","v":7}');
+    },
+  );
 
   it('hands out copies of lists, so a caller cannot change the stored one', async () => {
     const sp = await SpUtil.instance;

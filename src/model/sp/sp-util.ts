@@ -13,15 +13,35 @@ function encode(value: SpValue): Stored {
   return { t: 'l', v: [...value] };
 }
 
+/** Whether `v` is a value of kind `t`: a whole number the app can count with, a boolean, ... */
+function fitsTag(t: unknown, v: unknown): boolean {
+  switch (t) {
+    case 'i':
+      return Number.isSafeInteger(v);
+    case 'b':
+      return typeof v === 'boolean';
+    case 's':
+      return typeof v === 'string';
+    case 'l':
+      return Array.isArray(v) && v.every((e) => typeof e === 'string');
+    default:
+      return false;
+  }
+}
+
+/** The stored value, or nothing when it is not one this wrapper could have written. */
 function decode(raw: string | null): Stored | undefined {
   if (raw === null) return undefined;
+  let parsed: unknown;
   try {
-    const parsed = JSON.parse(raw) as Stored;
-    if (parsed && typeof parsed === 'object' && 't' in parsed && 'v' in parsed) return parsed;
+    parsed = JSON.parse(raw);
   } catch {
-    // A value this wrapper did not write reads as absent.
+    return undefined;
   }
-  return undefined;
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const { t, v } = parsed as { t?: unknown; v?: unknown };
+  // A junk value (an object for a coin count, 1e309, 1.5) reads as absent: the caller's default.
+  return fitsTag(t, v) ? ({ t, v } as Stored) : undefined;
 }
 
 /**
@@ -111,8 +131,10 @@ export class SpUtil {
     return v?.t === 'l' ? [...v.v] : v?.v;
   }
 
+  /** Refuses (false, nothing stored) a value that is not a whole number the app can count with. */
   putInt(key: string, value: number): Promise<boolean> {
-    return this.put(key, Math.trunc(value));
+    if (!Number.isSafeInteger(value)) return Promise.resolve(false);
+    return this.put(key, value);
   }
   putBool(key: string, value: boolean): Promise<boolean> {
     return this.put(key, value);

@@ -1,4 +1,6 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { AdOverlay } from '../../platform/ad-mediation';
+import { overlay } from '../../widgets/overlay-layer';
 import type { SimulatedMediation } from './simulated-mediation';
 
 // The simulated service draws its own ads, as the real one does over the app's views.
@@ -112,3 +114,8 @@ export function SimulatedAdHost(props: { sim: SimulatedMediation }): ReactNode {
     </>
   );
 }
+
+/** The web build's ad overlay: the simulated service's ads in the app's root overlay layer. */
+export const simulatedAdOverlay: AdOverlay = {
+  attach: (service) => void overlay.insert(<SimulatedAdHost sim={service} />),
+};

@@ -1,10 +1,10 @@
 import { clock, type TimerHandle } from '../../platform/clock';
-import type { AD_MEDIATION_EVENTS } from '../../platform/ad-mediation';
-import {
-  type AdMediationChannel,
-  type AdMediationEvent,
-  type AdMediationListener,
-  type AdMediationListenerHandle,
+import type {
+  AD_MEDIATION_EVENTS,
+  AdMediationChannel,
+  AdMediationEvent,
+  AdMediationListener,
+  AdMediationListenerHandle,
 } from '../../platform/ad-mediation';
 
 export type SimAdKind = 'rewarded' | 'interstitial' | 'banner';

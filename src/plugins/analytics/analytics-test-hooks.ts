@@ -1,8 +1,9 @@
 import { webAnalytics, type AnalyticsCall } from '../../platform/analytics';
+import { testHookBag } from '../../platform/test-hook-bag';
 
 /** Test builds: `window.vornixTest.analytics()` gives a copy of every recorded call. */
 export function installAnalyticsTestHooks(): void {
-  if (typeof window === 'undefined') return;
-  const hooks = (window.vornixTest ??= {} as NonNullable<Window['vornixTest']>);
+  const hooks = testHookBag();
+  if (!hooks) return;
   hooks.analytics = (): AnalyticsCall[] => structuredClone([...webAnalytics.calls]);
 }

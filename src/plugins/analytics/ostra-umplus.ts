@@ -1,5 +1,4 @@
 import { analytics, type AnalyticsMethod, type ChannelArgs } from '../../platform/analytics';
-import { installAnalyticsTestHooks } from './analytics-test-hooks';
 
 /** Attribute map of an event: text keys to text values. */
 export type UmengAttributes = Record<string, string>;
@@ -52,5 +51,3 @@ export class OstraUmplus {
     send('failLevel', { level });
   }
 }
-
-if (import.meta.env.VITE_TEST_HOOKS === 'true') installAnalyticsTestHooks();

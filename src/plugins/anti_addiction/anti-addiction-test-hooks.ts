@@ -1,8 +1,9 @@
 import { webAntiAddiction } from '../../platform/anti-addiction';
+import { testHookBag } from '../../platform/test-hook-bag';
 
 /** Test builds: `window.vornixTest.antiAddiction()` gives a copy of every recorded call. */
 export function installAntiAddictionTestHooks(): void {
-  if (typeof window === 'undefined') return;
-  const hooks = (window.vornixTest ??= {} as NonNullable<Window['vornixTest']>);
+  const hooks = testHookBag();
+  if (!hooks) return;
   hooks.antiAddiction = () => structuredClone([...webAntiAddiction.calls]);
 }

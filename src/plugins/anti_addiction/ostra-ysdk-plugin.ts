@@ -1,6 +1,5 @@
 import { antiAddiction } from '../../platform/anti-addiction';
 import { device } from '../../platform/device';
-import { installAntiAddictionTestHooks } from './anti-addiction-test-hooks';
 
 /** The anti-addiction service; it exists only on Android, so iOS sends nothing. */
 export const OstraYsdkPlugin = {
@@ -14,5 +13,3 @@ export const OstraYsdkPlugin = {
     await antiAddiction().setAntiAddictLogEnable({ enable: false });
   },
 };
-
-if (import.meta.env.VITE_TEST_HOOKS === 'true') installAntiAddictionTestHooks();

@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorView } from './navigator-view';
+import { Routes } from './route-names';
+import { Application, Router } from './router';
+
+function Broken(): ReactNode {
+  throw new Error('page fault');
+}
+
+// React rethrows each caught render error as a window error event; jsdom would print it.
+const quiet = (e: ErrorEvent) => e.preventDefault();
+let nav: Navigator;
+const names = () => nav.stack.map((r) => r.name);
+const open = (path: string, options = {}) =>
+  act(() => void Application.router.navigateTo(path, options));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // React reports each caught render error on the console; the screen is what is tested here.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  window.addEventListener('error', quiet);
+  nav = new Navigator();
+  const router = new Router(nav);
+  router.define(Routes.home, () => <p>home page</p>, 'none');
+  router.define('page_ok', () => <p>ok page</p>, 'none');
+  router.define('page_throws', () => <Broken />, 'none');
+  router.define(
+    'page_build_throws',
+    () => {
+      throw new Error('build fault');
+    },
+    'none',
+  );
+  Application.router = router;
+  render(<NavigatorView navigator={nav} />);
+});
+
+afterEach(() => {
+  cleanup();
+  window.removeEventListener('error', quiet);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Application.router = new Router();
+});
+
+describe('a route that fails to render', () => {
+  it.each([['page_throws'], ['page_build_throws']])(
+    '%s shows the error screen over home, and its button goes back home',
+    async (failing) => {
+      await open(Routes.home);
+      await open(failing);
+      expect(screen.getByTestId('render-error')).toBeTruthy();
+      // The route below still rendered.
+      expect(screen.getByText('home page')).toBeTruthy();
+
+      fireEvent.click(screen.getByTestId('render-error-home'));
+      await act(() => vi.runAllTimersAsync());
+      expect(names()).toEqual([Routes.home]);
+      expect(screen.queryByTestId('render-error')).toBeNull();
+
+      await open('page_ok');
+      expect(screen.getByText('ok page')).toBeTruthy();
+      expect(screen.queryByTestId('render-error')).toBeNull();
+    },
+  );
+
+  it('opens a fresh home page when there is none below', async () => {
+    await open('page_ok');
+    await open('page_throws', { replace: true });
+    fireEvent.click(screen.getByTestId('render-error-home'));
+    await act(() => vi.runAllTimersAsync());
+    expect(names()).toEqual([Routes.home]);
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(screen.queryByTestId('render-error')).toBeNull();
+  });
+
+  it('shows the error screen when home itself fails, and rebuilds home from its button', async () => {
+    let fail = true;
+    Application.router.define(Routes.home, () => (fail ? <Broken /> : <p>home page</p>), 'none');
+    await open(Routes.home);
+    expect(screen.getByTestId('render-error')).toBeTruthy();
+    fail = false;
+    fireEvent.click(screen.getByTestId('render-error-home'));
+    await act(() => vi.runAllTimersAsync());
+    expect(names()).toEqual([Routes.home]);
+    expect(screen.getByText('home page')).toBeTruthy();
+  });
+});
