@@ -14,7 +14,6 @@ import { Routes } from './routers/routes';
 import { installTestHooks } from './test-hooks';
 import { installSettingsTestHooks } from './dialog/setting/settings-test-hooks';
 import { installClassifierTestHooks } from './utils/tflite-test-hooks';
-import { installGameTestHooks } from './model/provider/game_model/game-test-hooks';
 import { registerWorker, webWorker } from './platform/background-worker';
 import { hideSystemBarsOnIos } from './platform/system-bars';
 import { device, loadNativeAppInfo } from './platform/device';
@@ -50,8 +49,6 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installSettingsTestHooks();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installClassifierTestHooks();
-  if (import.meta.env.VITE_TEST_HOOKS === 'true')
-    installGameTestHooks((window.vornixTest ??= {} as never));
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

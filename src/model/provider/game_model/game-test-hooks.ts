@@ -1,3 +1,4 @@
+import { testHookBag } from '../../../platform/test-hook-bag';
 import type { Rect } from '../../../utils/check-point-in-scope';
 import { GameDrawAnswerModel } from '../game-draw-answer-model';
 import { runningGameModel } from '../game-model';
@@ -61,7 +62,9 @@ export function gameSnapshot(): GameSnapshot | null {
  * Test builds: `game()` reads the game on screen; `passErase()` makes the call the erase layer
  * makes when its pass rule is met (true when an erase game took it).
  */
-export function installGameTestHooks(hooks: Record<string, unknown>): void {
+export function installGameTestHooks(): void {
+  const hooks = testHookBag();
+  if (!hooks) return;
   hooks.game = gameSnapshot;
   hooks.passErase = async (): Promise<boolean> => {
     const game = runningGameModel()?.baseGame;
