@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageConfig } from '../../config/page-config';
+import { SpUtil } from '../sp/sp-util';
 import { RandomLevelList } from '../../utils/random-level-list';
 import { setFixedClassifierAnswer, TfliteUtils } from '../../utils/tflite-utils';
 import { gameNormalList } from '../bean/game-normal-list';
@@ -14,6 +15,7 @@ let page: GamePage | null = null;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  SpUtil.resetForTests();
   TfliteUtils.resetForTests();
   setFixedClassifierAnswer(['nothing']);
 });

@@ -87,7 +87,7 @@ export async function openGamePage(
           withLabel ? `${String(c.args.name)}:${String(c.args.label)}` : String(c.args.name),
         ),
     calls: (method) => recorder.calls.filter((c) => c.method === method).map((c) => c.args),
-    drawStroke: (from = { x: 100, y: 215 }, to = { x: 260, y: 215 }) => {
+    drawStroke: (from = { x: 150, y: 250 }, to = { x: 300, y: 250 }) => {
       const at = (p: { x: number; y: number }) => ({ pointer: 1, localPosition: p, position: p });
       board.onPointerDown(at(from));
       board.onPointerMove(at({ x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 }));
