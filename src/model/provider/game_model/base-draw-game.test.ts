@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as ShowAds from '../../ad/show-ads';
 import { setFixedClassifierAnswer, TfliteUtils } from '../../../utils/tflite-utils';
 import { SharedPreferencesKeys } from '../../sp/shared-preferences-keys';
 import { SpUtil } from '../../sp/sp-util';
@@ -12,7 +13,7 @@ const ads = vi.hoisted(() => ({
   interstitial: vi.fn<(context: unknown, placement: string) => Promise<void>>(),
 }));
 vi.mock('../../ad/show-ads', async (original) => ({
-  ...(await original<typeof import('../../ad/show-ads')>()),
+  ...(await original<typeof ShowAds>()),
   showRewarded: ads.rewarded,
   showInterstitial: ads.interstitial,
 }));
