@@ -58,18 +58,18 @@ export function gameSnapshot(): GameSnapshot | null {
   };
 }
 
-/**
- * Test builds: `game()` reads the game on screen; `passErase()` makes the call the erase layer
- * makes when its pass rule is met (true when an erase game took it).
- */
+/** The call the erase layer makes when its pass rule is met; true when an erase game took it. */
+export async function passErase(): Promise<boolean> {
+  const game = runningGameModel()?.baseGame;
+  if (!(game instanceof EraseDrawImpl) || !game.acceptsPlay) return false;
+  await game.answerCorrect();
+  return true;
+}
+
+/** Test builds: `game()` reads the game on screen; `passErase()` is the erase layer's call. */
 export function installGameTestHooks(): void {
   const hooks = testHookBag();
   if (!hooks) return;
   hooks.game = gameSnapshot;
-  hooks.passErase = async (): Promise<boolean> => {
-    const game = runningGameModel()?.baseGame;
-    if (!(game instanceof EraseDrawImpl) || !game.acceptsPlay) return false;
-    await game.answerCorrect();
-    return true;
-  };
+  hooks.passErase = passErase;
 }
