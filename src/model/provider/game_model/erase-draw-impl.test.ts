@@ -8,7 +8,7 @@ import { GameDrawAnswerModel } from '../game-draw-answer-model';
 import { GameLevelTitleModel } from '../game-level-title-model';
 import { GameLikeModel } from '../game-like-model';
 import { GameModel } from '../game-model';
-import { EraseDrawImpl } from './erase-draw-impl';
+import type { EraseDrawImpl } from './erase-draw-impl';
 import { gameSnapshot as snapshot, passErase } from './game-test-hooks';
 import { GameStatus } from './game-status';
 import { NormalDrawImpl } from './normal-draw-impl';
