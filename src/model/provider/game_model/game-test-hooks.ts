@@ -66,10 +66,48 @@ export async function passErase(): Promise<boolean> {
   return true;
 }
 
-/** Test builds: `game()` reads the game on screen; `passErase()` is the erase layer's call. */
+/** One stroke as x and y lists, in board coordinates. */
+type HookStroke = readonly [readonly number[], readonly number[]];
+
+/**
+ * Replays strokes on the game page's board as pointer events (the board judges the drawing
+ * 400 ms later, as after a player's strokes); false when no drawing game is on screen.
+ */
+export function drawOnGame(strokes: readonly HookStroke[]): boolean {
+  const game = runningGameModel()?.baseGame;
+  if (!(game instanceof BaseDrawGame)) return false;
+  const board = game.paintBoardModel;
+  strokes.forEach(([xs, ys], s) => {
+    const at = (i: number) => {
+      const p = { x: xs[i], y: ys[i] };
+      return { pointer: s + 1, localPosition: p, position: p };
+    };
+    board.onPointerDown(at(0));
+    for (let i = 1; i < xs.length; i++) board.onPointerMove(at(i));
+    board.onPointerUp(at(xs.length - 1));
+  });
+  return true;
+}
+
+/** A press of one of the game page's buttons, as its view would forward it. */
+export async function pressGameButton(name: 'hint' | 'next' | 'clear'): Promise<unknown> {
+  const model = runningGameModel();
+  if (!model) return null;
+  if (name === 'hint') return model.usingTips();
+  if (name === 'next') return model.nextLevel();
+  model.onBottomClear();
+  return null;
+}
+
+/**
+ * Test builds: `game()` reads the game on screen; `passErase()` is the erase layer's call;
+ * `drawOnGame(strokes)` and `pressGameButton(name)` stand in for the board and the buttons.
+ */
 export function installGameTestHooks(): void {
   const hooks = testHookBag();
   if (!hooks) return;
   hooks.game = gameSnapshot;
   hooks.passErase = passErase;
+  hooks.drawOnGame = drawOnGame;
+  hooks.pressGameButton = pressGameButton;
 }
