@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { classifierDir, loadRealClassifier, sketchesDir } from '../../../test/real-classifier';
 import { TfliteUtils } from '../../../utils/tflite-utils';
 import type * as ShowAds from '../../ad/show-ads';
-import { GameProfileBean } from '../../bean/game-profile-bean';
+import type { GameProfileBean } from '../../bean/game-profile-bean';
 import { SpUtil } from '../../sp/sp-util';
 import { GameStatus } from './game-status';
 import { NormalDrawImpl } from './normal-draw-impl';
