@@ -141,6 +141,17 @@ describe('the pass of a main-line level', () => {
     expect(game().status).toBe(GameStatus.correct);
   });
 
+  it('a skip whose notice fails saves nothing but still opens the next level', async () => {
+    await storeProgress({ customsPass: 4, lightBulbCount: 1 });
+    page = await openGamePage(1, 4);
+    vi.spyOn(MainLineShowHelper, 'showNotification').mockRejectedValue(new Error('banner'));
+    await page.model.usingTips();
+    await settle();
+    expect((await SpUtil.instance).getInt(SharedPreferencesKeys.customsPass)).toBe(4);
+    expect(game().index).toBe(5);
+    expect(game().status).toBe(GameStatus.normal);
+  });
+
   it('a replay is reported as not new to the play order', async () => {
     await storeProgress({ customsPass: 20 });
     page = await openGamePage(1, 4);
