@@ -3,6 +3,8 @@ import type * as ShowAds from '../../ad/show-ads';
 import { setFixedClassifierAnswer, TfliteUtils } from '../../../utils/tflite-utils';
 import { SharedPreferencesKeys } from '../../sp/shared-preferences-keys';
 import { SpUtil } from '../../sp/sp-util';
+import { PetLogic } from '../../logic/pet-logic';
+import { PetModel } from '../pet-model';
 import { PlayerModel } from '../player-model';
 import type { BaseDrawGame } from './base-draw-game';
 import { GameStatus } from './game-status';
@@ -237,5 +239,36 @@ describe('the clear button and the idle timer', () => {
     page.model.onBottomClear();
     expect(game().status).toBe(GameStatus.normal);
     expect(page.board.strokes).toHaveLength(0);
+  });
+});
+
+describe('the outfit announcement', () => {
+  it.each([
+    // index, outfit at its highest, speech shown
+    [35, false, true],
+    [34, false, false],
+    [36, false, false],
+    [35, true, false],
+  ])('index %i, highest outfit %s: the pet announces it: %s', async (index, max, shown) => {
+    vi.spyOn(PetLogic, 'decorationLevel2PetLevel').mockImplementation((level) =>
+      level === 2 ? 40 : -1,
+    );
+    page = await openGamePage(1, index);
+    const pet = page.global.read(PetModel);
+    pet.decorationLevel = 1;
+    pet.isDecorationMax = max;
+    game().checkPetDecorationNextUpgrade();
+    const title = game().gameLevelTitleModel;
+    expect(title.showPetTip).toBe(shown);
+    if (shown) {
+      expect(title.tipTexts.map((t) => t.color)).toEqual(Array(3).fill('rgba(0, 0, 0, 1)'));
+      expect(title.tipTexts[1].text).toContain('5');
+    }
+  });
+
+  it('no further outfit: never', async () => {
+    page = await openGamePage(1, 35);
+    game().checkPetDecorationNextUpgrade();
+    expect(game().gameLevelTitleModel.showPetTip).toBe(false);
   });
 });
