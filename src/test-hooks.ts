@@ -1,5 +1,6 @@
 import { SpUtil } from './model/sp/sp-util';
 import { installAdTestHooks } from './model/ad/ad-test-hooks';
+import { installGameTestHooks } from './model/provider/game_model/game-test-hooks';
 import { installBannerTestHooks } from './notification/banner-test-hooks';
 import { NotificationConfig } from './notification/notification-config';
 import { installCrossPromotionTestHooks } from './plugins/ad_manager/cross-promo-test-hooks';
@@ -47,4 +48,5 @@ export function installTestHooks(): void {
   installNotificationTestHooks();
   installAnalyticsTestHooks();
   installAntiAddictionTestHooks();
+  installGameTestHooks();
 }

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelContext, ModelTree, setGlobalScope } from '../config/model-scope';
 import { ProviderConfig } from '../config/provider-config';
+import { GameSceneSwitchModel } from '../model/provider/game-scene-switch-model';
 import { GameModel } from '../model/provider/game-model';
 import { PlayerModel } from '../model/provider/player-model';
 import { SoundPlayer } from '../model/sound/sound-player';
@@ -79,11 +80,16 @@ describe('top bars and game counters', () => {
     await SoundPlayer.instance.init(true, true);
     const page = new ModelContext(
       [
+        { type: GameSceneSwitchModel, create: () => new GameSceneSwitchModel() },
         {
           type: GameModel,
           create: (ctx) => {
-            const game = new GameModel(ctx, 1, 0) as GameModel & { baseGame?: unknown };
-            game.baseGame = { gameMode: 1, gameHelpModel: { isShowTutorial: true } };
+            // A route that starts no game, given a main-line game in its tutorial.
+            const game = new GameModel(ctx, 2, 0);
+            game.baseGame = {
+              gameMode: 1,
+              gameHelpModel: { isShowTutorial: true },
+            } as unknown as GameModel['baseGame'];
             return game;
           },
         },

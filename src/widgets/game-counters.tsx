@@ -9,15 +9,10 @@ import { FeedbackUtil } from '../model/sound/feedback-util';
 import { umengEvent } from '../model/umeng/umeng-event';
 import { AssetBackground, AssetImage } from './asset-image';
 
-interface RunningGame {
-  gameMode?: number;
-  gameHelpModel?: { isShowTutorial?: boolean };
-}
-
 /** True while a main-line game shows its drawing tutorial: the coin counter ignores taps then. */
 function tutorialBlocksCoinTap(game: GameModel | undefined): boolean {
-  const running = (game as { baseGame?: RunningGame } | undefined)?.baseGame;
-  return running?.gameMode === 1 && running.gameHelpModel?.isShowTutorial === true;
+  const running = game?.baseGame;
+  return running?.gameMode === 1 && running.gameHelpModel.isShowTutorial;
 }
 
 function Counter(props: {

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from './change-notifier';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { OnlyPerformHelper } from '../../utils/only-perform-helper';
+import { ViewKey } from '../../utils/view-key';
 
 export enum DrawTipStatus {
   noTip = 'noTip',
@@ -28,17 +29,12 @@ const drawTipMs = 2000;
 const noOperationMs = 5000;
 const moreThanMs = 3000;
 
-/** A handle on a view whose place on screen can be read. */
-export interface ViewKey {
-  readonly name: string;
-}
-
 /** Passing help state of the game page: draw tip, idle timer, counts and the beat label. */
 export class GameHelpModel extends ChangeNotifier {
   /** Carried by the hint button's count view; the tip tutorial points at it. */
-  static readonly hintKey: ViewKey = { name: 'hint' };
+  static readonly hintKey = new ViewKey('hint');
   /** The game page's own overlay layer. */
-  static readonly overlayKey: ViewKey = { name: 'overlay' };
+  static readonly overlayKey = new ViewKey('overlay');
 
   private _drawTipStatus = DrawTipStatus.noTip;
   drawTipTimer: TimerHandle | null = null;

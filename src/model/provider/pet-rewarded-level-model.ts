@@ -1,9 +1,23 @@
 import { ChangeNotifier } from './change-notifier';
 import type { ModelContext } from '../../config/model-scope';
 
-/** Placeholder until its feature is built. */
+/** Why the pet reward level offer is asked for. */
+export enum PetRewardedPopType {
+  passLevel = 'passLevel',
+}
+
+/** The pet reward levels and their offer; until they are built the offer never pops up. */
 export class PetRewardedLevelModel extends ChangeNotifier {
   constructor(readonly context: ModelContext) {
     super();
+  }
+
+  /** Counts the occasion and shows the offer when it may pop up; true when it took over. */
+  showRewardedDialog(
+    _context: ModelContext | null,
+    _type: PetRewardedPopType,
+    _opts: { replace?: boolean } = {},
+  ): Promise<boolean> {
+    return Promise.resolve(false);
   }
 }

@@ -1,0 +1,14 @@
+import type { BaseGame } from './base-game';
+import { EraseDrawImpl } from './erase-draw-impl';
+import { NormalDrawImpl } from './normal-draw-impl';
+
+/** Game modes that run a game of their own; any other number runs the main-line game. */
+export const GameModes = { mainLine: 1, story: 2, petRewarded: 8, erase: 9 } as const;
+
+/**
+ * A new game for a mode: 9 the erase game, any other number the main-line drawing game. Story
+ * (2) and pet reward (8) levels have no game yet: the game model starts none for them.
+ */
+export function createFactory(mode: number): BaseGame {
+  return mode === GameModes.erase ? new EraseDrawImpl() : new NormalDrawImpl();
+}

@@ -1,0 +1,113 @@
+import { testHookBag } from '../../../platform/test-hook-bag';
+import type { Rect } from '../../../utils/check-point-in-scope';
+import { GameDrawAnswerModel } from '../game-draw-answer-model';
+import { runningGameModel } from '../game-model';
+import { BaseDrawGame } from './base-draw-game';
+import { EraseDrawImpl } from './erase-draw-impl';
+
+/** What end-to-end tests read of the game on screen. */
+export interface GameSnapshot {
+  mode: number;
+  index: number | null;
+  tag: string;
+  answers: readonly string[];
+  hints: number;
+  status: string;
+  /** The answer area in page pixels, as the area check sees it; null outside a drawing level. */
+  answerArea: Rect | null;
+  drawTip: string;
+  /** The pet's speech while it shows, its runs joined; "" otherwise. */
+  petSpeech: string;
+  lastVerdict: string | null;
+  invalidRoute: boolean;
+  isPetLeaving: boolean;
+}
+
+/** The state of the game page on screen, or null when none is open. */
+export function gameSnapshot(): GameSnapshot | null {
+  const model = runningGameModel();
+  if (!model) return null;
+  const game = model.baseGame;
+  const drawing = game instanceof BaseDrawGame ? game : null;
+  const record = drawing?.gameProfile ?? null;
+  let answerArea: Rect | null = null;
+  if (drawing && record) {
+    const area = drawing.conversionRect(record.rectScope);
+    const board = GameDrawAnswerModel.paintKey.globalOrigin() ?? { x: 0, y: 0 };
+    answerArea = {
+      left: area.left + board.x,
+      top: area.top + board.y,
+      width: area.width,
+      height: area.height,
+    };
+  }
+  const title = game?.gameLevelTitleModel;
+  return {
+    mode: model.gameMode,
+    index: game?.index ?? null,
+    tag: game?.levelTag ?? '',
+    answers: record ? [...record.answer] : [],
+    hints: game?.hintCount ?? 0,
+    status: game?.status ?? '',
+    answerArea,
+    drawTip: game?.gameHelpModel.drawTipStatus ?? '',
+    petSpeech: title?.showPetTip ? title.tipTexts.map((t) => t.text).join('') : '',
+    lastVerdict: drawing?.lastVerdict ?? null,
+    invalidRoute: model.invalidRoute,
+    isPetLeaving: model.isPetLeaving,
+  };
+}
+
+/** The call the erase layer makes when its pass rule is met; true when an erase game took it. */
+export async function passErase(): Promise<boolean> {
+  const game = runningGameModel()?.baseGame;
+  if (!(game instanceof EraseDrawImpl) || !game.acceptsPlay) return false;
+  await game.answerCorrect();
+  return true;
+}
+
+/** One stroke as x and y lists, in board coordinates. */
+type HookStroke = readonly [readonly number[], readonly number[]];
+
+/**
+ * Replays strokes on the game page's board as pointer events (the board judges the drawing
+ * 400 ms later, as after a player's strokes); false when no drawing game is on screen.
+ */
+export function drawOnGame(strokes: readonly HookStroke[]): boolean {
+  const game = runningGameModel()?.baseGame;
+  if (!(game instanceof BaseDrawGame)) return false;
+  const board = game.paintBoardModel;
+  strokes.forEach(([xs, ys], s) => {
+    const at = (i: number) => {
+      const p = { x: xs[i], y: ys[i] };
+      return { pointer: s + 1, localPosition: p, position: p };
+    };
+    board.onPointerDown(at(0));
+    for (let i = 1; i < xs.length; i++) board.onPointerMove(at(i));
+    board.onPointerUp(at(xs.length - 1));
+  });
+  return true;
+}
+
+/** A press of one of the game page's buttons, as its view would forward it. */
+export async function pressGameButton(name: 'hint' | 'next' | 'clear'): Promise<unknown> {
+  const model = runningGameModel();
+  if (!model) return null;
+  if (name === 'hint') return model.usingTips();
+  if (name === 'next') return model.nextLevel();
+  model.onBottomClear();
+  return null;
+}
+
+/**
+ * Test builds: `game()` reads the game on screen; `passErase()` is the erase layer's call;
+ * `drawOnGame(strokes)` and `pressGameButton(name)` stand in for the board and the buttons.
+ */
+export function installGameTestHooks(): void {
+  const hooks = testHookBag();
+  if (!hooks) return;
+  hooks.game = gameSnapshot;
+  hooks.passErase = passErase;
+  hooks.drawOnGame = drawOnGame;
+  hooks.pressGameButton = pressGameButton;
+}

@@ -1,0 +1,103 @@
+import { PageConfig } from '../../../config/page-config';
+import { GameHelper } from '../../../utils/game-helper';
+import { MainLineShowHelper } from '../../../utils/main-line-show-helper';
+import { RandomLevelList } from '../../../utils/random-level-list';
+import { showInterstitial } from '../../ad/show-ads';
+import { ByteDanceHelper } from '../../ad/byte-dance-helper';
+import { gameNormalList } from '../../bean/game-normal-list';
+import { SharedPreferencesKeys } from '../../sp/shared-preferences-keys';
+import { PlayType, BuriedPointModel } from '../buried-point-model';
+import type { LockModeModel } from '../lock-mode-model';
+import { PetRewardedPopType, type PetRewardedLevelModel } from '../pet-rewarded-level-model';
+import type { BaseGame } from './base-game';
+import type { SwitchModeInterface } from './multi-mode-helper';
+
+const nextLevelPlacement = '内容_游戏下一关';
+/** From this position on, the pet reward offer is asked before the next level opens. */
+const lastPositionWithoutOffer = 3;
+
+/** A main-line game (the drawing game or the erase game) as its level end and move use it. */
+export interface MainLineGame extends BaseGame, SwitchModeInterface {
+  readonly lockModeModel: LockModeModel;
+  readonly petRewardedLevelModel: PetRewardedLevelModel;
+}
+
+/** Whether `value` is a main-line position: a whole number inside the catalogue. */
+export function isMainLinePosition(value: number | null | undefined): value is number {
+  return (
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= 0 &&
+    value < gameNormalList.length
+  );
+}
+
+/** Whether `index` lies beyond the last main-line position. */
+export function isAllPassCustoms(index: number | null): boolean {
+  return index !== null && index >= gameNormalList.length;
+}
+
+/** Sets the analytics play attributes of a main-line level. */
+export function updateMainLinePlayAttr(game: BaseGame, index: number): void {
+  game.globalModel.logic.updateBuriedCommonAttr(index, PlayType.mainLine, {
+    isContinue: game.isNewLevel ? 1 : 0,
+  });
+}
+
+/**
+ * The end of a main-line level, passed or skipped: the one end-of-level notice, then the
+ * progress, the play records and the play order. A pass earned is saved even when the page
+ * closed during the notice; a failing notice ends the step before anything is saved.
+ */
+export async function endMainLineLevel(game: MainLineGame): Promise<void> {
+  const index = game.index;
+  if (index === null) return;
+  await MainLineShowHelper.showNotification(game.petModel, game.lockModeModel, game.gameModel);
+  await GameHelper.saveCustomsPass(SharedPreferencesKeys.customsPass, index);
+  updateMainLinePlayAttr(game, index);
+  BuriedPointModel.instance.gtEndPlay('成功', game.globalModel.buriedCommonAttr);
+  void RandomLevelList.getInstance()
+    .addRecord(true, game.isNewLevel)
+    .catch(() => undefined);
+}
+
+/**
+ * The move to the next main-line position after a level end: an interstitial when its rule
+ * allows, then the all-levels-passed page, the pet reward offer or the next level. One move per
+ * level end; nothing happens on a page closed meanwhile.
+ */
+export async function nextMainLineLevel(game: MainLineGame): Promise<void> {
+  if (!game.beginMove()) return;
+  // The progress and the play order of the level just ended decide what comes next.
+  await game.pendingEnd;
+  game.gameModel.multiModeHelper.initData(false);
+  try {
+    await showInterstitial(game.context, nextLevelPlacement);
+  } catch {
+    // No interstitial: the move goes on.
+  }
+  if (!game.isActive || game.index === null) return;
+  game.index += 1;
+  const index = game.index;
+  if (isAllPassCustoms(index)) {
+    void PageConfig.instance.startGameCompletePage(true);
+    return;
+  }
+  let offerTookOver = false;
+  if (index > lastPositionWithoutOffer) {
+    try {
+      offerTookOver = await game.petRewardedLevelModel.showRewardedDialog(
+        game.context,
+        PetRewardedPopType.passLevel,
+        { replace: true },
+      );
+    } catch {
+      offerTookOver = false;
+    }
+  }
+  if (!offerTookOver) {
+    if (!game.isActive) return;
+    await game.switchMode(RandomLevelList.getInstance().getGameBean(index));
+  }
+  ByteDanceHelper.interstitial();
+}
