@@ -20,7 +20,6 @@ import type { BaseGame } from './game_model/base-game';
 import { createFactory, GameModes } from './game_model/create-factory';
 import { EraseDrawImpl } from './game_model/erase-draw-impl';
 import { GameStatus } from './game_model/game-status';
-import { isMainLinePosition } from './game_model/main-line-steps';
 import { MultiModeHelper } from './game_model/multi-mode-helper';
 
 /** The level picture area, in page pixels. */
@@ -83,7 +82,9 @@ export class GameModel extends ChangeNotifier {
     let mode = this.routeMode;
     const index = level;
     this.invalidRoute =
-      mode === GameModes.story || mode === GameModes.petRewarded || !isMainLinePosition(index);
+      mode === GameModes.story ||
+      mode === GameModes.petRewarded ||
+      !RandomLevelList.isPosition(index);
     if (this.invalidRoute || index === undefined) return;
     if (mode === GameModes.mainLine) {
       let record = RandomLevelList.getInstance().getGameBean(index);

@@ -22,16 +22,6 @@ export interface MainLineGame extends BaseGame, SwitchModeInterface {
   readonly petRewardedLevelModel: PetRewardedLevelModel;
 }
 
-/** Whether `value` is a main-line position: a whole number inside the catalogue. */
-export function isMainLinePosition(value: number | null | undefined): value is number {
-  return (
-    typeof value === 'number' &&
-    Number.isInteger(value) &&
-    value >= 0 &&
-    value < gameNormalList.length
-  );
-}
-
 /** Whether `index` lies beyond the last main-line position. */
 export function isAllPassCustoms(index: number | null): boolean {
   return index !== null && index >= gameNormalList.length;
