@@ -81,6 +81,9 @@ test('the age notice holds the move home until 300 ms after it closes', async ({
 test('declining the consent closes the app and the next start asks again', async ({ page }) => {
   await openWithClock(page);
   await page.clock.runFor(1000);
+  // The consent may open after that run on a slow machine; its entrance runs on the page clock.
+  await page.locator(consent).waitFor();
+  await page.clock.runFor(1000);
   await page.getByRole('button', { name: '暂不使用' }).click();
   await page.getByTestId('app-closed').waitFor();
   await page.reload();
