@@ -1,31 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LockModeLogic } from '../model/logic/lock-mode-logic';
 import { PetLogic } from '../model/logic/pet-logic';
 import { GameHelpModel } from '../model/provider/game-help-model';
 import { GameLevelTitleModel } from '../model/provider/game-level-title-model';
 import { LockModeModel } from '../model/provider/lock-mode-model';
 import { PetModel } from '../model/provider/pet-model';
-import { openGamePage, type GamePage } from '../model/provider/game_model/testing/game-page';
-import { SpUtil } from '../model/sp/sp-util';
+import {
+  openGamePage,
+  setUpGamePageTests,
+  type GamePage,
+} from '../model/provider/game_model/testing/game-page';
 import { MainLineShowHelper } from './main-line-show-helper';
-import { setFixedClassifierAnswer, TfliteUtils } from './tflite-utils';
+
+setUpGamePageTests();
 
 let page: GamePage | null = null;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  SpUtil.resetForTests();
-  TfliteUtils.resetForTests();
-  setFixedClassifierAnswer(['nothing']);
-});
-
-afterEach(() => {
-  page?.close();
-  page = null;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  TfliteUtils.resetForTests();
-});
 
 async function notify(p: GamePage): Promise<void> {
   await MainLineShowHelper.showNotification(

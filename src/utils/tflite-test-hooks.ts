@@ -1,31 +1,21 @@
+import { replayStrokes, type ReplayStroke } from './replay-strokes';
 import { PaintBoardModel } from '../model/provider/paint-board-model';
 import { testHookBag } from '../platform/test-hook-bag';
 import { TfliteUtils, setFixedClassifierAnswer } from './tflite-utils';
-
-/** One stroke as x and y lists, in board coordinates. */
-type HookStroke = readonly [readonly number[], readonly number[]];
 
 /**
  * The drawing replayed on a drawing board, rendered by the board and classified by the real
  * model (loaded on first use): the first run's labels, or null when nothing was classified.
  */
 async function classifyDrawing(
-  strokes: readonly HookStroke[],
+  strokes: readonly ReplayStroke[],
   count = 5,
   threshold = 0.01,
 ): Promise<string[] | null> {
   const classifier = TfliteUtils.instance;
   if (!classifier.ready && !(await classifier._loadModel())) return null;
   const board = new PaintBoardModel();
-  strokes.forEach(([xs, ys], s) => {
-    const at = (i: number) => {
-      const p = { x: xs[i], y: ys[i] };
-      return { pointer: s + 1, localPosition: p, position: p };
-    };
-    board.onPointerDown(at(0));
-    for (let i = 1; i < xs.length; i++) board.onPointerMove(at(i));
-    board.onPointerUp(at(xs.length - 1));
-  });
+  replayStrokes(board, strokes);
   const image = await board.getDetectImage();
   board.dispose();
   try {

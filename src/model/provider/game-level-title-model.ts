@@ -1,3 +1,4 @@
+import { PendingSteps } from '../../utils/pending-steps';
 import { ChangeNotifier } from './change-notifier';
 import { GameHelpModel } from './game-help-model';
 import { GlobalModel } from './global-model';
@@ -52,7 +53,7 @@ export class GameLevelTitleModel extends ChangeNotifier {
   private upgradeSceneTimer: TimerHandle | null = null;
   levelTag: string | null = null;
   /** Delayed steps of this model (line delays, the decline sequence): dropped on dispose. */
-  private readonly steps = new Set<TimerHandle>();
+  private readonly steps = new PendingSteps();
   // Raised whenever a lookup's result would no longer belong on screen.
   private titleRound = 0;
   private endRound = 0;
@@ -64,14 +65,6 @@ export class GameLevelTitleModel extends ChangeNotifier {
 
   private get globalLogic() {
     return this.globalModel?.logic;
-  }
-
-  private later(ms: number, step: () => void): void {
-    const handle = clock().setTimeout(() => {
-      this.steps.delete(handle);
-      if (!this.disposed) step();
-    }, ms);
-    this.steps.add(handle);
   }
 
   // Titles.
@@ -206,7 +199,7 @@ export class GameLevelTitleModel extends ChangeNotifier {
 
   /** After a pet reward level: 500 ms later, for 4 s. */
   showLookNewPetTip(): void {
-    this.later(500, () => this.say(S.of(this.context).goToLookNewPet, 4));
+    this.steps.later(500, () => this.say(S.of(this.context).goToLookNewPet, 4));
   }
 
   showTimingTip(): void {
@@ -270,10 +263,10 @@ export class GameLevelTitleModel extends ChangeNotifier {
     this.upgradeSceneTimer = null;
     this.showUpgradeSceneTip = false;
     this.notifyListeners();
-    this.later(1000, () => {
+    this.steps.later(1000, () => {
       this.say(S.of(this.context).im_back_after_upgrading);
       this.resetHideLevelTitle();
-      this.later(3000, () => decline?.());
+      this.steps.later(3000, () => decline?.());
     });
   }
 
@@ -290,8 +283,7 @@ export class GameLevelTitleModel extends ChangeNotifier {
   override dispose(): void {
     clock().clearTimeout(this.tipTimer);
     clock().clearTimeout(this.upgradeSceneTimer);
-    for (const step of this.steps) clock().clearTimeout(step);
-    this.steps.clear();
+    this.steps.cancelAll();
     this.globalLogic?.removeChangeLanguageListener(this.changeLanguageLevelTitleListener);
     this.globalLogic?.removeChangeLanguageListener(this.changeLanguageEndTitleListener);
     super.dispose();

@@ -1,7 +1,8 @@
+import { PendingSteps } from '../../utils/pending-steps';
 import { ChangeNotifier } from './change-notifier';
 import { PlayerModel } from './player-model';
 import type { ModelContext } from '../../config/model-scope';
-import { clock, type TimerHandle } from '../../platform/clock';
+import type { TimerHandle } from '../../platform/clock';
 import { OnlyPerformHelper } from '../../utils/only-perform-helper';
 import { umengEvent } from '../umeng/umeng-event';
 
@@ -27,23 +28,8 @@ export class GameLikeModel extends ChangeNotifier {
   badTip = false;
   private tipTimer: TimerHandle | null = null;
   /** Every pending step of the bubble sequence, so disposal stops all of them. */
-  private readonly steps = new Set<TimerHandle>();
+  private readonly steps = new PendingSteps();
   private level: string | null = null;
-
-  private later(ms: number, step: () => void): TimerHandle {
-    const handle = clock().setTimeout(() => {
-      this.steps.delete(handle);
-      if (!this.disposed) step();
-    }, ms);
-    this.steps.add(handle);
-    return handle;
-  }
-
-  private cancel(handle: TimerHandle | null): void {
-    if (!handle) return;
-    clock().clearTimeout(handle);
-    this.steps.delete(handle);
-  }
 
   /** At a level load: clears the tips and offers the buttons unless the level was rated. */
   async hasLike(tag: string): Promise<void> {
@@ -66,10 +52,10 @@ export class GameLikeModel extends ChangeNotifier {
   /** "Good?" 500 ms after the call, "Bad?" 750 ms later, both gone 3 s after that. */
   showGoodTip(): void {
     if (this.disposed) return;
-    this.tipTimer = this.later(goodTipDelayMs, () => {
+    this.tipTimer = this.steps.later(goodTipDelayMs, () => {
       this.goodTip = true;
       this.notifyListeners();
-      this.later(badTipDelayMs, () => this.showBadTip());
+      this.steps.later(badTipDelayMs, () => this.showBadTip());
     });
   }
 
@@ -81,8 +67,8 @@ export class GameLikeModel extends ChangeNotifier {
 
   hideGoodAndBadTip(): void {
     if (this.disposed) return;
-    this.cancel(this.tipTimer);
-    this.tipTimer = this.later(bubblesShownMs, () => {
+    this.steps.cancel(this.tipTimer);
+    this.tipTimer = this.steps.later(bubblesShownMs, () => {
       this.goodTip = false;
       this.badTip = false;
       this.notifyListeners();
@@ -114,8 +100,7 @@ export class GameLikeModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    for (const step of this.steps) clock().clearTimeout(step);
-    this.steps.clear();
+    this.steps.cancelAll();
     this.tipTimer = null;
     super.dispose();
   }

@@ -1,32 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageConfig } from '../../config/page-config';
-import { SpUtil } from '../sp/sp-util';
+
 import { RandomLevelList } from '../../utils/random-level-list';
-import { setFixedClassifierAnswer, TfliteUtils } from '../../utils/tflite-utils';
+
 import { gameNormalList } from '../bean/game-normal-list';
 import { GameModel } from './game-model';
 import { SwitchSceneStatus } from './game-scene-switch-model';
 import { EraseDrawImpl } from './game_model/erase-draw-impl';
 import { GameStatus } from './game_model/game-status';
 import { NormalDrawImpl } from './game_model/normal-draw-impl';
-import { openGamePage, settle, storeProgress, type GamePage } from './game_model/testing/game-page';
+import {
+  openGamePage,
+  setUpGamePageTests,
+  settle,
+  storeProgress,
+  type GamePage,
+} from './game_model/testing/game-page';
+
+setUpGamePageTests();
 
 let page: GamePage | null = null;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  SpUtil.resetForTests();
-  TfliteUtils.resetForTests();
-  setFixedClassifierAnswer(['nothing']);
-});
-
-afterEach(() => {
-  page?.close();
-  page = null;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  TfliteUtils.resetForTests();
-});
 
 describe('GameModel: the game for the route', () => {
   it('opens the erase game in two-step mode for a two-step level of the main line', async () => {

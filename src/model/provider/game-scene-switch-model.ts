@@ -1,5 +1,5 @@
+import { PendingSteps } from '../../utils/pending-steps';
 import { ChangeNotifier } from './change-notifier';
-import { clock, type TimerHandle } from '../../platform/clock';
 
 /** The change between the erase game and a drawing game under way in this level or step. */
 export enum SwitchSceneStatus {
@@ -35,15 +35,7 @@ export class GameSceneSwitchModel extends ChangeNotifier {
   isShowHook: boolean | undefined;
   isShowTip = false;
   /** Every hide timer still pending, earlier ones included, so disposal stops all. */
-  private readonly timers = new Set<TimerHandle>();
-
-  private later(ms: number, step: () => void): void {
-    const handle = clock().setTimeout(() => {
-      this.timers.delete(handle);
-      if (!this.disposed) step();
-    }, ms);
-    this.timers.add(handle);
-  }
+  private readonly timers = new PendingSteps();
 
   /** During a change, whether the bottom bar shows the clear button. */
   get showErase(): boolean | undefined {
@@ -92,7 +84,7 @@ export class GameSceneSwitchModel extends ChangeNotifier {
   startShowTip(): void {
     this.isShowTip = true;
     this.notifyListeners();
-    this.later(tipShownMs, () => this.hideTip());
+    this.timers.later(tipShownMs, () => this.hideTip());
   }
 
   hideTip(): void {
@@ -104,7 +96,7 @@ export class GameSceneSwitchModel extends ChangeNotifier {
   showHook(): void {
     this.isShowHook = true;
     this.notifyListeners();
-    this.later(hookShownMs, () => {
+    this.timers.later(hookShownMs, () => {
       this.isShowHook = false;
       this.notifyListeners();
     });
@@ -117,8 +109,7 @@ export class GameSceneSwitchModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clock().clearTimeout(t);
-    this.timers.clear();
+    this.timers.cancelAll();
     super.dispose();
   }
 }

@@ -1,3 +1,4 @@
+import { PendingSteps } from '../../utils/pending-steps';
 import { ChangeNotifier } from './change-notifier';
 import { RemoteConfigModel } from './remote-config-model';
 import { getGlobalScope } from '../../config/model-scope';
@@ -46,7 +47,7 @@ export class GameTimingModeModel extends ChangeNotifier {
   isTimingLevel = false;
   private gameModel: TimingGameModel | null = null;
   /** The 1-s tip and the 2-s restart still to come; dropped by a new level and by disposal. */
-  private readonly steps = new Set<TimerHandle>();
+  private readonly steps = new PendingSteps();
   private restartPending = false;
 
   constructor(private readonly timingLevelList: () => readonly string[] = builtInTimingLevels) {
@@ -61,17 +62,8 @@ export class GameTimingModeModel extends ChangeNotifier {
     return this.gameModel?.baseGame ?? null;
   }
 
-  private later(ms: number, step: () => void): void {
-    const handle = clock().setTimeout(() => {
-      this.steps.delete(handle);
-      if (!this.disposed) step();
-    }, ms);
-    this.steps.add(handle);
-  }
-
   private dropSteps(): void {
-    for (const s of this.steps) clock().clearTimeout(s);
-    this.steps.clear();
+    this.steps.cancelAll();
     this.restartPending = false;
   }
 
@@ -83,7 +75,7 @@ export class GameTimingModeModel extends ChangeNotifier {
     this.dropSteps();
     if (isNewLevel === true && this.timingLevelList().includes(String(index + 1))) {
       this.isTimingLevel = true;
-      this.later(timingTipDelayMs, () => this.game?.gameLevelTitleModel?.showTimingTip());
+      this.steps.later(timingTipDelayMs, () => this.game?.gameLevelTitleModel?.showTimingTip());
       this._startTiming(timedLevelSeconds);
     } else {
       this.isTimingLevel = false;
@@ -113,7 +105,7 @@ export class GameTimingModeModel extends ChangeNotifier {
     this.notifyListeners();
     this.game?.gameLevelTitleModel?.showSwitchLevel();
     this.restartPending = true;
-    this.later(restartDelayMs, () => {
+    this.steps.later(restartDelayMs, () => {
       this.restartPending = false;
       this._startTiming(timedLevelSeconds);
       void this.game?.restartGame().catch(() => undefined);

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as ShowAds from '../../ad/show-ads';
-import { setFixedClassifierAnswer, TfliteUtils } from '../../../utils/tflite-utils';
+import { setFixedClassifierAnswer } from '../../../utils/tflite-utils';
 import { SharedPreferencesKeys } from '../../sp/shared-preferences-keys';
 import { SpUtil } from '../../sp/sp-util';
 import { PetLogic } from '../../logic/pet-logic';
@@ -8,7 +8,13 @@ import { PetModel } from '../pet-model';
 import { PlayerModel } from '../player-model';
 import type { BaseDrawGame } from './base-draw-game';
 import { GameStatus } from './game-status';
-import { openGamePage, settle, storeProgress, type GamePage } from './testing/game-page';
+import {
+  openGamePage,
+  setUpGamePageTests,
+  settle,
+  storeProgress,
+  type GamePage,
+} from './testing/game-page';
 
 const ads = vi.hoisted(() => ({
   rewarded: vi.fn<(context: unknown, placement: string) => Promise<boolean>>(),
@@ -20,23 +26,13 @@ vi.mock('../../ad/show-ads', async (original) => ({
   showInterstitial: ads.interstitial,
 }));
 
+setUpGamePageTests();
+
 let page: GamePage | null = null;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  SpUtil.resetForTests();
-  TfliteUtils.resetForTests();
-  setFixedClassifierAnswer(['nothing']);
   ads.rewarded.mockReset().mockResolvedValue(false);
   ads.interstitial.mockReset().mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  page?.close();
-  page = null;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  TfliteUtils.resetForTests();
 });
 
 function game(): BaseDrawGame {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFixedClassifierAnswer, TfliteUtils } from '../../../utils/tflite-utils';
+import { describe, expect, it, vi } from 'vitest';
+
 import type * as ShowAds from '../../ad/show-ads';
 import { GlobalLogic } from '../../logic/global-logic';
 import { SharedPreferencesKeys } from '../../sp/shared-preferences-keys';
@@ -12,7 +12,13 @@ import type { EraseDrawImpl } from './erase-draw-impl';
 import { gameSnapshot as snapshot, passErase } from './game-test-hooks';
 import { GameStatus } from './game-status';
 import { NormalDrawImpl } from './normal-draw-impl';
-import { openGamePage, settle, storeProgress, type GamePage } from './testing/game-page';
+import {
+  openGamePage,
+  setUpGamePageTests,
+  settle,
+  storeProgress,
+  type GamePage,
+} from './testing/game-page';
 
 const ads = vi.hoisted(() => ({ interstitial: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../ad/show-ads', async (original) => ({
@@ -20,22 +26,9 @@ vi.mock('../../ad/show-ads', async (original) => ({
   showInterstitial: ads.interstitial,
 }));
 
+setUpGamePageTests();
+
 let page: GamePage | null = null;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  SpUtil.resetForTests();
-  TfliteUtils.resetForTests();
-  setFixedClassifierAnswer(['nothing']);
-});
-
-afterEach(() => {
-  page?.close();
-  page = null;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  TfliteUtils.resetForTests();
-});
 
 function erase(): EraseDrawImpl {
   return page!.model.baseGame as EraseDrawImpl;

@@ -1,3 +1,4 @@
+import { replayStrokes, type ReplayStroke } from '../../../utils/replay-strokes';
 import { testHookBag } from '../../../platform/test-hook-bag';
 import type { Rect } from '../../../utils/check-point-in-scope';
 import { GameDrawAnswerModel } from '../game-draw-answer-model';
@@ -66,26 +67,15 @@ export async function passErase(): Promise<boolean> {
   return true;
 }
 
-/** One stroke as x and y lists, in board coordinates. */
-type HookStroke = readonly [readonly number[], readonly number[]];
-
 /**
  * Replays strokes on the game page's board as pointer events (the board judges the drawing
  * 400 ms later, as after a player's strokes); false when no drawing game is on screen.
  */
-export function drawOnGame(strokes: readonly HookStroke[]): boolean {
+export function drawOnGame(strokes: readonly ReplayStroke[]): boolean {
   const game = runningGameModel()?.baseGame;
   if (!(game instanceof BaseDrawGame)) return false;
   const board = game.paintBoardModel;
-  strokes.forEach(([xs, ys], s) => {
-    const at = (i: number) => {
-      const p = { x: xs[i], y: ys[i] };
-      return { pointer: s + 1, localPosition: p, position: p };
-    };
-    board.onPointerDown(at(0));
-    for (let i = 1; i < xs.length; i++) board.onPointerMove(at(i));
-    board.onPointerUp(at(xs.length - 1));
-  });
+  replayStrokes(board, strokes);
   return true;
 }
 

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageConfig } from '../../../config/page-config';
 import { OstraUmplus } from '../../../plugins/analytics/ostra-umplus';
 import { GameHelper } from '../../../utils/game-helper';
 import { MainLineShowHelper } from '../../../utils/main-line-show-helper';
 import { RandomLevelList } from '../../../utils/random-level-list';
 import { StatisticalOneDayUtils } from '../../../utils/statistical-one-day-utils';
-import { setFixedClassifierAnswer, TfliteUtils } from '../../../utils/tflite-utils';
+import { setFixedClassifierAnswer } from '../../../utils/tflite-utils';
 import type * as ShowAds from '../../ad/show-ads';
 import { ByteDanceHelper } from '../../ad/byte-dance-helper';
 import { gameNormalList } from '../../bean/game-normal-list';
@@ -21,7 +21,13 @@ import type { BaseGame } from './base-game';
 import { EraseDrawImpl } from './erase-draw-impl';
 import { GameStatus } from './game-status';
 import { NormalDrawImpl } from './normal-draw-impl';
-import { openGamePage, settle, storeProgress, type GamePage } from './testing/game-page';
+import {
+  openGamePage,
+  setUpGamePageTests,
+  settle,
+  storeProgress,
+  type GamePage,
+} from './testing/game-page';
 
 const ads = vi.hoisted(() => ({
   rewarded: vi.fn<(context: unknown, placement: string) => Promise<boolean>>(),
@@ -33,23 +39,13 @@ vi.mock('../../ad/show-ads', async (original) => ({
   showInterstitial: ads.interstitial,
 }));
 
+setUpGamePageTests();
+
 let page: GamePage | null = null;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  SpUtil.resetForTests();
-  TfliteUtils.resetForTests();
-  setFixedClassifierAnswer(['nothing']);
   ads.rewarded.mockReset().mockResolvedValue(false);
   ads.interstitial.mockReset().mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  page?.close();
-  page = null;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  TfliteUtils.resetForTests();
 });
 
 function game(): BaseGame {

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { setGlobalScope, type ModelContext } from '../../../../config/model-scope';
 import { ProviderConfig } from '../../../../config/provider-config';
 import {
@@ -10,6 +10,7 @@ import { setOffscreenCanvas } from '../../../../platform/offscreen-canvas';
 import { NodeOffscreenCanvas } from '../../../../platform/offscreen-canvas-node';
 import { SharedPreferencesKeys } from '../../../sp/shared-preferences-keys';
 import { SpUtil } from '../../../sp/sp-util';
+import { setFixedClassifierAnswer, TfliteUtils } from '../../../../utils/tflite-utils';
 import { GameModel } from '../../game-model';
 import { PaintBoardModel } from '../../paint-board-model';
 import { PlayerModel } from '../../player-model';
@@ -30,6 +31,28 @@ export interface GamePage {
   /** Draws one stroke across the board (its centre is the board's centre). */
   drawStroke(from?: { x: number; y: number }, to?: { x: number; y: number }): void;
   close(): void;
+}
+
+/** Pages opened by the running test that are still open. */
+const openPages = new Set<GamePage>();
+
+/**
+ * The setting of every game page test: fake timers over fresh stores, the classifier answering
+ * "nothing" unless a test fixes another answer; pages the test left open close after it.
+ */
+export function setUpGamePageTests(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    SpUtil.resetForTests();
+    TfliteUtils.resetForTests();
+    setFixedClassifierAnswer(['nothing']);
+  });
+  afterEach(() => {
+    for (const open of [...openPages]) open.close();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    TfliteUtils.resetForTests();
+  });
 }
 
 /** Lets pending promise work and zero-delay timers run (fake timers). */
@@ -74,7 +97,7 @@ export async function openGamePage(
   board.onDraw(silentCanvas, { width: 360, height: 430 });
   const model = page.read(GameModel);
   await settle();
-  return {
+  const opened: GamePage = {
     global,
     page,
     model,
@@ -95,10 +118,13 @@ export async function openGamePage(
       board.onPointerUp(at(to));
     },
     close: () => {
+      if (!openPages.delete(opened)) return;
       page.dispose();
       setGlobalScope(null);
       setAnalytics(null);
       setOffscreenCanvas(null);
     },
   };
+  openPages.add(opened);
+  return opened;
 }
