@@ -1,9 +1,7 @@
 import type { ModelContext } from '../../../config/model-scope';
 import { OstraUmplus } from '../../../plugins/analytics/ostra-umplus';
 import { GameHelper } from '../../../utils/game-helper';
-import { clearMemoryImageCache } from '../../../utils/image-utils';
 import { MainLineShowHelper } from '../../../utils/main-line-show-helper';
-import { RandomLevelList } from '../../../utils/random-level-list';
 import type { BaseGameBean } from '../../bean/base-game-bean';
 import { EraseBean } from '../../bean/erase-bean';
 import { GameMultiModeBean } from '../../bean/game-multi-mode-bean';
@@ -20,6 +18,7 @@ import { GameStatus } from './game-status';
 import {
   endMainLineLevel,
   isAllPassCustoms,
+  mainLineRecord,
   nextMainLineLevel,
   updateMainLinePlayAttr,
   type MainLineGame,
@@ -69,9 +68,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Main
     const round = this.beginLoad();
     const index = this.index;
     if (index === null) return;
-    clearMemoryImageCache();
-    const helper = this.gameModel.multiModeHelper;
-    const record = helper.currentStep ?? RandomLevelList.getInstance().getGameBean(index);
+    const record = mainLineRecord(this, index);
     if (!(record instanceof EraseBean)) {
       // A drawing (or two-step) record at this position belongs to the drawing game.
       if (record) await this.switchMode(record);

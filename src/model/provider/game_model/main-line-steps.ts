@@ -1,9 +1,11 @@
 import { PageConfig } from '../../../config/page-config';
 import { GameHelper } from '../../../utils/game-helper';
+import { clearMemoryImageCache } from '../../../utils/image-utils';
 import { MainLineShowHelper } from '../../../utils/main-line-show-helper';
 import { RandomLevelList } from '../../../utils/random-level-list';
 import { showInterstitial } from '../../ad/show-ads';
 import { ByteDanceHelper } from '../../ad/byte-dance-helper';
+import type { BaseGameBean } from '../../bean/base-game-bean';
 import { gameNormalList } from '../../bean/game-normal-list';
 import { SharedPreferencesKeys } from '../../sp/shared-preferences-keys';
 import { PlayType, BuriedPointModel } from '../buried-point-model';
@@ -25,6 +27,18 @@ export interface MainLineGame extends BaseGame, SwitchModeInterface {
 /** Whether `index` lies beyond the last main-line position. */
 export function isAllPassCustoms(index: number | null): boolean {
   return index !== null && index >= gameNormalList.length;
+}
+
+/**
+ * The record a main-line game loads at its position: the current step of a two-step level, else
+ * the play order's record. Read at once, before the load's first wait, so that a game switched
+ * in resets the page before the switch animation starts.
+ */
+export function mainLineRecord(game: MainLineGame, index: number): BaseGameBean | null {
+  clearMemoryImageCache();
+  return (
+    game.gameModel.multiModeHelper.currentStep ?? RandomLevelList.getInstance().getGameBean(index)
+  );
 }
 
 /** Sets the analytics play attributes of a main-line level. */

@@ -1,6 +1,5 @@
 import type { ModelContext } from '../../../config/model-scope';
 import { GameHelper } from '../../../utils/game-helper';
-import { clearMemoryImageCache } from '../../../utils/image-utils';
 import { MainLineShowHelper } from '../../../utils/main-line-show-helper';
 import { RandomLevelList } from '../../../utils/random-level-list';
 import type { BaseGameBean } from '../../bean/base-game-bean';
@@ -20,6 +19,7 @@ import { GameStatus } from './game-status';
 import {
   endMainLineLevel,
   isAllPassCustoms,
+  mainLineRecord,
   nextMainLineLevel,
   updateMainLinePlayAttr,
   type MainLineGame,
@@ -69,9 +69,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface,
     const round = this.beginLoad();
     const index = this.index;
     if (index === null) return;
-    clearMemoryImageCache();
-    const helper = this.gameModel.multiModeHelper;
-    const record = helper.currentStep ?? RandomLevelList.getInstance().getGameBean(index);
+    const record = mainLineRecord(this, index);
     if (!(record instanceof GameProfileBean)) {
       // An erase or two-step record at this position belongs to the erase game.
       if (record) await this.switchMode(record);
