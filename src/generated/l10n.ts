@@ -46,7 +46,6 @@ export const unreadKeys = [
   'needBoth',
   'network_error',
   'new_mode_challenge',
-  'next',
   'noMoreTips',
   'no_ad_tip',
   'no_lock_eligible',

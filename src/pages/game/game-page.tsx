@@ -1,10 +1,208 @@
-import type { ReactNode } from 'react';
-import { useProvided } from '../../config/model-scope';
+import { useContext, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useModelContext, useProvided } from '../../config/model-scope';
+import { RouteObserver } from '../../config/route-observer';
+import { isTablet, w } from '../../config/screen-config';
+import { RemoteConfigModel } from '../../model/provider/remote-config-model';
+import { GameHelpModel } from '../../model/provider/game-help-model';
 import { GameModel } from '../../model/provider/game-model';
-import { PlaceholderPage } from '../placeholder/placeholder-page';
+import { GameStatus } from '../../model/provider/game_model/game-status';
+import { useModel } from '../../model/provider/use-model';
+import { umengEvent } from '../../model/umeng/umeng-event';
+import { device } from '../../platform/device';
+import { lifecycle } from '../../platform/lifecycle';
+import type { RouteAware } from '../../routers/navigator';
+import { RouteEntryContext, useWillPop } from '../../routers/route-context';
+import { EraseSelector } from './child/erase-selector';
+import { GameBottomOperateWidget } from './child/game-bottom-operate-widget';
+import { GameCongratulationsWidget } from './child/game-congratulations-widget';
+import { GameFollowTopBarWidget } from './child/game-follow-top-bar-widget';
+import { GameLikeWidget } from './child/game-like-widget';
+import { GameMoreThanPeopleWidget } from './child/game-more-than-people-widget';
+import { GameOverlayLayer } from './child/game-overlay-layer';
+import { GameRewardLabelWidget } from './child/game-reward-label-widget';
+import { GameTopBarWidget } from './child/game-top-bar-widget';
+import { GameTopCartoon } from './child/game-top-cartoon';
+import { leaveForHome, pauseCountdown, resumeCountdown, topCartoonSign } from './game-page-logic';
 
-/** Placeholder until its feature is built; reading the game model starts the level. */
+/** Unscaled room kept under the bottom bar. */
+function reserve(): number {
+  return isTablet() ? 100 : 50;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** Stacking order of the base stack, bottom first; the top-layer group takes one of two places. */
+const z = {
+  picture: 1,
+  congratulations: 2,
+  topUnderOverlay: 3,
+  overlay: 4,
+  board: 5,
+  erase: 6,
+  hand: 7,
+  topAboveBoard: 8,
+  drawTip: 9,
+  rewardLabel: 10,
+} as const;
+
+function Place(props: { style: CSSProperties; children: ReactNode }): ReactNode {
+  return <div style={{ position: 'absolute', ...props.style }}>{props.children}</div>;
+}
+
+/** The top-layer group: bars, title, tips and the pet's places, clear of the system bars. */
+function TopLayerGroup(props: { zIndex: number }): ReactNode {
+  const model = useProvided(GameModel);
+  const leaving = useModel(model, (m) => m.isPetLeaving);
+  const bottom = w(15) + reserve();
+  return (
+    <div
+      data-testid="game-top-layer"
+      data-z={props.zIndex}
+      style={{
+        ...fill,
+        zIndex: props.zIndex,
+        pointerEvents: 'none',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: '100%' }} className="vx-game-top">
+        <Place style={{ left: 0, right: 0, bottom, pointerEvents: 'auto' }}>
+          <GameBottomOperateWidget />
+        </Place>
+        <Place style={{ top: w(56), right: w(14), pointerEvents: 'auto' }}>
+          <GameFollowTopBarWidget />
+        </Place>
+        {/* Level title: left 40, top 65, right 40. */}
+        <Place style={{ left: 0, right: 0, top: 0, pointerEvents: 'auto' }}>
+          <GameTopBarWidget />
+        </Place>
+        <Place style={{ left: 0, top: 0 }}>
+          <GameTopCartoon
+            key={String(leaving)}
+            isPetLeaving={leaving}
+            sign={() => topCartoonSign(model)}
+          />
+        </Place>
+        {/* Pet speech: left 45, top 65, right a quarter of the width. */}
+        {/* Area tip: left 38, top 58. Pet-leaving tip: left 40, top 61. */}
+        <Place style={{ left: 0, right: 0, top: w(49), display: 'flex', justifyContent: 'center' }}>
+          <GameMoreThanPeopleWidget />
+        </Place>
+        <Place style={{ right: 0, top: '45%', pointerEvents: 'auto' }}>
+          <GameLikeWidget />
+        </Place>
+        {/* Erase switch tip: bottom centre. */}
+        {/* Scene pet: left 48 - (0.2 x width - 39), bottom -(15 + reserve). */}
+      </div>
+    </div>
+  );
+}
+
+/** The page body: every layer of the game page, in order. */
+function VornixMainWidget(): ReactNode {
+  const model = useProvided(GameModel);
+  const help = useProvided(GameHelpModel);
+  const remote = useModelContext().read(RemoteConfigModel);
+  const tutorial = useModel(help, (h) => h.isShowTutorial);
+  const solved = useModel(model, (m) => m.baseGame?.status === GameStatus.correct);
+  const showLabel = useModel(remote, (r) => r.isShowLabel);
+  const width = device().screenWidth;
+  return (
+    <div data-testid="game-main" style={{ ...fill, overflow: 'hidden' }}>
+      {/* The pen wraps the base stack; its view is not merged yet. */}
+      <div style={fill}>
+        <div style={{ ...fill, zIndex: z.picture }} data-layer="picture" />
+        <div style={{ ...fill, zIndex: z.congratulations, pointerEvents: 'none' }}>
+          <GameCongratulationsWidget show={solved} />
+        </div>
+        <TopLayerGroup zIndex={tutorial ? z.topUnderOverlay : z.topAboveBoard} />
+        {tutorial && (
+          <div style={{ ...fill, zIndex: z.overlay }}>
+            <GameOverlayLayer />
+          </div>
+        )}
+        <div style={{ ...fill, zIndex: z.board }} data-layer="board" />
+        <div style={{ ...fill, zIndex: z.erase, pointerEvents: 'none' }}>
+          <EraseSelector />
+        </div>
+        <div style={{ ...fill, zIndex: z.hand, pointerEvents: 'none' }} data-layer="hand" />
+        <div
+          data-layer="draw-tip"
+          style={{
+            position: 'absolute',
+            zIndex: z.drawTip,
+            left: (width - 2 * w(53)) / 4 - w(10),
+            bottom: w(23) + w(79) + reserve(),
+          }}
+        />
+        {showLabel && (
+          <div
+            style={{
+              position: 'absolute',
+              zIndex: z.rewardLabel,
+              top: `calc(${w(65.5)}px + env(safe-area-inset-top))`,
+              right: 'env(safe-area-inset-right)',
+            }}
+          >
+            <GameRewardLabelWidget />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const _VornixMainWidget = VornixMainWidget;
+
+/**
+ * The game page: reads the game model once (which starts the level), swallows the back key,
+ * and holds a timed level's countdown while the app is away or a route covers the page. A
+ * route with no game to run leaves for the home page.
+ */
 export function GamePage(): ReactNode {
-  useProvided(GameModel);
-  return <PlaceholderPage title="GamePage" />;
+  const context = useModelContext();
+  const model = useProvided(GameModel);
+  const entry = useContext(RouteEntryContext);
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    umengEvent('enter_game_page');
+  }
+
+  const refuseBack = useMemo(() => () => false, []);
+  useWillPop(refuseBack);
+
+  useEffect(
+    () =>
+      lifecycle().onStateChange((state) => {
+        if (state === 'resumed') resumeCountdown(model);
+        else pauseCountdown(model);
+      }),
+    [model],
+  );
+
+  useEffect(() => {
+    if (!entry) return undefined;
+    const aware: RouteAware = {
+      didPushNext: () => pauseCountdown(model),
+      didPopNext: () => resumeCountdown(model),
+    };
+    return context.read(RouteObserver).subscribe(entry, aware);
+  }, [context, entry, model]);
+
+  const invalid = model.invalidRoute;
+  useEffect(() => {
+    if (invalid) leaveForHome();
+  }, [invalid]);
+
+  return (
+    <div
+      className="vx-game-page"
+      data-testid="game-page"
+      style={{ position: 'absolute', inset: 0, background: '#f2f2f2' }}
+    >
+      {!invalid && <VornixMainWidget />}
+    </div>
+  );
 }

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { useProvided } from '../../../config/model-scope';
+import { GameModel } from '../../../model/provider/game-model';
+import { GameStatus } from '../../../model/provider/game_model/game-status';
+import { useModel } from '../../../model/provider/use-model';
+import { GameDrawBottom } from './game-draw-bottom';
+import { GameLevelEndPanel } from './game-level-end-panel';
+
+/** The bottom of the page: the drawing bar while playing, the level-end panel once solved. */
+export function GameBottomOperateWidget(): ReactNode {
+  const solved = useModel(useProvided(GameModel), (m) => m.baseGame?.status === GameStatus.correct);
+  return solved ? <GameLevelEndPanel /> : <GameDrawBottom />;
+}
