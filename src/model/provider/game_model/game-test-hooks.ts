@@ -1,3 +1,5 @@
+import { getGlobalScope } from '../../../config/model-scope';
+import { GlobalModel } from '../global-model';
 import { replayStrokes, type ReplayStroke } from '../../../utils/replay-strokes';
 import { testHookBag } from '../../../platform/test-hook-bag';
 import type { Rect } from '../../../utils/check-point-in-scope';
@@ -89,8 +91,13 @@ export async function pressGameButton(name: 'hint' | 'next' | 'clear'): Promise<
   return null;
 }
 
+/** Sets whether the pet has hatched, as the pet's own start-up would. */
+export function petComplete(value: boolean): void {
+  getGlobalScope().read(GlobalModel).logic.updatePetComplete(value);
+}
+
 /**
- * Test builds: `game()` reads the game on screen; `passErase()` is the erase layer's call;
+ * Test builds: `petComplete(flag)` hatches the pet or takes it back; `game()` reads the game on screen; `passErase()` is the erase layer's call;
  * `drawOnGame(strokes)` and `pressGameButton(name)` stand in for the board and the buttons.
  */
 export function installGameTestHooks(): void {
@@ -100,4 +107,5 @@ export function installGameTestHooks(): void {
   hooks.passErase = passErase;
   hooks.drawOnGame = drawOnGame;
   hooks.pressGameButton = pressGameButton;
+  hooks.petComplete = petComplete;
 }

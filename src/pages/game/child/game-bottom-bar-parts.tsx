@@ -35,10 +35,13 @@ function useLabelStyle(): { fontFamily?: string; fontWeight?: number } {
   return { fontFamily: getFamilyName(ctx) || undefined, fontWeight: getFontWeight(ctx) };
 }
 
-function ButtonLabel(props: { text: string }): ReactNode {
+function ButtonLabel(props: { text: string; testId?: string }): ReactNode {
   const style = useLabelStyle();
   return (
-    <span style={{ color: '#000', fontSize: sp(16), whiteSpace: 'nowrap', ...style }}>
+    <span
+      data-testid={props.testId}
+      style={{ color: '#000', fontSize: sp(16), whiteSpace: 'nowrap', ...style }}
+    >
       {props.text}
     </span>
   );
@@ -170,7 +173,10 @@ function HintCount(props: { count: number }): ReactNode {
         />
         <GameBottomAddHint />
       </div>
-      <ButtonLabel text={name === 'Switch' ? S.current.skip : S.current.game_hint} />
+      <ButtonLabel
+        testId="game-hint-label"
+        text={name === 'Switch' ? S.current.skip : S.current.game_hint}
+      />
       {spend.drawing !== null && (
         <SpendLabel
           game={spend.game}
