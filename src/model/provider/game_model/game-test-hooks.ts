@@ -24,6 +24,10 @@ export interface GameSnapshot {
   lastVerdict: string | null;
   invalidRoute: boolean;
   isPetLeaving: boolean;
+  /** Strokes on the board; 0 outside a drawing level. */
+  strokes: number;
+  /** Drawings judged on this level so far. */
+  judgements: number;
 }
 
 /** The state of the game page on screen, or null when none is open. */
@@ -58,6 +62,8 @@ export function gameSnapshot(): GameSnapshot | null {
     lastVerdict: drawing?.lastVerdict ?? null,
     invalidRoute: model.invalidRoute,
     isPetLeaving: model.isPetLeaving,
+    strokes: drawing?.paintBoardModel.strokes.length ?? 0,
+    judgements: game?.gameHelpModel.detectNum ?? 0,
   };
 }
 
