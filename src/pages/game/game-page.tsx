@@ -12,7 +12,16 @@ import { device } from '../../platform/device';
 import { lifecycle } from '../../platform/lifecycle';
 import type { RouteAware } from '../../routers/navigator';
 import { RouteEntryContext, useWillPop } from '../../routers/route-context';
+import { AreaTipSelector } from './child/area-tip-selector';
 import { EraseSelector } from './child/erase-selector';
+import { EraseSwitchTip } from './child/erase-switch-tip';
+import { GameCartoonWidget } from './child/game-cartoon-widget';
+import { GameDrawTipWidget } from './child/game-draw-tip-widget';
+import { GameHand } from './child/game-hand';
+import { GameLevelTitleWidget } from './child/game-level-title-widget';
+import { GameMainContainer } from './child/game-main-container';
+import { GameScenePetSelector } from './child/game-scene-pet-selector';
+import { PetLeavingTipSelector } from './child/pet-leaving-tip-selector';
 import { GameBottomOperateWidget } from './child/game-bottom-operate-widget';
 import { GameCongratulationsWidget } from './child/game-congratulations-widget';
 import { GameFollowTopBarWidget } from './child/game-follow-top-bar-widget';
@@ -54,6 +63,7 @@ function TopLayerGroup(props: { zIndex: number }): ReactNode {
   const model = useProvided(GameModel);
   const leaving = useModel(model, (m) => m.isPetLeaving);
   const bottom = w(15) + reserve();
+  const width = device().screenWidth;
   return (
     <div
       data-testid="game-top-layer"
@@ -73,7 +83,9 @@ function TopLayerGroup(props: { zIndex: number }): ReactNode {
         <Place style={{ top: w(56), right: w(14), pointerEvents: 'auto' }}>
           <GameFollowTopBarWidget />
         </Place>
-        {/* Level title: left 40, top 65, right 40. */}
+        <Place style={{ left: w(40), top: w(65), right: w(40), pointerEvents: 'auto' }}>
+          <GameLevelTitleWidget />
+        </Place>
         <Place style={{ left: 0, right: 0, top: 0, pointerEvents: 'auto' }}>
           <GameTopBarWidget />
         </Place>
@@ -84,16 +96,27 @@ function TopLayerGroup(props: { zIndex: number }): ReactNode {
             sign={() => topCartoonSign(model)}
           />
         </Place>
-        {/* Pet speech: left 45, top 65, right a quarter of the width. */}
-        {/* Area tip: left 38, top 58. Pet-leaving tip: left 40, top 61. */}
+        <Place style={{ left: w(45), top: w(65), right: width / 4, pointerEvents: 'auto' }}>
+          <GameCartoonWidget />
+        </Place>
+        <Place style={{ left: w(38), top: w(58), pointerEvents: 'auto' }}>
+          <AreaTipSelector />
+        </Place>
+        <Place style={{ left: w(40), top: w(61), pointerEvents: 'auto' }}>
+          <PetLeavingTipSelector />
+        </Place>
         <Place style={{ left: 0, right: 0, top: w(49), display: 'flex', justifyContent: 'center' }}>
           <GameMoreThanPeopleWidget />
         </Place>
         <Place style={{ right: 0, top: '45%', pointerEvents: 'auto' }}>
           <GameLikeWidget />
         </Place>
-        {/* Erase switch tip: bottom centre. */}
-        {/* Scene pet: left 48 - (0.2 x width - 39), bottom -(15 + reserve). */}
+        <Place style={{ left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
+          <EraseSwitchTip />
+        </Place>
+        <Place style={{ left: w(48) - (0.2 * width - w(39)), bottom: -bottom }}>
+          <GameScenePetSelector />
+        </Place>
       </div>
     </div>
   );
@@ -112,7 +135,9 @@ function VornixMainWidget(): ReactNode {
     <div data-testid="game-main" style={{ ...fill, overflow: 'hidden' }}>
       {/* The pen wraps the base stack; its view is not merged yet. */}
       <div style={fill}>
-        <div style={{ ...fill, zIndex: z.picture }} data-layer="picture" />
+        <div style={{ ...fill, zIndex: z.picture }}>
+          <GameMainContainer />
+        </div>
         <div style={{ ...fill, zIndex: z.congratulations, pointerEvents: 'none' }}>
           <GameCongratulationsWidget show={solved} />
         </div>
@@ -126,7 +151,9 @@ function VornixMainWidget(): ReactNode {
         <div style={{ ...fill, zIndex: z.erase, pointerEvents: 'none' }}>
           <EraseSelector />
         </div>
-        <div style={{ ...fill, zIndex: z.hand, pointerEvents: 'none' }} data-layer="hand" />
+        <div style={{ ...fill, zIndex: z.hand, pointerEvents: 'none' }}>
+          <GameHand />
+        </div>
         <div
           data-layer="draw-tip"
           style={{
@@ -135,7 +162,9 @@ function VornixMainWidget(): ReactNode {
             left: (width - 2 * w(53)) / 4 - w(10),
             bottom: w(23) + w(79) + reserve(),
           }}
-        />
+        >
+          <GameDrawTipWidget />
+        </div>
         {showLabel && (
           <div
             style={{
