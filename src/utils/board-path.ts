@@ -7,13 +7,25 @@ const QUAD = 2;
 /** A recorded path of move, line and quadratic segments that can be replayed on any canvas. */
 export class BoardPath {
   private _ops: number[] = [];
+  private _generation = 0;
 
   get isEmpty(): boolean {
     return this._ops.length === 0;
   }
 
+  /** Where the recorded segments end; a later `addTo(ctx, end)` adds only what came after. */
+  get end(): number {
+    return this._ops.length;
+  }
+
+  /** Rises at every reset, so a reader holding an `end` knows it no longer applies. */
+  get generation(): number {
+    return this._generation;
+  }
+
   reset(): void {
     this._ops = [];
+    this._generation++;
   }
 
   moveTo(x: number, y: number): void {
@@ -35,12 +47,18 @@ export class BoardPath {
     return p;
   }
 
-  /** Adds the segments to the canvas's current path (no begin, no stroke). */
-  addTo(ctx: Canvas2D): void {
+  /**
+   * Adds the segments from `from` (an earlier `end`) to the canvas's current path (no begin, no
+   * stroke); a later start picks up at the end point of the segment before it.
+   */
+  addTo(ctx: Canvas2D, from = 0): void {
     const o = this._ops;
-    let i = 0;
+    let i = from;
+    if (i >= o.length) return;
+    // Every segment ends with its end point, so the two numbers before `from` are where it starts.
+    if (i > 0) ctx.moveTo(o[i - 2], o[i - 1]);
     // A segment with no start point begins at the origin, as canvas paths do elsewhere.
-    if (o.length > 0 && o[0] !== MOVE) ctx.moveTo(0, 0);
+    else if (o[0] !== MOVE) ctx.moveTo(0, 0);
     while (i < o.length) {
       const op = o[i];
       if (op === QUAD) {
@@ -55,9 +73,9 @@ export class BoardPath {
   }
 
   /** Strokes the path with the canvas's current stroke settings. */
-  stroke(ctx: Canvas2D): void {
+  stroke(ctx: Canvas2D, from = 0): void {
     ctx.beginPath();
-    this.addTo(ctx);
+    this.addTo(ctx, from);
     ctx.stroke();
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setOffscreenCanvas } from '../../platform/offscreen-canvas';
+import { drawRaster, setOffscreenCanvas } from '../../platform/offscreen-canvas';
 import { NodeOffscreenCanvas } from '../../platform/offscreen-canvas-node';
 import { imageToInput } from '../../utils/image-to-input';
 import { PaintBoardModel, type BoardPointerEvent } from './paint-board-model';
@@ -415,5 +415,121 @@ describe('PaintBoardModel', () => {
     expect(rgba(40, 80)).toEqual([0, 0, 255, 255]);
     expect(rgba(40, 65)[3]).toBe(0);
     target.release();
+  });
+});
+
+describe('PaintBoardModel.paintNew (the view paints only what is new)', () => {
+  beforeEach(() => setOffscreenCanvas(new NodeOffscreenCanvas()));
+  afterEach(() => setOffscreenCanvas(null));
+
+  const size = { width: 120, height: 120 };
+  const canvases = () => {
+    const make = () => new NodeOffscreenCanvas().create(size.width, size.height);
+    return { strokes: make(), outline: make(), body: make() };
+  };
+  const layersOf = (c: ReturnType<typeof canvases>) => ({
+    strokes: c.strokes.context,
+    outline: c.outline.context,
+    body: c.body.context,
+  });
+  /** The three layers as the page shows them, one over the other. */
+  function composite(c: ReturnType<typeof canvases>): Uint8ClampedArray {
+    const out = new NodeOffscreenCanvas().create(size.width, size.height);
+    for (const layer of [c.strokes, c.outline, c.body]) drawRaster(out.context, layer);
+    const px = out.readPixels();
+    out.release();
+    return px;
+  }
+  function whole(board: PaintBoardModel): Uint8ClampedArray {
+    const out = new NodeOffscreenCanvas().create(size.width, size.height);
+    board.onDraw(out.context, size);
+    const px = out.readPixels();
+    out.release();
+    return px;
+  }
+  /** Pixels whose alpha differs by more than a quarter: a lost or doubled segment makes dozens. */
+  const differing = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+    let n = 0;
+    for (let i = 3; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) > 64) n++;
+    return n;
+  };
+
+  it('frame by frame gives the picture of painting everything at once', () => {
+    const board = new PaintBoardModel();
+    board.color = 0xffff0000;
+    const c = canvases();
+    let done = board.paintNew(layersOf(c), size, null);
+    stroke(board, [
+      [10, 10],
+      [60, 20],
+      [100, 90],
+    ]);
+    done = board.paintNew(layersOf(c), size, done);
+    board.onPointerDown(at(1, 20, 100), dotLevel);
+    for (let i = 1; i <= 40; i++) {
+      board.onPointerMove(at(1, 20 + i * 2, 100 - Math.sin(i / 4) * 30), dotLevel);
+      // A few moves per frame, as a finger gives them.
+      if (i % 3 === 0) done = board.paintNew(layersOf(c), size, done);
+    }
+    board.paintNew(layersOf(c), size, done);
+    // Where two segments meet, their edges are smoothed twice: a stray pixel, no more.
+    expect(differing(composite(c), whole(board))).toBeLessThanOrEqual(2);
+  });
+
+  it('adds only the new segments of the stroke in progress', () => {
+    const board = new PaintBoardModel();
+    board.onPointerDown(at(1, 10, 10), dotLevel);
+    board.onPointerMove(at(1, 20, 10), dotLevel);
+    const calls: string[] = [];
+    const recorder = () =>
+      new Proxy({} as Record<string, unknown>, {
+        get:
+          (_t, name: string) =>
+          (...args: number[]) =>
+            calls.push(`${name}(${args.join(',')})`),
+        set: () => true,
+      }) as unknown as Parameters<PaintBoardModel['paintNew']>[0]['body'];
+    const layers = { strokes: recorder(), outline: recorder(), body: recorder() };
+    const done = board.paintNew(layers, size, null);
+    calls.length = 0;
+    board.onPointerMove(at(1, 30, 20), dotLevel);
+    board.paintNew(layers, size, done);
+    // Rim and body: each starts at the last end point (15, 10) and adds the one new curve.
+    expect(calls).toEqual([
+      'beginPath()',
+      'moveTo(15,10)',
+      'quadraticCurveTo(20,10,25,15)',
+      'stroke()',
+      'beginPath()',
+      'moveTo(15,10)',
+      'quadraticCurveTo(20,10,25,15)',
+      'stroke()',
+    ]);
+  });
+
+  it.each([
+    ['a clear', (b: PaintBoardModel) => b.clear()],
+    [
+      'a clear and a new stroke before the next frame',
+      (b: PaintBoardModel) => {
+        b.clear();
+        stroke(b, [
+          [90, 90],
+          [100, 100],
+        ]);
+      },
+    ],
+  ])('after %s the layers show only what the board holds', (_what, change) => {
+    const board = new PaintBoardModel();
+    const c = canvases();
+    stroke(board, [
+      [10, 10],
+      [60, 20],
+    ]);
+    let done = board.paintNew(layersOf(c), size, null);
+    change(board);
+    done = board.paintNew(layersOf(c), size, done);
+    expect(differing(composite(c), whole(board))).toBe(0);
+    expect(done.strokes).toBe(board.strokes.length);
   });
 });

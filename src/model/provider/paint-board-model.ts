@@ -75,12 +75,31 @@ class StrokesPicture {
   }
 }
 
-function paintPath(ctx: Canvas2D, path: BoardPath, style: PaintStyle): void {
+function paintPath(ctx: Canvas2D, path: BoardPath, style: PaintStyle, from = 0): void {
   ctx.strokeStyle = style.color;
   ctx.lineWidth = style.width;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  path.stroke(ctx);
+  path.stroke(ctx, from);
+}
+
+/** How far the board view's layers have painted the board; see `PaintBoardModel.paintNew`. */
+export interface PaintProgress {
+  readonly clears: number;
+  readonly strokes: number;
+  readonly pathGeneration: number;
+  readonly pathEnd: number;
+}
+
+/**
+ * The board view's canvases, bottom to top: finished strokes, then the rim and the body of the
+ * stroke in progress on layers of their own, so that its new segments can be added on their own
+ * and the body still lies over every part of the rim.
+ */
+export interface BoardLayers {
+  readonly strokes: Canvas2D;
+  readonly outline: Canvas2D;
+  readonly body: Canvas2D;
 }
 
 /** Wait after the last stroke before the drawing is judged. */
@@ -119,6 +138,8 @@ export class PaintBoardModel extends ChangeNotifier {
   private _pen: BoardPen | null = null;
   // Raster of the strokes picture at the last painted size; rebuilt when either changes.
   private _raster: { image: RasterImage; picture: StrokesPicture; key: string } | null = null;
+  // Rises at every clear, so a view's painted layers know they must be wiped.
+  private _clears = 0;
 
   get strokes(): readonly PaintBoardData[] {
     return this._strokes;
@@ -136,6 +157,11 @@ export class PaintBoardModel extends ChangeNotifier {
   set color(argb: number) {
     this._color = argb;
     this._strokePaint.color = argbToCss(argb);
+  }
+
+  /** Device id of the pointer that is drawing; null while no finger draws. */
+  get pointer(): number | null {
+    return this._pointer;
   }
 
   get lock(): boolean {
@@ -292,6 +318,43 @@ export class PaintBoardModel extends ChangeNotifier {
     this._drawPath(ctx);
   }
 
+  /**
+   * Paints onto the view's layers only what they lack since `done` (null: all of it, after the
+   * layers were made or resized): new finished strokes, and the new segments of the stroke in
+   * progress. A clear or a new stroke wipes the layers it changed first.
+   */
+  paintNew(layers: BoardLayers, size: Size, done: PaintProgress | null): PaintProgress {
+    this._size = size;
+    const entries = this._picture?.entries ?? [];
+    let from = done?.strokes ?? 0;
+    if (!done || done.clears !== this._clears || from > entries.length) {
+      layers.strokes.clearRect(0, 0, size.width, size.height);
+      from = 0;
+    }
+    for (let i = from; i < entries.length; i++) {
+      const e = entries[i];
+      paintPath(layers.strokes, e.path, e.outline);
+      paintPath(layers.strokes, e.path, e.body);
+    }
+    const path = this._path;
+    let pathFrom = done?.pathEnd ?? 0;
+    if (!done || done.pathGeneration !== path.generation || pathFrom > path.end) {
+      layers.outline.clearRect(0, 0, size.width, size.height);
+      layers.body.clearRect(0, 0, size.width, size.height);
+      pathFrom = 0;
+    }
+    if (pathFrom < path.end) {
+      paintPath(layers.outline, path, this._outlinePaint, pathFrom);
+      paintPath(layers.body, path, this._strokePaint, pathFrom);
+    }
+    return {
+      clears: this._clears,
+      strokes: entries.length,
+      pathGeneration: path.generation,
+      pathEnd: path.end,
+    };
+  }
+
   private _drawPath(ctx: Canvas2D): void {
     if (this._path.isEmpty) return;
     paintPath(ctx, this._path, this._outlinePaint);
@@ -316,6 +379,7 @@ export class PaintBoardModel extends ChangeNotifier {
 
   /** Empties the board. A stroke in progress goes on from its last point, not from a corner. */
   clear(): void {
+    this._clears++;
     this._resetValidRect();
     this._points = [];
     this._strokes = [];

@@ -1,0 +1,91 @@
+import type {
+  BoardLevelSource,
+  BoardPointerEvent,
+  PaintBoardModel,
+} from '../../../model/provider/paint-board-model';
+
+/** The part of a pointer event the board reads. */
+interface PointerSample {
+  readonly pointerId: number;
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+interface BoardPointer extends PointerSample {
+  getCoalescedEvents?(): PointerSample[];
+}
+
+/** The board's origin on screen, measured when a stroke starts. */
+interface Origin {
+  readonly left: number;
+  readonly top: number;
+}
+
+function toBoard(e: PointerSample, origin: Origin): BoardPointerEvent {
+  return {
+    pointer: e.pointerId,
+    localPosition: { x: e.clientX - origin.left, y: e.clientY - origin.top },
+    position: { x: e.clientX, y: e.clientY },
+  };
+}
+
+/**
+ * Every sample of a move: the browser may bundle several into one event per frame, and the
+ * classifier needs the whole path, so the bundled ones go to the board one by one.
+ */
+function samplesOf(e: BoardPointer): readonly PointerSample[] {
+  const bundled = e.getCoalescedEvents?.();
+  return bundled && bundled.length > 0 ? bundled : [e];
+}
+
+/**
+ * Routes the pointer events of `element` to the board: the first finger down draws and is
+ * captured, so its moves keep coming outside the element; a second finger is left alone; a
+ * cancelled pointer or a lost capture ends the stroke as a cancel. Returns the unbind.
+ */
+export function bindBoardInput(
+  element: HTMLElement,
+  board: PaintBoardModel,
+  gameModel: BoardLevelSource | null,
+): () => void {
+  let origin: Origin = { left: 0, top: 0 };
+  const tracked = (e: PointerSample) => board.pointer !== null && e.pointerId === board.pointer;
+
+  const down = (e: PointerEvent) => {
+    if (board.lock || board.pointer !== null) return;
+    const rect = element.getBoundingClientRect();
+    origin = { left: rect.left, top: rect.top };
+    board.onPointerDown(toBoard(e, origin), gameModel);
+    if (!tracked(e)) return;
+    e.preventDefault();
+    try {
+      element.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer that is already gone cannot be captured; its up or cancel still comes.
+    }
+  };
+  const move = (e: PointerEvent) => {
+    if (!tracked(e)) return;
+    for (const s of samplesOf(e)) board.onPointerMove(toBoard(s, origin), gameModel);
+  };
+  const up = (e: PointerEvent) => {
+    if (tracked(e)) board.onPointerUp(toBoard(e, origin));
+  };
+  const cancel = (e: PointerEvent) => {
+    if (tracked(e)) board.onPointerCancel(toBoard(e, origin));
+  };
+
+  element.addEventListener('pointerdown', down);
+  element.addEventListener('pointermove', move);
+  element.addEventListener('pointerup', up);
+  element.addEventListener('pointercancel', cancel);
+  // After an up the board no longer tracks the pointer, so the capture's release there is quiet.
+  element.addEventListener('lostpointercapture', cancel);
+  return () => {
+    element.removeEventListener('pointerdown', down);
+    element.removeEventListener('pointermove', move);
+    element.removeEventListener('pointerup', up);
+    element.removeEventListener('pointercancel', cancel);
+    element.removeEventListener('lostpointercapture', cancel);
+  };
+}

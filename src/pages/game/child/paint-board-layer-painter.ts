@@ -1,0 +1,90 @@
+import type {
+  BoardLayers,
+  PaintBoardModel,
+  PaintProgress,
+  Size,
+} from '../../../model/provider/paint-board-model';
+import type { Canvas2D } from '../../../platform/offscreen-canvas';
+import { clock, type TimerHandle } from '../../../platform/clock';
+
+/** One of the board's canvases: its pixel size and its drawing context. */
+export interface LayerCanvas {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): unknown;
+}
+
+export interface StrokeCanvases {
+  readonly strokes: LayerCanvas;
+  readonly outline: LayerCanvas;
+  readonly body: LayerCanvas;
+}
+
+/**
+ * Paints the board's strokes from the model, not through the view tree: each notification asks
+ * for the next frame, and that frame adds only what is new since the last one. A resize wipes
+ * the canvases, so the next frame paints everything again.
+ */
+export class BoardLayerPainter {
+  private layers: BoardLayers | null = null;
+  private size: Size = { width: 0, height: 0 };
+  private ratio = 0;
+  private done: PaintProgress | null = null;
+  private frame: TimerHandle | null = null;
+  private unsubscribe: (() => void) | null = null;
+  /** Frames painted so far (benchmarks read it). */
+  frames = 0;
+
+  constructor(
+    private readonly board: PaintBoardModel,
+    private readonly canvases: StrokeCanvases,
+  ) {}
+
+  start(): () => void {
+    this.unsubscribe = this.board.addListener(() => this.schedule());
+    this.schedule();
+    return () => this.stop();
+  }
+
+  /** The board is `width` by `height` logical pixels at `ratio` device pixels each. */
+  resize(width: number, height: number, ratio: number): void {
+    const { size } = this;
+    if (this.layers && width === size.width && height === size.height && ratio === this.ratio) {
+      return;
+    }
+    this.size = { width, height };
+    this.ratio = ratio;
+    const context = (c: LayerCanvas): Canvas2D | null => {
+      c.width = Math.max(1, Math.round(width * ratio));
+      c.height = Math.max(1, Math.round(height * ratio));
+      const ctx = c.getContext('2d') as (Canvas2D & CanvasTransform) | null;
+      ctx?.setTransform(ratio, 0, 0, ratio, 0, 0);
+      return ctx;
+    };
+    const strokes = context(this.canvases.strokes);
+    const outline = context(this.canvases.outline);
+    const body = context(this.canvases.body);
+    this.layers = strokes && outline && body ? { strokes, outline, body } : null;
+    this.done = null;
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.frame || !this.layers) return;
+    this.frame = clock().requestFrame(() => this.paint());
+  }
+
+  private paint(): void {
+    this.frame = null;
+    if (!this.layers) return;
+    this.done = this.board.paintNew(this.layers, this.size, this.done);
+    this.frames++;
+  }
+
+  private stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    clock().cancelFrame(this.frame);
+    this.frame = null;
+  }
+}
