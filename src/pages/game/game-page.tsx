@@ -28,6 +28,8 @@ import { GameFollowTopBarWidget } from './child/game-follow-top-bar-widget';
 import { GameLikeWidget } from './child/game-like-widget';
 import { GameMoreThanPeopleWidget } from './child/game-more-than-people-widget';
 import { GameOverlayLayer } from './child/game-overlay-layer';
+import { GamePen } from './child/game-pen';
+import { PaintBoardSelector } from './child/paint-board-selector';
 import { GameRewardLabelWidget } from './child/game-reward-label-widget';
 import { GameTopBarWidget } from './child/game-top-bar-widget';
 import { GameTopCartoon } from './child/game-top-cartoon';
@@ -133,51 +135,54 @@ function VornixMainWidget(): ReactNode {
   const width = device().screenWidth;
   return (
     <div data-testid="game-main" style={{ ...fill, overflow: 'hidden' }}>
-      {/* The pen wraps the base stack; its view is not merged yet. */}
-      <div style={fill}>
-        <div style={{ ...fill, zIndex: z.picture }}>
-          <GameMainContainer />
-        </div>
-        <div style={{ ...fill, zIndex: z.congratulations, pointerEvents: 'none' }}>
-          <GameCongratulationsWidget show={solved} />
-        </div>
-        <TopLayerGroup zIndex={tutorial ? z.topUnderOverlay : z.topAboveBoard} />
-        {tutorial && (
-          <div style={{ ...fill, zIndex: z.overlay }}>
-            <GameOverlayLayer />
+      <GamePen>
+        <div style={fill}>
+          <div style={{ ...fill, zIndex: z.picture }}>
+            <GameMainContainer />
           </div>
-        )}
-        <div style={{ ...fill, zIndex: z.board }} data-layer="board" />
-        <div style={{ ...fill, zIndex: z.erase, pointerEvents: 'none' }}>
-          <EraseSelector />
-        </div>
-        <div style={{ ...fill, zIndex: z.hand, pointerEvents: 'none' }}>
-          <GameHand />
-        </div>
-        <div
-          data-layer="draw-tip"
-          style={{
-            position: 'absolute',
-            zIndex: z.drawTip,
-            left: (width - 2 * w(53)) / 4 - w(10),
-            bottom: w(23) + w(79) + reserve(),
-          }}
-        >
-          <GameDrawTipWidget />
-        </div>
-        {showLabel && (
+          <div style={{ ...fill, zIndex: z.congratulations, pointerEvents: 'none' }}>
+            <GameCongratulationsWidget show={solved} />
+          </div>
+          <TopLayerGroup zIndex={tutorial ? z.topUnderOverlay : z.topAboveBoard} />
+          {tutorial && (
+            <div style={{ ...fill, zIndex: z.overlay }}>
+              <GameOverlayLayer />
+            </div>
+          )}
+          <div style={{ ...fill, zIndex: z.board }}>
+            <PaintBoardSelector />
+          </div>
+          <div style={{ ...fill, zIndex: z.erase, pointerEvents: 'none' }}>
+            <EraseSelector />
+          </div>
+          <div style={{ ...fill, zIndex: z.hand, pointerEvents: 'none' }}>
+            <GameHand />
+          </div>
           <div
+            data-layer="draw-tip"
             style={{
               position: 'absolute',
-              zIndex: z.rewardLabel,
-              top: `calc(${w(65.5)}px + env(safe-area-inset-top))`,
-              right: 'env(safe-area-inset-right)',
+              zIndex: z.drawTip,
+              left: (width - 2 * w(53)) / 4 - w(10),
+              bottom: w(23) + w(79) + reserve(),
             }}
           >
-            <GameRewardLabelWidget />
+            <GameDrawTipWidget />
           </div>
-        )}
-      </div>
+          {showLabel && (
+            <div
+              style={{
+                position: 'absolute',
+                zIndex: z.rewardLabel,
+                top: `calc(${w(65.5)}px + env(safe-area-inset-top))`,
+                right: 'env(safe-area-inset-right)',
+              }}
+            >
+              <GameRewardLabelWidget />
+            </div>
+          )}
+        </div>
+      </GamePen>
     </div>
   );
 }
