@@ -134,7 +134,7 @@ async function levelAt(page, index) {
 
 /** Closes the drawing tutorial of the first level when it shows. */
 async function passDrawTutorial(page) {
-  const button = page.getByText('I can!', { exact: true });
+  const button = page.getByTestId('i-can');
   await button.waitFor({ timeout: 5000 });
   await shot(page, '01-draw-tutorial');
   await button.click();
@@ -143,9 +143,11 @@ async function passDrawTutorial(page) {
 
 /** The hint tutorial: three taps on the spotlit hint button spend the hints free and skip. */
 async function passHintTutorial(page) {
-  await page.clock.runFor(1100);
+  const target = page.getByTestId('tip-tutorial-target');
   for (let i = 0; i < 3; i++) {
-    await tapTestId(page, 'game-hint');
+    await target.waitFor({ timeout: 5000 });
+    if (i === 0) await shot(page, '01-hint-tutorial');
+    await tapTestId(page, 'tip-tutorial-target');
     await page.clock.runFor(600);
   }
 }
@@ -157,8 +159,8 @@ async function hintsAndSkip(page) {
     await tapTestId(page, 'game-hint');
     await expect.poll(async () => (await game(page)).hints).toBe(left);
     await expect(page.getByTestId('game-hint-change')).toHaveCount(1);
+    await page.clock.runFor(1000);
     if (left === 1) await shot(page, '04-hints');
-    await page.clock.runFor(600);
   }
   await expect(page.getByTestId('game-hint-count')).toHaveAttribute('data-animation', 'Switch');
   const after = await page.evaluate(async () => (await window.vornixTest.sp()).getInt('tipCount'));
@@ -196,11 +198,14 @@ test('a fresh profile plays positions 0 to 19 with the real classifier', async (
       expect(await page.evaluate(() => window.vornixTest.passErase())).toBe(true);
       used[index] = 'erase';
     } else if (index === 1) {
+      // The skip opens the next level at once, with no level-end panel.
       await passHintTutorial(page);
       used[index] = 'hint tutorial';
+      continue;
     } else if (state.tag === 'jail') {
       await hintsAndSkip(page);
       used[index] = 'hints and skip';
+      continue;
     } else if (index === wrongLevel) {
       used[index] = await drawLevel(page, state, {
         beforeEach: async (n) => {

@@ -234,7 +234,8 @@ export function GamePage(): ReactNode {
     <div
       className="vx-game-page"
       data-testid="game-page"
-      style={{ position: 'absolute', inset: 0, background: '#f2f2f2' }}
+      // Its own stacking context, so its layers never rise over a route above the page.
+      style={{ position: 'absolute', inset: 0, background: '#f2f2f2', isolation: 'isolate' }}
     >
       {!invalid && <VornixMainWidget />}
     </div>

@@ -13,6 +13,13 @@ import { AssetImage } from '../../../widgets/asset-image';
 import { GameLightNumWidget } from '../../../widgets/game-counters';
 import { FadeBox } from './fade-box';
 
+const barHeight = 66;
+
+/** The shift off the bar's centre line of a child `height` high at vertical alignment `y`. */
+function alignY(y: number, height: number): number {
+  return (y * w(barHeight - height)) / 2;
+}
+
 /** The level number: "Pet Level" on pet reward levels, else "Level N". */
 export function GameLevelTitle(): ReactNode {
   const model = useProvided(GameModel);
@@ -40,7 +47,11 @@ function GameTopBarSetting(): ReactNode {
     <div
       role="button"
       data-testid="game-top-setting"
-      style={{ paddingLeft: w(16), alignSelf: 'center', transform: `translateY(${-w(8)}px)` }}
+      style={{
+        paddingLeft: w(16),
+        alignSelf: 'center',
+        transform: `translateY(${alignY(-0.28, 42)}px)`,
+      }}
       onClick={() => void showGameSettingDialog(context, () => model.onTopBack())}
     >
       <AssetImage path={R.assetsImagesGameTopBarSetting} width={w(42)} height={w(42)} />
@@ -105,7 +116,7 @@ export function GameTopBarWidget(): ReactNode {
   return (
     <div
       data-testid="game-top-bar"
-      style={{ position: 'relative', height: w(66), width: '100%', display: 'flex' }}
+      style={{ position: 'relative', height: w(barHeight), width: '100%', display: 'flex' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         {left}
@@ -114,7 +125,7 @@ export function GameTopBarWidget(): ReactNode {
         <div style={{ flex: 1 }} />
         {hatched && <GameTopBarSetting />}
         <div style={{ width: w(16), flex: 'none' }} />
-        <div style={{ alignSelf: 'center', transform: `translateY(${-w(18)}px)` }}>
+        <div style={{ alignSelf: 'center', transform: `translateY(${alignY(-0.55, 44)}px)` }}>
           <GameLightNumWidget tappable />
         </div>
         <div style={{ width: w(14), flex: 'none' }} />
@@ -127,7 +138,7 @@ export function GameTopBarWidget(): ReactNode {
             display: 'flex',
             justifyContent: 'center',
             alignItems: 'center',
-            transform: `translateY(${-w(3)}px)`,
+            transform: `translateY(${alignY(-0.1, 28)}px)`,
             pointerEvents: 'none',
           }}
         >
