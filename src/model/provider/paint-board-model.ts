@@ -257,8 +257,9 @@ export class PaintBoardModel extends ChangeNotifier {
     ]);
     const stroke = new PaintBoardData(this._points);
     this._strokes.push(stroke);
-    this.notifyListeners();
+    // Listeners see the finger lifted with the stroke that it finished.
     this._pointer = null;
+    this.notifyListeners();
     this._pen?.hide();
     if (stroke.points.length === 1) return;
     if (this._strokes.length === 1 && this.validDiagonal < 10) return;
