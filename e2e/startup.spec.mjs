@@ -130,6 +130,8 @@ test('the consent waits unchanged under the privacy policy; back closes the age 
   await openWithClock(page);
   await page.clock.runFor(1000);
   await page.locator(consent).waitFor();
+  // Its entrance runs on the page clock.
+  await page.clock.runFor(1000);
   await page.getByRole('link', { name: '隐私政策' }).click();
   await page.clock.runFor(600);
   expect(await stack(page)).toHaveLength(3);
