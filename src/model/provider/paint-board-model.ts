@@ -89,16 +89,17 @@ export interface PaintProgress {
   readonly strokes: number;
   readonly pathGeneration: number;
   readonly pathEnd: number;
+  /** The path was a stroke in progress (not yet among the finished strokes) when painted. */
+  readonly pathLive: boolean;
 }
 
 /**
- * The board view's canvases, bottom to top: finished strokes, then the rim and the body of the
- * stroke in progress on layers of their own, so that its new segments can be added on their own
- * and the body still lies over every part of the rim.
+ * The board view's two canvases. The lower holds the finished strokes and the rim of the stroke
+ * in progress, the upper that stroke's body, so its new segments can be added on their own and
+ * its body still lies over every part of its rim; a finished stroke's body moves down.
  */
 export interface BoardLayers {
   readonly strokes: Canvas2D;
-  readonly outline: Canvas2D;
   readonly body: Canvas2D;
 }
 
@@ -140,6 +141,8 @@ export class PaintBoardModel extends ChangeNotifier {
   private _raster: { image: RasterImage; picture: StrokesPicture; key: string } | null = null;
   // Rises at every clear, so a view's painted layers know they must be wiped.
   private _clears = 0;
+  // The current path is among the finished strokes (so the view paints it only there).
+  private _pathDone = false;
 
   get strokes(): readonly PaintBoardData[] {
     return this._strokes;
@@ -187,6 +190,7 @@ export class PaintBoardModel extends ChangeNotifier {
     this.cancelDetectImage();
     this._points = [];
     this._path.reset();
+    this._pathDone = false;
     this._started = false;
     this._dotOnDown = gameModel?.gameProfile?.isDrawPointDown ?? true;
     this._movePen(event.position);
@@ -255,6 +259,7 @@ export class PaintBoardModel extends ChangeNotifier {
         body: { ...this._strokePaint },
       },
     ]);
+    this._pathDone = true;
     const stroke = new PaintBoardData(this._points);
     this._strokes.push(stroke);
     // Listeners see the finger lifted with the stroke that it finished.
@@ -322,30 +327,39 @@ export class PaintBoardModel extends ChangeNotifier {
   /**
    * Paints onto the view's layers only what they lack since `done` (null: all of it, after the
    * layers were made or resized): new finished strokes, and the new segments of the stroke in
-   * progress. A clear or a new stroke wipes the layers it changed first.
+   * progress. What cannot be added (a clear, a stroke dropped unfinished) repaints all.
    */
   paintNew(layers: BoardLayers, size: Size, done: PaintProgress | null): PaintProgress {
     this._size = size;
     const entries = this._picture?.entries ?? [];
+    const path = this._path;
+    const live = this._pointer !== null || !this._pathDone;
+    const newPath = done !== null && done.pathGeneration !== path.generation;
+    const full =
+      !done ||
+      done.clears !== this._clears ||
+      done.strokes > entries.length ||
+      (newPath && done.pathLive && done.strokes === entries.length);
+    const wipe = (ctx: Canvas2D) => ctx.clearRect(0, 0, size.width, size.height);
     let from = done?.strokes ?? 0;
-    if (!done || done.clears !== this._clears || from > entries.length) {
-      layers.strokes.clearRect(0, 0, size.width, size.height);
+    let pathFrom = done?.pathEnd ?? 0;
+    if (full) {
+      wipe(layers.strokes);
+      wipe(layers.body);
       from = 0;
+      pathFrom = 0;
+    } else if (newPath || from < entries.length) {
+      // The body shown so far belongs to a stroke now painted below, or to none.
+      wipe(layers.body);
+      if (newPath) pathFrom = 0;
     }
     for (let i = from; i < entries.length; i++) {
       const e = entries[i];
       paintPath(layers.strokes, e.path, e.outline);
       paintPath(layers.strokes, e.path, e.body);
     }
-    const path = this._path;
-    let pathFrom = done?.pathEnd ?? 0;
-    if (!done || done.pathGeneration !== path.generation || pathFrom > path.end) {
-      layers.outline.clearRect(0, 0, size.width, size.height);
-      layers.body.clearRect(0, 0, size.width, size.height);
-      pathFrom = 0;
-    }
-    if (pathFrom < path.end) {
-      paintPath(layers.outline, path, this._outlinePaint, pathFrom);
+    if (live && pathFrom < path.end) {
+      paintPath(layers.strokes, path, this._outlinePaint, pathFrom);
       paintPath(layers.body, path, this._strokePaint, pathFrom);
     }
     return {
@@ -353,6 +367,7 @@ export class PaintBoardModel extends ChangeNotifier {
       strokes: entries.length,
       pathGeneration: path.generation,
       pathEnd: path.end,
+      pathLive: live,
     };
   }
 

@@ -16,7 +16,6 @@ export interface LayerCanvas {
 
 export interface StrokeCanvases {
   readonly strokes: LayerCanvas;
-  readonly outline: LayerCanvas;
   readonly body: LayerCanvas;
 }
 
@@ -62,9 +61,8 @@ export class BoardLayerPainter {
       return ctx;
     };
     const strokes = context(this.canvases.strokes);
-    const outline = context(this.canvases.outline);
     const body = context(this.canvases.body);
-    this.layers = strokes && outline && body ? { strokes, outline, body } : null;
+    this.layers = strokes && body ? { strokes, body } : null;
     this.done = null;
     this.schedule();
   }

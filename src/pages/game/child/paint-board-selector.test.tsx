@@ -283,6 +283,19 @@ describe('board rendering', () => {
   );
 
   it.each([
+    [3, false, false],
+    [2, true, false],
+    [1, false, true],
+  ])(
+    'with %i hints left the area canvas is there: %s, the picture canvas: %s',
+    (hints, area, picture) => {
+      const { view } = mountBoard(new FakeGameModel({ hintCount: hints }));
+      const hasCanvas = (id: string) => view.getByTestId(id).querySelector('canvas') !== null;
+      expect([hasCanvas('answer-range'), hasCanvas('answer-image')]).toEqual([area, picture]);
+    },
+  );
+
+  it.each([
     ['level index 0', {}, false, true],
     ['level index 2', { index: 2 }, false, true],
     ['level index 3', { index: 3 }, false, false],

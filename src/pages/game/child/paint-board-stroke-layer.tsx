@@ -6,8 +6,8 @@ import { BoardLayerPainter } from './paint-board-layer-painter';
 import { observeSize } from './paint-board-size';
 
 /**
- * The stroke layer: the element that takes the pointer, over three canvases (finished strokes,
- * then the rim and the body of the stroke in progress). Strokes never go through the view tree:
+ * The stroke layer: the element that takes the pointer, over two canvases (finished strokes and
+ * the rim of the stroke in progress, then its body). Strokes never go through the view tree:
  * the painter and the input binding talk to the board model directly.
  */
 export function PaintBoardStrokeLayer(props: {
@@ -17,15 +17,13 @@ export function PaintBoardStrokeLayer(props: {
   const { board, gameModel } = props;
   const host = useRef<HTMLDivElement>(null);
   const strokes = useRef<HTMLCanvasElement>(null);
-  const outline = useRef<HTMLCanvasElement>(null);
   const body = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
     const element = host.current;
-    if (!element || !strokes.current || !outline.current || !body.current) return;
+    if (!element || !strokes.current || !body.current) return;
     const painter = new BoardLayerPainter(board, {
       strokes: strokes.current,
-      outline: outline.current,
       body: body.current,
     });
     const stopPainting = painter.start();
@@ -41,7 +39,6 @@ export function PaintBoardStrokeLayer(props: {
   return (
     <div ref={host} className="vx-board-input" data-testid="paint-board-strokes">
       <canvas ref={strokes} className="vx-board-layer" />
-      <canvas ref={outline} className="vx-board-layer" />
       <canvas ref={body} className="vx-board-layer" />
     </div>
   );
