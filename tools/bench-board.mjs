@@ -190,12 +190,19 @@ await page.evaluate(() => {
 });
 await page.waitForTimeout(1500);
 const cdp = await context.newCDPSession(page);
+// A first, short stroke, so that the measured one is drawn over finished strokes.
+const warmUp = samplesAlong(longestSketch(word), 60, { ...box, left: 0, top: 100 });
+await sendTouchStroke(cdp, warmUp);
+await page.waitForTimeout(1500);
+await page.evaluate(() => {
+  for (const key of Object.keys(window.vornixBoardTimes)) delete window.vornixBoardTimes[key];
+});
 const commitsBefore = await page.evaluate(() => window.vornixCommits());
 const appEvents = await traced(cdp, () => sendTouchStroke(cdp, samples));
 await page.waitForFunction(() => window.vornixBoardTimes.painted !== undefined, null, {
   timeout: 30000,
 });
-const reached = await page.evaluate(boardSamples);
+const reached = (await page.evaluate(boardSamples)) - warmUp.length;
 const commitsAfter = await page.evaluate(() => window.vornixCommits());
 const times = await page.evaluate(() => window.vornixBoardTimes);
 const verdict = await page.evaluate(() => window.vornixTest.game().lastVerdict);
@@ -245,9 +252,19 @@ await browser.close();
 server.kill();
 
 if (process.env.BENCH_DUMP) {
-  const names = {};
-  for (const e of appEvents) names[e.name] = (names[e.name] ?? 0) + 1;
-  console.log(names);
+  for (const [label, evs] of [
+    ['board', appEvents],
+    ['floor', floorEvents],
+  ]) {
+    const names = {};
+    for (const e of evs) {
+      if (e.ph !== 'X' || !/Canvas|Raster|Paint|Image/.test(e.name)) continue;
+      const n = (names[e.name] ??= [0, 0]);
+      n[0]++;
+      n[1] += (e.dur ?? 0) / 1000;
+    }
+    console.log(label, names);
+  }
 }
 const app = perFrame(appEvents).filter((f) => f.script + f.raster > 0);
 const bare = perFrame(floorEvents).filter((f) => f.script + f.raster > 0);

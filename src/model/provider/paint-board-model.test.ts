@@ -425,16 +425,16 @@ describe('PaintBoardModel.paintNew (the view paints only what is new)', () => {
   const size = { width: 120, height: 120 };
   const canvases = () => {
     const make = () => new NodeOffscreenCanvas().create(size.width, size.height);
-    return { strokes: make(), body: make() };
+    return { strokes: make(), live: make() };
   };
   const layersOf = (c: ReturnType<typeof canvases>) => ({
     strokes: c.strokes.context,
-    body: c.body.context,
+    live: c.live.context,
   });
   /** The three layers as the page shows them, one over the other. */
   function composite(c: ReturnType<typeof canvases>): Uint8ClampedArray {
     const out = new NodeOffscreenCanvas().create(size.width, size.height);
-    for (const layer of [c.strokes, c.body]) drawRaster(out.context, layer);
+    for (const layer of [c.strokes, c.live]) drawRaster(out.context, layer);
     const px = out.readPixels();
     out.release();
     return px;
@@ -487,18 +487,21 @@ describe('PaintBoardModel.paintNew (the view paints only what is new)', () => {
           (...args: number[]) =>
             calls.push(`${name}(${args.join(',')})`),
         set: () => true,
-      }) as unknown as Parameters<PaintBoardModel['paintNew']>[0]['body'];
-    const layers = { strokes: recorder(), body: recorder() };
+      }) as unknown as Parameters<PaintBoardModel['paintNew']>[0]['live'];
+    const layers = { strokes: recorder(), live: recorder() };
     const done = board.paintNew(layers, size, null);
     calls.length = 0;
     board.onPointerMove(at(1, 30, 20), dotLevel);
     board.paintNew(layers, size, done);
-    // Rim and body: each starts at the last end point (15, 10) and adds the one new curve.
+    // Rim (under the stroke so far) and body: each starts at the last end point (15, 10) and
+    // adds the one new curve.
     expect(calls).toEqual([
+      'save()',
       'beginPath()',
       'moveTo(15,10)',
       'quadraticCurveTo(20,10,25,15)',
       'stroke()',
+      'restore()',
       'beginPath()',
       'moveTo(15,10)',
       'quadraticCurveTo(20,10,25,15)',

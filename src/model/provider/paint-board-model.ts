@@ -89,18 +89,16 @@ export interface PaintProgress {
   readonly strokes: number;
   readonly pathGeneration: number;
   readonly pathEnd: number;
-  /** The path was a stroke in progress (not yet among the finished strokes) when painted. */
-  readonly pathLive: boolean;
 }
 
 /**
- * The board view's two canvases. The lower holds the finished strokes and the rim of the stroke
- * in progress, the upper that stroke's body, so its new segments can be added on their own and
- * its body still lies over every part of its rim; a finished stroke's body moves down.
+ * The board view's two canvases: the finished strokes, and over them the stroke in progress.
+ * That stroke's new rim goes under what its canvas holds and its new body over it, so its new
+ * segments can be added on their own and its body still lies over every part of its rim.
  */
 export interface BoardLayers {
   readonly strokes: Canvas2D;
-  readonly body: Canvas2D;
+  readonly live: Canvas2D;
 }
 
 /** Wait after the last stroke before the drawing is judged. */
@@ -327,47 +325,43 @@ export class PaintBoardModel extends ChangeNotifier {
   /**
    * Paints onto the view's layers only what they lack since `done` (null: all of it, after the
    * layers were made or resized): new finished strokes, and the new segments of the stroke in
-   * progress. What cannot be added (a clear, a stroke dropped unfinished) repaints all.
+   * progress. A clear repaints all; a stroke that ends or is dropped leaves the upper layer.
    */
   paintNew(layers: BoardLayers, size: Size, done: PaintProgress | null): PaintProgress {
     this._size = size;
     const entries = this._picture?.entries ?? [];
     const path = this._path;
-    const live = this._pointer !== null || !this._pathDone;
-    const newPath = done !== null && done.pathGeneration !== path.generation;
-    const full =
-      !done ||
-      done.clears !== this._clears ||
-      done.strokes > entries.length ||
-      (newPath && done.pathLive && done.strokes === entries.length);
     const wipe = (ctx: Canvas2D) => ctx.clearRect(0, 0, size.width, size.height);
     let from = done?.strokes ?? 0;
     let pathFrom = done?.pathEnd ?? 0;
-    if (full) {
+    if (!done || done.clears !== this._clears || from > entries.length) {
       wipe(layers.strokes);
-      wipe(layers.body);
+      wipe(layers.live);
       from = 0;
       pathFrom = 0;
-    } else if (newPath || from < entries.length) {
-      // The body shown so far belongs to a stroke now painted below, or to none.
-      wipe(layers.body);
-      if (newPath) pathFrom = 0;
+    } else if (done.pathGeneration !== path.generation || from < entries.length) {
+      wipe(layers.live);
+      pathFrom = 0;
     }
     for (let i = from; i < entries.length; i++) {
       const e = entries[i];
       paintPath(layers.strokes, e.path, e.outline);
       paintPath(layers.strokes, e.path, e.body);
     }
-    if (live && pathFrom < path.end) {
-      paintPath(layers.strokes, path, this._outlinePaint, pathFrom);
-      paintPath(layers.body, path, this._strokePaint, pathFrom);
+    // A finished stroke is painted below; only an unfinished one (also one a lock dropped) here.
+    if (!this._pathDone && pathFrom < path.end) {
+      const live = layers.live;
+      live.save();
+      live.globalCompositeOperation = 'destination-over';
+      paintPath(live, path, this._outlinePaint, pathFrom);
+      live.restore();
+      paintPath(live, path, this._strokePaint, pathFrom);
     }
     return {
       clears: this._clears,
       strokes: entries.length,
       pathGeneration: path.generation,
       pathEnd: path.end,
-      pathLive: live,
     };
   }
 
