@@ -3,7 +3,7 @@
 // Chromium trace it prints script plus raster time per frame, beside a floor from the same run
 // (a bare canvas adding each frame's new segments), the samples that reached the board's model,
 // the React commits, and the verdict latency beside the judgement time.
-//   npm run bench:board [-- --no-build] [-- --samples=960]
+//   npm run bench:board [-- --no-build] [-- --samples=960] [-- --hints=1] [-- --word=cello]
 import { spawn, execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +21,8 @@ const args = process.argv.slice(2);
 const port = Number(process.env.E2E_PORT ?? 4341);
 const count = Number(args.find((a) => a.startsWith('--samples='))?.split('=')[1] ?? 960);
 const word = args.find((a) => a.startsWith('--word='))?.split('=')[1] ?? 'cello';
+// Hints used before drawing (1: the answer area shows, 2: the answer picture).
+const hints = Number(args.find((a) => a.startsWith('--hints='))?.split('=')[1] ?? 0);
 const base = `http://127.0.0.1:${port}/`;
 
 if (!args.includes('--no-build')) {
@@ -161,6 +163,7 @@ await page.addInitScript(() => {
     localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   put('privacy', { t: 'b', v: true });
   put('customsPass', { t: 'i', v: 4 });
+  put('tipCount', { t: 'i', v: 5 });
 });
 await page.goto(base);
 await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
@@ -173,6 +176,10 @@ if ((await page.getByTestId('paint-board').count()) === 0) {
   await page.evaluate(() => window.vornixTest.mountBoard());
 }
 await page.getByTestId('paint-board').waitFor();
+for (let i = 0; i < hints; i++) {
+  await page.evaluate(() => window.vornixTest.pressGameButton('hint'));
+  await page.waitForTimeout(600);
+}
 // Times of the last pointer up, of the judgement and of the first frame after the verdict.
 await page.evaluate(() => {
   const t = (window.vornixBoardTimes = {});
@@ -269,7 +276,9 @@ if (process.env.BENCH_DUMP) {
 const app = perFrame(appEvents).filter((f) => f.script + f.raster > 0);
 const bare = perFrame(floorEvents).filter((f) => f.script + f.raster > 0);
 const sum = (fs) => fs.map((f) => f.script + f.raster);
-console.log(`board benchmark: "${word}" sketch, ${samples.length} samples at 120 Hz, 360x640 @3x`);
+console.log(
+  `board benchmark: "${word}" sketch, ${samples.length} samples at 120 Hz, 360x640 @3x, ${hints} hint(s) used`,
+);
 console.log(`  board  script+raster per frame: ${fmt(sum(app))} (${app.length} frames)`);
 console.log(
   `         script ${fmt(app.map((f) => f.script))}; raster ${fmt(app.map((f) => f.raster))}`,

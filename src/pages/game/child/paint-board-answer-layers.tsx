@@ -44,16 +44,28 @@ export function AnswerRangeBoxWidget(props: {
 }
 
 /**
- * A hint drawing's canvas, there only while its hint shows: every canvas on screen costs its
- * share of each frame while the player draws, painted or not.
+ * A hint drawing's canvas, there only while its hint shows and shown as a picture once painted:
+ * every canvas on screen costs its share of each frame while the player draws, painted or not.
  */
 function OverlayCanvas(props: {
   paint: (ctx: RevealCanvas) => void;
   sources: readonly ChangeNotifier[];
 }): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
-  useOverlayCanvas(canvas, props.paint, props.sources);
-  return <canvas ref={canvas} className="vx-board-layer" />;
+  const picture = useRef<HTMLImageElement>(null);
+  useOverlayCanvas(canvas, picture, props.paint, props.sources);
+  return (
+    <>
+      <img
+        ref={picture}
+        className="vx-board-layer"
+        alt=""
+        draggable={false}
+        style={{ display: 'none' }}
+      />
+      <canvas ref={canvas} className="vx-board-layer" />
+    </>
+  );
 }
 
 /**

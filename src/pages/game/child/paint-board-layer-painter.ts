@@ -6,6 +6,11 @@ import type {
 } from '../../../model/provider/paint-board-model';
 import type { Canvas2D } from '../../../platform/offscreen-canvas';
 import { clock, type TimerHandle } from '../../../platform/clock';
+import {
+  CanvasPicture,
+  type PictureSource,
+  type PictureTarget,
+} from './paint-board-canvas-picture';
 
 /** One of the board's canvases: its pixel size and its drawing context. */
 export interface LayerCanvas {
@@ -14,23 +19,10 @@ export interface LayerCanvas {
   getContext(kind: '2d'): unknown;
 }
 
-/** The finished strokes' canvas, which can hand its pixels over as an encoded picture. */
-export interface StrokesCanvas extends LayerCanvas {
-  readonly style: { display: string };
-  toBlob?(done: (blob: Blob | null) => void): void;
-}
-
-/** The picture element that shows the finished strokes once encoded. */
-export interface StrokesPicture {
-  src: string;
-  readonly style: { display: string };
-  decode(): Promise<void>;
-}
-
 export interface StrokeCanvases {
-  readonly strokes: StrokesCanvas;
+  readonly strokes: LayerCanvas & PictureSource;
   readonly live: LayerCanvas;
-  readonly picture?: StrokesPicture;
+  readonly picture?: PictureTarget;
 }
 
 /**
@@ -38,9 +30,8 @@ export interface StrokeCanvases {
  * for the next frame, and that frame adds only what is new since the last one. A resize wipes
  * the canvases, so the next frame paints everything again.
  *
- * The browser copies every canvas on screen into each frame, changed or not, so the finished
- * strokes are shown as a picture: their canvas is shown only from a change until the picture of
- * that change has decoded, which is while no stroke is drawn unless the next follows at once.
+ * The finished strokes show as a picture (`CanvasPicture`), so while a stroke is drawn only its
+ * own canvas costs the frame.
  */
 export class BoardLayerPainter {
   private layers: BoardLayers | null = null;
@@ -52,13 +43,14 @@ export class BoardLayerPainter {
   /** Frames painted so far (benchmarks read it). */
   frames = 0;
   private shownStrokes = '';
-  private version = 0;
-  private pictureUrl: string | null = null;
+  private readonly strokesPicture: CanvasPicture;
 
   constructor(
     private readonly board: PaintBoardModel,
     private readonly canvases: StrokeCanvases,
-  ) {}
+  ) {
+    this.strokesPicture = new CanvasPicture(canvases.strokes, canvases.picture ?? null);
+  }
 
   start(): () => void {
     this.unsubscribe = this.board.addListener(() => this.schedule());
@@ -101,47 +93,14 @@ export class BoardLayerPainter {
     const key = `${this.done.clears}:${this.done.strokes}:${this.size.width}x${this.size.height}`;
     if (key !== this.shownStrokes) {
       this.shownStrokes = key;
-      this.publish(this.done.strokes === 0);
+      this.strokesPicture.changed(this.done.strokes === 0);
     }
-  }
-
-  private publish(empty: boolean): void {
-    const { strokes, picture } = this.canvases;
-    const version = ++this.version;
-    if (!picture || typeof strokes.toBlob !== 'function') return;
-    if (empty) {
-      this.showPicture(null);
-      strokes.style.display = 'none';
-      return;
-    }
-    strokes.style.display = '';
-    strokes.toBlob((blob) => {
-      if (!blob || version !== this.version || !this.unsubscribe) return;
-      const url = URL.createObjectURL(blob);
-      this.showPicture(url);
-      picture.decode().then(
-        () => {
-          if (version === this.version) strokes.style.display = 'none';
-        },
-        () => undefined,
-      );
-    });
-  }
-
-  private showPicture(url: string | null): void {
-    const { picture } = this.canvases;
-    if (this.pictureUrl) URL.revokeObjectURL(this.pictureUrl);
-    this.pictureUrl = url;
-    if (!picture) return;
-    picture.style.display = url ? '' : 'none';
-    picture.src = url ?? '';
   }
 
   private stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
-    this.version++;
-    this.showPicture(null);
+    this.strokesPicture.dispose();
     clock().cancelFrame(this.frame);
     this.frame = null;
   }
