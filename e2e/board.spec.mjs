@@ -10,18 +10,25 @@ import {
 } from '../tools/bench-board-input.mjs';
 import { navigate } from './helpers.mjs';
 
-async function openBoard(page) {
+async function openBoard(page, { level = 4, lights = 0 } = {}) {
   await page.addInitScript(countReactCommits);
-  await page.addInitScript(() => {
-    const put = (key, value) =>
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    put('privacy', { t: 'b', v: true });
-    put('customsPass', { t: 'i', v: 4 });
-  });
+  await page.addInitScript(
+    ({ passed, light }) => {
+      const put = (key, value) =>
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      put('privacy', { t: 'b', v: true });
+      put('customsPass', { t: 'i', v: passed });
+      put('tipCount', { t: 'i', v: light });
+    },
+    { passed: level, light: lights },
+  );
   await page.goto('/');
   await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home');
-  await navigate(page, 'page_game?level=4&gameMode=1');
-  await page.waitForFunction(() => window.vornixTest.game()?.status === 'normal');
+  await navigate(page, `page_game?level=${level}&gameMode=1`);
+  await page.waitForFunction(
+    (i) => window.vornixTest.game()?.index === i && window.vornixTest.game().status === 'normal',
+    level,
+  );
   // Until the game page shows the board itself, the test build lays it over the page.
   if ((await page.getByTestId('paint-board').count()) === 0) {
     await page.evaluate(() => window.vornixTest.mountBoard());
@@ -52,4 +59,78 @@ test('every sample reaches the board, and commits happen only at pointer down an
   expect(commits.down).toBeGreaterThan(0);
   expect(commits.move).toBe(0);
   expect(commits.up).toBeGreaterThan(0);
+});
+
+/** One touch through the points; `others` are further fingers down alongside, moving too. */
+async function touch(cdp, points, others = []) {
+  const at = (i) => [
+    { x: points[i].x, y: points[i].y, id: 1 },
+    ...others.map((o, k) => ({ x: o.x + i, y: o.y, id: k + 2 })),
+  ];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(0).slice(0, 1),
+  });
+  if (others.length > 0) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  }
+  for (let i = 1; i < points.length; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const line = (n, x0, y0) => Array.from({ length: n }, (_, i) => ({ x: x0 + i * 5, y: y0 + i * 3 }));
+
+test('a second finger is ignored, and a passed board takes no touch', async ({ page, context }) => {
+  await openBoard(page);
+  const cdp = await context.newCDPSession(page);
+  await page.evaluate(() => window.vornixTest.fixClassifier(['ladder']));
+  await touch(cdp, line(30, 60, 200), [{ x: 200, y: 500 }]);
+  const xs = await page.evaluate(() =>
+    window.vornixTest.paintBoard().strokes.map((s) => s.points.map((p) => Math.round(p.offset.x))),
+  );
+  expect(xs).toEqual([line(30, 60, 200).map((p) => p.x)]);
+  await page.waitForFunction(() => window.vornixTest.game().status === 'correct');
+  await expect(page.getByTestId('paint-board')).toHaveAttribute('data-locked', 'true');
+  await touch(cdp, line(30, 60, 300));
+  expect(await page.evaluate(boardSamples)).toBe(0);
+});
+
+test('after the second hint on an early level the answer picture blinks while no finger is down', async ({
+  page,
+  context,
+}) => {
+  await openBoard(page, { level: 2, lights: 5 });
+  await page.evaluate(() => window.vornixTest.pressGameButton('hint'));
+  await page.waitForTimeout(600);
+  await page.evaluate(() => window.vornixTest.pressGameButton('hint'));
+  await page.waitForFunction(() => window.vornixTest.game().hints === 1);
+  const picture = page.getByTestId('answer-image');
+  await expect(picture).toHaveAttribute('data-blink', 'true');
+  await expect(picture.locator('canvas')).toHaveCount(1);
+  // Shown or hidden, never between: hidden for 250 ms, shown for 500, hidden again.
+  const opacityAt = (ms) =>
+    picture.evaluate((el, t) => {
+      for (const a of el.getAnimations()) {
+        a.pause();
+        a.currentTime = t;
+      }
+      return getComputedStyle(el).opacity;
+    }, ms);
+  expect([
+    await opacityAt(100),
+    await opacityAt(300),
+    await opacityAt(700),
+    await opacityAt(800),
+  ]).toEqual(['0', '1', '1', '0']);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 100, y: 300, id: 1 }],
+  });
+  await expect(picture).toHaveAttribute('data-blink', 'false');
+  expect(await picture.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(picture).toHaveAttribute('data-blink', 'true');
 });

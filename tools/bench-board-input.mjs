@@ -79,8 +79,8 @@ export async function sendTouchStroke(cdp, samples, { hz = 120, onPhase = async 
 
 /**
  * Page script (before any other): counts React commits through the developer-tools hook, each
- * booked to the pointer event whose task made it ("down", "move", "up") or to "other" (timers
- * of other views). `window.vornixCommits()` gives the counts.
+ * booked to the pointer event whose dispatch made it ("down", "move", "up") or to "other"
+ * (timers of other views). `window.vornixCommits()` gives the counts.
  */
 export function countReactCommits() {
   const counts = { down: 0, move: 0, up: 0, other: 0 };
@@ -90,17 +90,10 @@ export function countReactCommits() {
     ['pointermove', 'move'],
     ['pointerup', 'up'],
   ]) {
-    window.addEventListener(
-      type,
-      () => {
-        phase = name;
-        // The commit of an event's updates comes in its task's microtasks, before this timer.
-        setTimeout(() => {
-          if (phase === name) phase = 'other';
-        }, 0);
-      },
-      true,
-    );
+    // A commit the event's handlers cause runs in the microtasks after the board's listener,
+    // so between this capture listener and the bubbling one below.
+    window.addEventListener(type, () => (phase = name), true);
+    window.addEventListener(type, () => (phase = 'other'));
   }
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     isDisabled: false,

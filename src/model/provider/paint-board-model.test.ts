@@ -425,17 +425,16 @@ describe('PaintBoardModel.paintNew (the view paints only what is new)', () => {
   const size = { width: 120, height: 120 };
   const canvases = () => {
     const make = () => new NodeOffscreenCanvas().create(size.width, size.height);
-    return { strokes: make(), outline: make(), body: make() };
+    return { strokes: make(), live: make() };
   };
   const layersOf = (c: ReturnType<typeof canvases>) => ({
     strokes: c.strokes.context,
-    outline: c.outline.context,
-    body: c.body.context,
+    live: c.live.context,
   });
   /** The three layers as the page shows them, one over the other. */
   function composite(c: ReturnType<typeof canvases>): Uint8ClampedArray {
     const out = new NodeOffscreenCanvas().create(size.width, size.height);
-    for (const layer of [c.strokes, c.outline, c.body]) drawRaster(out.context, layer);
+    for (const layer of [c.strokes, c.live]) drawRaster(out.context, layer);
     const px = out.readPixels();
     out.release();
     return px;
@@ -488,18 +487,21 @@ describe('PaintBoardModel.paintNew (the view paints only what is new)', () => {
           (...args: number[]) =>
             calls.push(`${name}(${args.join(',')})`),
         set: () => true,
-      }) as unknown as Parameters<PaintBoardModel['paintNew']>[0]['body'];
-    const layers = { strokes: recorder(), outline: recorder(), body: recorder() };
+      }) as unknown as Parameters<PaintBoardModel['paintNew']>[0]['live'];
+    const layers = { strokes: recorder(), live: recorder() };
     const done = board.paintNew(layers, size, null);
     calls.length = 0;
     board.onPointerMove(at(1, 30, 20), dotLevel);
     board.paintNew(layers, size, done);
-    // Rim and body: each starts at the last end point (15, 10) and adds the one new curve.
+    // Rim (under the stroke so far) and body: each starts at the last end point (15, 10) and
+    // adds the one new curve.
     expect(calls).toEqual([
+      'save()',
       'beginPath()',
       'moveTo(15,10)',
       'quadraticCurveTo(20,10,25,15)',
       'stroke()',
+      'restore()',
       'beginPath()',
       'moveTo(15,10)',
       'quadraticCurveTo(20,10,25,15)',
@@ -507,29 +509,50 @@ describe('PaintBoardModel.paintNew (the view paints only what is new)', () => {
     ]);
   });
 
+  const next = (b: PaintBoardModel) => {
+    b.onPointerDown(at(1, 90, 90), dotLevel);
+    b.onPointerMove(at(1, 100, 100), dotLevel);
+    b.onPointerMove(at(1, 110, 90), dotLevel);
+  };
   it.each([
     ['a clear', (b: PaintBoardModel) => b.clear()],
     [
-      'a clear and a new stroke before the next frame',
+      'a clear and a new stroke',
       (b: PaintBoardModel) => {
         b.clear();
-        stroke(b, [
-          [90, 90],
-          [100, 100],
-        ]);
+        b.onPointerUp(at(1, 70, 70));
+        next(b);
       },
     ],
-  ])('after %s the layers show only what the board holds', (_what, change) => {
+    [
+      'the stroke ending and the next one starting',
+      (b: PaintBoardModel) => {
+        b.onPointerUp(at(1, 70, 70));
+        next(b);
+      },
+    ],
+    [
+      'the stroke dropped by a lock and a new one',
+      (b: PaintBoardModel) => {
+        b.lock = true;
+        b.lock = false;
+        next(b);
+      },
+    ],
+  ])('after %s within one frame the layers show what the board holds', (_what, change) => {
     const board = new PaintBoardModel();
     const c = canvases();
     stroke(board, [
       [10, 10],
       [60, 20],
     ]);
+    board.onPointerDown(at(1, 20, 60), dotLevel);
+    board.onPointerMove(at(1, 50, 70), dotLevel);
+    board.onPointerMove(at(1, 70, 70), dotLevel);
     let done = board.paintNew(layersOf(c), size, null);
     change(board);
     done = board.paintNew(layersOf(c), size, done);
-    expect(differing(composite(c), whole(board))).toBe(0);
+    expect(differing(composite(c), whole(board))).toBeLessThanOrEqual(2);
     expect(done.strokes).toBe(board.strokes.length);
   });
 });

@@ -92,14 +92,13 @@ export interface PaintProgress {
 }
 
 /**
- * The board view's canvases, bottom to top: finished strokes, then the rim and the body of the
- * stroke in progress on layers of their own, so that its new segments can be added on their own
- * and the body still lies over every part of the rim.
+ * The board view's two canvases: the finished strokes, and over them the stroke in progress.
+ * That stroke's new rim goes under what its canvas holds and its new body over it, so its new
+ * segments can be added on their own and its body still lies over every part of its rim.
  */
 export interface BoardLayers {
   readonly strokes: Canvas2D;
-  readonly outline: Canvas2D;
-  readonly body: Canvas2D;
+  readonly live: Canvas2D;
 }
 
 /** Wait after the last stroke before the drawing is judged. */
@@ -140,6 +139,8 @@ export class PaintBoardModel extends ChangeNotifier {
   private _raster: { image: RasterImage; picture: StrokesPicture; key: string } | null = null;
   // Rises at every clear, so a view's painted layers know they must be wiped.
   private _clears = 0;
+  // The current path is among the finished strokes (so the view paints it only there).
+  private _pathDone = false;
 
   get strokes(): readonly PaintBoardData[] {
     return this._strokes;
@@ -187,6 +188,7 @@ export class PaintBoardModel extends ChangeNotifier {
     this.cancelDetectImage();
     this._points = [];
     this._path.reset();
+    this._pathDone = false;
     this._started = false;
     this._dotOnDown = gameModel?.gameProfile?.isDrawPointDown ?? true;
     this._movePen(event.position);
@@ -255,6 +257,7 @@ export class PaintBoardModel extends ChangeNotifier {
         body: { ...this._strokePaint },
       },
     ]);
+    this._pathDone = true;
     const stroke = new PaintBoardData(this._points);
     this._strokes.push(stroke);
     // Listeners see the finger lifted with the stroke that it finished.
@@ -322,31 +325,37 @@ export class PaintBoardModel extends ChangeNotifier {
   /**
    * Paints onto the view's layers only what they lack since `done` (null: all of it, after the
    * layers were made or resized): new finished strokes, and the new segments of the stroke in
-   * progress. A clear or a new stroke wipes the layers it changed first.
+   * progress. A clear repaints all; a stroke that ends or is dropped leaves the upper layer.
    */
   paintNew(layers: BoardLayers, size: Size, done: PaintProgress | null): PaintProgress {
     this._size = size;
     const entries = this._picture?.entries ?? [];
+    const path = this._path;
+    const wipe = (ctx: Canvas2D) => ctx.clearRect(0, 0, size.width, size.height);
     let from = done?.strokes ?? 0;
+    let pathFrom = done?.pathEnd ?? 0;
     if (!done || done.clears !== this._clears || from > entries.length) {
-      layers.strokes.clearRect(0, 0, size.width, size.height);
+      wipe(layers.strokes);
+      wipe(layers.live);
       from = 0;
+      pathFrom = 0;
+    } else if (done.pathGeneration !== path.generation || from < entries.length) {
+      wipe(layers.live);
+      pathFrom = 0;
     }
     for (let i = from; i < entries.length; i++) {
       const e = entries[i];
       paintPath(layers.strokes, e.path, e.outline);
       paintPath(layers.strokes, e.path, e.body);
     }
-    const path = this._path;
-    let pathFrom = done?.pathEnd ?? 0;
-    if (!done || done.pathGeneration !== path.generation || pathFrom > path.end) {
-      layers.outline.clearRect(0, 0, size.width, size.height);
-      layers.body.clearRect(0, 0, size.width, size.height);
-      pathFrom = 0;
-    }
-    if (pathFrom < path.end) {
-      paintPath(layers.outline, path, this._outlinePaint, pathFrom);
-      paintPath(layers.body, path, this._strokePaint, pathFrom);
+    // A finished stroke is painted below; only an unfinished one (also one a lock dropped) here.
+    if (!this._pathDone && pathFrom < path.end) {
+      const live = layers.live;
+      live.save();
+      live.globalCompositeOperation = 'destination-over';
+      paintPath(live, path, this._outlinePaint, pathFrom);
+      live.restore();
+      paintPath(live, path, this._strokePaint, pathFrom);
     }
     return {
       clears: this._clears,

@@ -1,5 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { GameDrawAnswerModel } from '../../../model/provider/game-draw-answer-model';
+import type { ChangeNotifier } from '../../../model/provider/change-notifier';
+import {
+  GameDrawAnswerModel,
+  type RevealCanvas,
+} from '../../../model/provider/game-draw-answer-model';
 import type { GameHelpModel } from '../../../model/provider/game-help-model';
 import type { GameModel } from '../../../model/provider/game-model';
 import type { PaintBoardModel } from '../../../model/provider/paint-board-model';
@@ -22,15 +26,45 @@ export function AnswerRangeBoxWidget(props: {
     (b) =>
       b.pointer !== null && gameModel.gameProfile != null && gameModel.baseGame?.hintCount === 2,
   );
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useOverlayCanvas(canvas, (ctx) => answer.drawRange(ctx, gameModel), [answer, gameModel]);
+  const shown = useModel(gameModel, (g) => g.gameProfile != null && g.baseGame?.hintCount === 2);
   return (
-    <canvas
-      ref={canvas}
+    <div
       className="vx-board-layer"
       data-testid="answer-range"
       style={{ opacity: dimmed ? 0.5 : 1 }}
-    />
+    >
+      {shown ? (
+        <OverlayCanvas
+          paint={(ctx) => answer.drawRange(ctx, gameModel)}
+          sources={[answer, gameModel]}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * A hint drawing's canvas, there only while its hint shows and shown as a picture once painted:
+ * every canvas on screen costs its share of each frame while the player draws, painted or not.
+ */
+function OverlayCanvas(props: {
+  paint: (ctx: RevealCanvas) => void;
+  sources: readonly ChangeNotifier[];
+}): ReactNode {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  useOverlayCanvas(canvas, picture, props.paint, props.sources);
+  return (
+    <>
+      <img
+        ref={picture}
+        className="vx-board-layer"
+        alt=""
+        draggable={false}
+        style={{ display: 'none' }}
+      />
+      <canvas ref={canvas} className="vx-board-layer" />
+    </>
   );
 }
 
@@ -57,11 +91,11 @@ export function AnswerImage(props: {
   const tutorial = useModel(help, (h) => h.isShowTutorial);
   const blink = early && !drawing && !tutorial;
 
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const shown = useModel(gameModel, (g) => g.gameProfile != null && g.baseGame?.hintCount === 1);
   const wrapper = useRef<HTMLDivElement>(null);
-  useOverlayCanvas(canvas, (ctx) => answer.drawAnswer(ctx, gameModel), [answer, gameModel]);
   useEffect(() => {
-    const element = canvas.current;
+    // The layer fills the board whether or not the picture shows: the hints are placed by it.
+    const element = wrapper.current;
     if (!element) return;
     return GameDrawAnswerModel.paintKey.attach(() => element.getBoundingClientRect());
   }, []);
@@ -78,7 +112,12 @@ export function AnswerImage(props: {
       data-testid="answer-image"
       data-blink={blink}
     >
-      <canvas ref={canvas} className="vx-board-layer" />
+      {shown ? (
+        <OverlayCanvas
+          paint={(ctx) => answer.drawAnswer(ctx, gameModel)}
+          sources={[answer, gameModel]}
+        />
+      ) : null}
     </div>
   );
 }

@@ -6,6 +6,11 @@ import type {
 } from '../../../model/provider/paint-board-model';
 import type { Canvas2D } from '../../../platform/offscreen-canvas';
 import { clock, type TimerHandle } from '../../../platform/clock';
+import {
+  CanvasPicture,
+  type PictureSource,
+  type PictureTarget,
+} from './paint-board-canvas-picture';
 
 /** One of the board's canvases: its pixel size and its drawing context. */
 export interface LayerCanvas {
@@ -15,15 +20,18 @@ export interface LayerCanvas {
 }
 
 export interface StrokeCanvases {
-  readonly strokes: LayerCanvas;
-  readonly outline: LayerCanvas;
-  readonly body: LayerCanvas;
+  readonly strokes: LayerCanvas & PictureSource;
+  readonly live: LayerCanvas;
+  readonly picture?: PictureTarget;
 }
 
 /**
  * Paints the board's strokes from the model, not through the view tree: each notification asks
  * for the next frame, and that frame adds only what is new since the last one. A resize wipes
  * the canvases, so the next frame paints everything again.
+ *
+ * The finished strokes show as a picture (`CanvasPicture`), so while a stroke is drawn only its
+ * own canvas costs the frame.
  */
 export class BoardLayerPainter {
   private layers: BoardLayers | null = null;
@@ -34,11 +42,15 @@ export class BoardLayerPainter {
   private unsubscribe: (() => void) | null = null;
   /** Frames painted so far (benchmarks read it). */
   frames = 0;
+  private shownStrokes = '';
+  private readonly strokesPicture: CanvasPicture;
 
   constructor(
     private readonly board: PaintBoardModel,
     private readonly canvases: StrokeCanvases,
-  ) {}
+  ) {
+    this.strokesPicture = new CanvasPicture(canvases.strokes, canvases.picture ?? null);
+  }
 
   start(): () => void {
     this.unsubscribe = this.board.addListener(() => this.schedule());
@@ -62,9 +74,8 @@ export class BoardLayerPainter {
       return ctx;
     };
     const strokes = context(this.canvases.strokes);
-    const outline = context(this.canvases.outline);
-    const body = context(this.canvases.body);
-    this.layers = strokes && outline && body ? { strokes, outline, body } : null;
+    const live = context(this.canvases.live);
+    this.layers = strokes && live ? { strokes, live } : null;
     this.done = null;
     this.schedule();
   }
@@ -79,11 +90,17 @@ export class BoardLayerPainter {
     if (!this.layers) return;
     this.done = this.board.paintNew(this.layers, this.size, this.done);
     this.frames++;
+    const key = `${this.done.clears}:${this.done.strokes}:${this.size.width}x${this.size.height}`;
+    if (key !== this.shownStrokes) {
+      this.shownStrokes = key;
+      this.strokesPicture.changed(this.done.strokes === 0);
+    }
   }
 
   private stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.strokesPicture.dispose();
     clock().cancelFrame(this.frame);
     this.frame = null;
   }

@@ -283,6 +283,30 @@ describe('board rendering', () => {
   );
 
   it.each([
+    [3, false, false],
+    [2, true, false],
+    [1, false, true],
+  ])(
+    'with %i hints left the area canvas is there: %s, the picture canvas: %s',
+    (hints, area, picture) => {
+      const range = vi.spyOn(GameDrawAnswerModel.prototype, 'drawRange');
+      const answer = vi.spyOn(GameDrawAnswerModel.prototype, 'drawAnswer');
+      const game = new FakeGameModel({ hintCount: hints });
+      const { view } = mountBoard(game);
+      const hasCanvas = (id: string) => view.getByTestId(id).querySelector('canvas') !== null;
+      expect([hasCanvas('answer-range'), hasCanvas('answer-image')]).toEqual([area, picture]);
+      // Each shown hint is painted from the answer model at the next frame.
+      nextFrame();
+      expect([range.mock.calls.length > 0, answer.mock.calls.length > 0]).toEqual([area, picture]);
+      expect(
+        [...range.mock.calls, ...answer.mock.calls].every(([, g]) => g === (game as unknown)),
+      ).toBe(true);
+      range.mockRestore();
+      answer.mockRestore();
+    },
+  );
+
+  it.each([
     ['level index 0', {}, false, true],
     ['level index 2', { index: 2 }, false, true],
     ['level index 3', { index: 3 }, false, false],

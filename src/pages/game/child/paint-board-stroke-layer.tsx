@@ -6,8 +6,8 @@ import { BoardLayerPainter } from './paint-board-layer-painter';
 import { observeSize } from './paint-board-size';
 
 /**
- * The stroke layer: the element that takes the pointer, over three canvases (finished strokes,
- * then the rim and the body of the stroke in progress). Strokes never go through the view tree:
+ * The stroke layer: the element that takes the pointer, over two canvases (finished strokes, then
+ * the stroke in progress). Strokes never go through the view tree:
  * the painter and the input binding talk to the board model directly.
  */
 export function PaintBoardStrokeLayer(props: {
@@ -17,16 +17,16 @@ export function PaintBoardStrokeLayer(props: {
   const { board, gameModel } = props;
   const host = useRef<HTMLDivElement>(null);
   const strokes = useRef<HTMLCanvasElement>(null);
-  const outline = useRef<HTMLCanvasElement>(null);
-  const body = useRef<HTMLCanvasElement>(null);
+  const live = useRef<HTMLCanvasElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
     const element = host.current;
-    if (!element || !strokes.current || !outline.current || !body.current) return;
+    if (!element || !strokes.current || !live.current) return;
     const painter = new BoardLayerPainter(board, {
       strokes: strokes.current,
-      outline: outline.current,
-      body: body.current,
+      live: live.current,
+      picture: picture.current ?? undefined,
     });
     const stopPainting = painter.start();
     const stopSizing = observeSize(element, (w, h) => painter.resize(w, h, pixelRatio()));
@@ -40,9 +40,15 @@ export function PaintBoardStrokeLayer(props: {
 
   return (
     <div ref={host} className="vx-board-input" data-testid="paint-board-strokes">
+      <img
+        ref={picture}
+        className="vx-board-layer"
+        alt=""
+        draggable={false}
+        style={{ display: 'none' }}
+      />
       <canvas ref={strokes} className="vx-board-layer" />
-      <canvas ref={outline} className="vx-board-layer" />
-      <canvas ref={body} className="vx-board-layer" />
+      <canvas ref={live} className="vx-board-layer" />
     </div>
   );
 }
