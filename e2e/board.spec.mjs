@@ -29,10 +29,6 @@ async function openBoard(page, { level = 4, lights = 0 } = {}) {
     (i) => window.vornixTest.game()?.index === i && window.vornixTest.game().status === 'normal',
     level,
   );
-  // Until the game page shows the board itself, the test build lays it over the page.
-  if ((await page.getByTestId('paint-board').count()) === 0) {
-    await page.evaluate(() => window.vornixTest.mountBoard());
-  }
   await expect(page.getByTestId('paint-board')).toBeVisible();
 }
 

@@ -21,10 +21,6 @@ import { device, loadNativeAppInfo } from './platform/device';
 import { setAdOverlay } from './platform/ad-mediation';
 import { simulatedAdOverlay } from './plugins/ad_mediation/simulated-ad-view';
 import { instanceLock } from './platform/instance-lock';
-import {
-  installBoardTestMount,
-  type TestOverlayRoot,
-} from './pages/game/child/paint-board-test-mount';
 import './styles.css';
 import './fonts.css';
 
@@ -59,7 +55,6 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installSettingsTestHooks();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installClassifierTestHooks();
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installBoardTestMount(testOverlayRoot);
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(
@@ -68,19 +63,6 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
 }
-
-/** Test builds: a second React root over the app, for views the app does not show yet. */
-const testOverlayRoot: TestOverlayRoot = (view) => {
-  const box = document.createElement('div');
-  box.style.cssText = 'position:fixed;inset:0;z-index:1000';
-  document.body.append(box);
-  const overlay = createRoot(box);
-  overlay.render(view);
-  return () => {
-    overlay.unmount();
-    box.remove();
-  };
-};
 
 /** A plain message in place of the app (no texts or views are loaded yet), with a retry. */
 function showStartScreen(text: string, retry?: () => void): void {

@@ -171,10 +171,6 @@ await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home'
 });
 await page.evaluate(() => void window.vornixTest.navigate('page_game?level=4&gameMode=1'));
 await page.waitForFunction(() => window.vornixTest.game()?.status === 'normal');
-// Until the game page shows the board itself, the test build lays it over the page.
-if ((await page.getByTestId('paint-board').count()) === 0) {
-  await page.evaluate(() => window.vornixTest.mountBoard());
-}
 await page.getByTestId('paint-board').waitFor();
 for (let i = 0; i < hints; i++) {
   await page.evaluate(() => window.vornixTest.pressGameButton('hint'));

@@ -1,3 +1,4 @@
+import type { PaintBoardModel } from '../paint-board-model';
 import { getGlobalScope } from '../../../config/model-scope';
 import { GlobalModel } from '../global-model';
 import { replayStrokes, type ReplayStroke } from '../../../utils/replay-strokes';
@@ -102,8 +103,15 @@ export function petComplete(value: boolean): void {
   getGlobalScope().read(GlobalModel).logic.updatePetComplete(value);
 }
 
+/** The drawing board of the game on screen, when a drawing game runs. */
+export function paintBoard(): PaintBoardModel | null {
+  const game = runningGameModel()?.baseGame;
+  return game instanceof BaseDrawGame ? game.paintBoardModel : null;
+}
+
 /**
- * Test builds: `petComplete(flag)` hatches the pet or takes it back; `game()` reads the game on screen; `passErase()` is the erase layer's call;
+ * Test builds: `petComplete(flag)` hatches the pet or takes it back; `game()` reads the game on
+ * screen and `paintBoard()` its board; `passErase()` is the erase layer's call;
  * `drawOnGame(strokes)` and `pressGameButton(name)` stand in for the board and the buttons.
  */
 export function installGameTestHooks(): void {
@@ -114,4 +122,5 @@ export function installGameTestHooks(): void {
   hooks.drawOnGame = drawOnGame;
   hooks.pressGameButton = pressGameButton;
   hooks.petComplete = petComplete;
+  hooks.paintBoard = paintBoard;
 }
