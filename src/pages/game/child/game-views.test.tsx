@@ -23,6 +23,9 @@ import { EraseSwitchTip } from './erase-switch-tip';
 import { GameCartoonWidget } from './game-cartoon-widget';
 import { GameDrawTipWidget } from './game-draw-tip-widget';
 import { GameHand } from './game-hand';
+import { GamePen } from './game-pen';
+import { PaintBoardSelector } from './paint-board-selector';
+import { PaintBoardModel } from '../../../model/provider/paint-board-model';
 import { GameLevelTitleWidget } from './game-level-title-widget';
 import { GameMainContainer } from './game-main-container';
 import { GameScenePetSelector } from './game-scene-pet-selector';
@@ -157,6 +160,35 @@ describe('GameHand', () => {
     expect(opacity()).toBe('1');
     setStatus(page, GameStatus.correct);
     expect(v.queryByTestId('game-hand')).toBeNull();
+  });
+});
+
+describe('GameHand under the pen', () => {
+  it('hides while a finger draws and fades in 300 ms after it lifts', async () => {
+    const page = await openGamePage(1, 0);
+    const board = page.page.read(PaintBoardModel);
+    const v = mount(
+      page,
+      <GamePen>
+        <GameHand />
+        <PaintBoardSelector />
+      </GamePen>,
+    );
+    await advance(300);
+    expect(v.queryByTestId('game-hand')).not.toBeNull();
+    const at = (x: number) => ({
+      pointer: 1,
+      localPosition: { x, y: 200 },
+      position: { x, y: 200 },
+    });
+    act(() => board.onPointerDown(at(100)));
+    act(() => board.onPointerMove(at(160)));
+    expect(v.queryByTestId('game-hand')).toBeNull();
+    act(() => board.onPointerUp(at(160)));
+    const opacity = () => (v.getByTestId('game-hand').parentElement as HTMLElement).style.opacity;
+    expect(opacity()).toBe('0');
+    await advance(300);
+    expect(opacity()).toBe('1');
   });
 });
 
