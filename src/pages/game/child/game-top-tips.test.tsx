@@ -1,20 +1,20 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
+import { act, fireEvent, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ModelTree } from '../../../config/model-scope';
 import { PageConfig } from '../../../config/page-config';
 import { GameLevelTitleModel } from '../../../model/provider/game-level-title-model';
 import { GameModel } from '../../../model/provider/game-model';
 import { GameStatus } from '../../../model/provider/game_model/game-status';
 import {
   openGamePage,
-  settle,
   setUpGamePageTests,
   type GamePage,
 } from '../../../model/provider/game_model/testing/game-page';
 import { AreaTipSelector } from './area-tip-selector';
 import { PetLeavingTipSelector } from './pet-leaving-tip-selector';
+
+import { advanceInAct, renderInPage } from '../testing/game-page-harness';
 
 setUpGamePageTests();
 
@@ -25,15 +25,11 @@ afterEach(() => {
 });
 
 function mount(page: GamePage, node: ReactNode): RenderResult {
-  view = render(<ModelTree scope={page.page}>{node}</ModelTree>);
+  view = renderInPage(page, node);
   return view;
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await settle(ms);
-  });
-}
+const advance = advanceInAct;
 
 describe('AreaTipSelector', () => {
   it('closes the card on its own 3 s after it shows', async () => {

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ModelTree } from '../../../config/model-scope';
 import { w } from '../../../config/screen-config';
 import { S } from '../../../generated/l10n';
 import { RichTextData } from '../../../model/bean/rich-text-data';
@@ -15,7 +14,6 @@ import {
 import { GameStatus } from '../../../model/provider/game_model/game-status';
 import {
   openGamePage,
-  settle,
   setUpGamePageTests,
   type GamePage,
 } from '../../../model/provider/game_model/testing/game-page';
@@ -30,6 +28,8 @@ import { GameLevelTitleWidget } from './game-level-title-widget';
 import { GameMainContainer } from './game-main-container';
 import { GameScenePetSelector } from './game-scene-pet-selector';
 
+import { advanceInAct, renderInPage } from '../testing/game-page-harness';
+
 setUpGamePageTests();
 
 let view: RenderResult | null = null;
@@ -39,15 +39,11 @@ afterEach(() => {
 });
 
 function mount(page: GamePage, node: ReactNode): RenderResult {
-  view = render(<ModelTree scope={page.page}>{node}</ModelTree>);
+  view = renderInPage(page, node);
   return view;
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await settle(ms);
-  });
-}
+const advance = advanceInAct;
 
 /** Sets the running game's status as a verdict would and notifies. */
 function setStatus(page: GamePage, status: GameStatus): void {

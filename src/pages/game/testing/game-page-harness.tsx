@@ -1,7 +1,6 @@
 // Test helpers: a game page opened as its route would be, drawn in a navigator over home.
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
 import { ModelTree } from '../../../config/model-scope';
 import {
   openGamePage,
@@ -11,6 +10,18 @@ import {
 import { rootNavigator } from '../../../routers/navigator';
 import { NavigatorView } from '../../../routers/navigator-view';
 import { GamePage as GamePageView } from '../game-page';
+
+/** Advances fake time inside act, letting frames and pending promises run. */
+export async function advanceInAct(ms: number): Promise<void> {
+  await act(async () => {
+    await settle(ms);
+  });
+}
+
+/** Renders `node` inside the page's model tree, as the page's own views are. */
+export function renderInPage(page: GamePage, node: ReactNode): RenderResult {
+  return render(<ModelTree scope={page.page}>{node}</ModelTree>);
+}
 
 export interface MountedGamePage extends GamePage {
   view: RenderResult;
@@ -45,12 +56,7 @@ export async function mountGamePage(
       <NavigatorView />
     </ModelTree>,
   );
-  const advance = async (ms: number) => {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(ms);
-      await settle();
-    });
-  };
+  const advance = advanceInAct;
   await advance(0);
   return {
     ...page,
