@@ -30,6 +30,14 @@ async function openBoard(page, { level = 4, lights = 0 } = {}) {
     level,
   );
   await expect(page.getByTestId('paint-board')).toBeVisible();
+  // The board takes its place once the level picture is measured.
+  await page.waitForFunction(() => window.vornixTest.game()?.answerArea !== null);
+}
+
+/** Where the board sits on the page, in page pixels. */
+async function boardOrigin(page) {
+  const box = await page.getByTestId('paint-board').boundingBox();
+  return { x: box.x, y: box.y };
 }
 
 const settle = (page) =>
@@ -82,11 +90,15 @@ test('a second finger is ignored, and a passed board takes no touch', async ({ p
   await openBoard(page);
   const cdp = await context.newCDPSession(page);
   await page.evaluate(() => window.vornixTest.fixClassifier(['ladder']));
+  const origin = await boardOrigin(page);
   await touch(cdp, line(30, 60, 200), [{ x: 200, y: 500 }]);
   const xs = await page.evaluate(() =>
-    window.vornixTest.paintBoard().strokes.map((s) => s.points.map((p) => Math.round(p.offset.x))),
+    window.vornixTest.paintBoard().strokes.map((s) => s.points.map((p) => p.offset.x)),
   );
-  expect(xs).toEqual([line(30, 60, 200).map((p) => p.x)]);
+  // Board coordinates: the page's, less the board's place on the page.
+  expect(xs.map((stroke) => stroke.map((x) => Math.round(x + origin.x)))).toEqual([
+    line(30, 60, 200).map((p) => p.x),
+  ]);
   await page.waitForFunction(() => window.vornixTest.game().status === 'correct');
   await expect(page.getByTestId('paint-board')).toHaveAttribute('data-locked', 'true');
   await touch(cdp, line(30, 60, 300));
