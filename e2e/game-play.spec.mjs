@@ -181,9 +181,14 @@ test('a fresh profile plays positions 0 to 19 with the real classifier', async (
   await page.goto('/');
   await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0);
   await page.evaluate(() => window.vornixTest.ads.setFill('interstitial', 0));
-  const top = async () => (await page.evaluate(() => window.vornixTest.stack())).at(-1) ?? '';
-  await expect.poll(top, { timeout: 15_000 }).toMatch(/^page_(game|home)/);
-  if ((await top()).startsWith('page_home')) {
+  // The start ends on home or on the first level, whose tutorial may already be open over it.
+  const reached = async () => {
+    const stack = await page.evaluate(() => window.vornixTest.stack());
+    if (stack.some((name) => name.startsWith('page_game'))) return 'game';
+    return stack.at(-1)?.startsWith('page_home') ? 'home' : '';
+  };
+  await expect.poll(reached, { timeout: 15_000 }).toMatch(/^(game|home)$/);
+  if ((await reached()) === 'home') {
     await page.evaluate(() => void window.vornixTest.navigate('page_game?level=0&gameMode=1'));
   }
 
@@ -243,6 +248,9 @@ test('a fresh profile plays positions 0 to 19 with the real classifier', async (
     if (index === 3) await shot(page, '05-passed');
     if (index < positions - 1) {
       await page.getByTestId('game-next').waitFor({ timeout: 10_000 });
+      // No interstitial at all: the cross-promotion fall-back, installed once the home card
+      // starts, is taken away too.
+      await page.evaluate(() => window.vornixTest.ads.setInHouse(false));
       await tapTestId(page, 'game-next');
     }
   }
