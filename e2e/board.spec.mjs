@@ -8,22 +8,11 @@ import {
   samplesAlong,
   sendTouchStroke,
 } from '../tools/bench-board-input.mjs';
-import { navigate } from './helpers.mjs';
+import { navigate, openWithProgress } from './helpers.mjs';
 
 async function openBoard(page, { level = 4, lights = 0 } = {}) {
   await page.addInitScript(countReactCommits);
-  await page.addInitScript(
-    ({ passed, light }) => {
-      const put = (key, value) =>
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      put('privacy', { t: 'b', v: true });
-      put('customsPass', { t: 'i', v: passed });
-      put('tipCount', { t: 'i', v: light });
-    },
-    { passed: level, light: lights },
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home');
+  await openWithProgress(page, { customsPass: level, lights });
   await navigate(page, `page_game?level=${level}&gameMode=1`);
   await page.waitForFunction(
     (i) => window.vornixTest.game()?.index === i && window.vornixTest.game().status === 'normal',

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from './fixtures.mjs';
+import { storeBeforeStart } from './helpers.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const sketches = resolve(process.env.VORNIX_SHARED ?? join(here, '../../shared'), 'sketches');
@@ -172,12 +173,7 @@ test('a fresh profile plays positions 0 to 19 with the real classifier', async (
   test.setTimeout(600_000);
   await page.clock.install();
   await page.clock.resume();
-  await page.addInitScript((light) => {
-    const put = (key, value) =>
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    put('privacy', { t: 'b', v: true });
-    put('tipCount', { t: 'i', v: light });
-  }, lights);
+  await storeBeforeStart(page, { privacy: true, tipCount: lights });
   await page.goto('/');
   await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0);
   await page.evaluate(() => window.vornixTest.ads.setFill('interstitial', 0));

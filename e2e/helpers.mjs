@@ -17,3 +17,22 @@ export function navigate(page, path) {
     void window.vornixTest.navigate(p);
   }, path);
 }
+
+/** Stores key-value entries before any page script runs: booleans and whole numbers. */
+export function storeBeforeStart(page, values) {
+  return page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      const t = typeof value === 'boolean' ? 'b' : 'i';
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v: value }));
+    }
+  }, values);
+}
+
+/** Opens the app past the privacy notice with this progress stored, and waits for home. */
+export async function openWithProgress(page, { customsPass, lights = 0 }) {
+  await storeBeforeStart(page, { privacy: true, customsPass, tipCount: lights });
+  await page.goto('/');
+  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
+    timeout: 10000,
+  });
+}

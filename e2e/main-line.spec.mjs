@@ -1,25 +1,7 @@
 // A main-line level on the built app, headless: the game page's models run the level through
 // the real judgement, end it with its reports and saves, and move on through the play order.
 import { expect, test } from './fixtures.mjs';
-import { navigate, stack } from './helpers.mjs';
-
-/** Opens the app past the privacy notice with this progress stored. */
-async function openWithProgress(page, { customsPass, lights = 0 }) {
-  await page.addInitScript(
-    ({ passed, light }) => {
-      const put = (key, value) =>
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      put('privacy', { t: 'b', v: true });
-      put('customsPass', { t: 'i', v: passed });
-      put('tipCount', { t: 'i', v: light });
-    },
-    { passed: customsPass, light: lights },
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
-    timeout: 10000,
-  });
-}
+import { navigate, openWithProgress, stack } from './helpers.mjs';
 
 /** Opens the main-line level at `index` and waits until it has loaded. */
 async function openLevel(page, index, tag) {

@@ -165,6 +165,8 @@ export class GameLevelTitleModel extends ChangeNotifier {
   }
 
   hidePetTip(): void {
+    // Called on every board move: tell the views only when the bubble really goes.
+    if (!this.showPetTip) return;
     this.showPetTip = false;
     this.notifyListeners();
   }
