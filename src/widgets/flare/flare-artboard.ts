@@ -16,6 +16,7 @@ export class FlareNode {
   fill: string | undefined;
   stroke: string | undefined;
   strokeWidth: number;
+  fillRule: 'nonzero' | 'evenodd';
   activeChild: number;
 
   constructor(source: FlrNode) {
@@ -31,6 +32,7 @@ export class FlareNode {
     this.fill = source.fill;
     this.stroke = source.stroke;
     this.strokeWidth = source.strokeWidth ?? 1;
+    this.fillRule = source.fillRule ?? 'nonzero';
     this.activeChild = source.activeChild ?? 1;
   }
 

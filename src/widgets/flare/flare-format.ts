@@ -25,6 +25,8 @@ export interface FlrNode {
   fill?: string;
   stroke?: string;
   strokeWidth?: number;
+  /** Shapes: which parts of a self-crossing path are inside; default "nonzero". */
+  fillRule?: 'nonzero' | 'evenodd';
   /** Solo nodes: 1 shows the first child, 0 none. */
   activeChild?: number;
 }
@@ -88,6 +90,9 @@ export function parseFlr(text: string): FlrDocument {
     if (!['group', 'shape', 'solo'].includes(n.type)) fail(`node type of ${n.name}`);
     if (n.parent && !names.has(n.parent)) fail(`parent of ${n.name} must come before it`);
     for (const c of [n.fill, n.stroke]) if (c !== undefined && !COLOUR.test(c)) fail(`colour ${c}`);
+    if (n.fillRule !== undefined && n.fillRule !== 'nonzero' && n.fillRule !== 'evenodd') {
+      fail(`fill rule of ${n.name}`);
+    }
     names.add(n.name);
   }
   for (const a of doc.animations) {

@@ -69,6 +69,7 @@ describe('parseFlr', () => {
     ['a repeated node name', (d) => d.nodes.push({ name: 'box', type: 'group' })],
     ['a parent defined later', (d) => (d.nodes[0].parent = 'faces')],
     ['a bad colour', (d) => (d.nodes[0].fill = 'red')],
+    ['an unknown fill rule', (d) => ((d.nodes[0] as { fillRule: string }).fillRule = 'odd')],
     ['a track on a missing node', (d) => (d.animations[0].tracks[0].node = 'ghost')],
     ['key times going back', (d) => d.animations[0].tracks[0].keys.reverse()],
     [

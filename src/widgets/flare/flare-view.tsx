@@ -29,6 +29,7 @@ function NodeView(props: { node: FlareNode }): ReactNode {
         <path
           d={n.path}
           fill={n.fill ?? 'none'}
+          fillRule={n.fillRule}
           stroke={n.stroke ?? 'none'}
           strokeWidth={n.strokeWidth}
           strokeLinejoin="round"

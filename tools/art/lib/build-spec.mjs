@@ -1,0 +1,55 @@
+// Builds the outputs of one spec file that are not up to date; used by the art step directly and
+// from its worker threads.
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { publicFile } from '../../asset-manifest.mjs';
+import { generatedHash } from './png.mjs';
+import { sceneFaults, specOutputs } from './outputs.mjs';
+
+async function currentHash(file) {
+  try {
+    return generatedHash(await readFile(file));
+  } catch {
+    return null;
+  }
+}
+
+/** Loads a spec (a file, or `{ name, text }` made in memory): the spec, its text and outputs. */
+export async function loadSpec(file) {
+  const text = typeof file === 'string' ? await readFile(file, 'utf8') : file.text;
+  if (typeof file !== 'string') file = file.name;
+  let spec;
+  try {
+    spec = JSON.parse(text);
+  } catch (e) {
+    throw new Error(`${file}: not JSON (${e.message})`, { cause: e });
+  }
+  return { spec, text, outputs: specOutputs(spec, text) };
+}
+
+/** The outputs of a spec whose file is missing or was made from other inputs. */
+export async function staleOutputs(outputs, outDir) {
+  const stale = [];
+  for (const o of outputs)
+    if ((await currentHash(publicFile(o.path, outDir))) !== o.hash) stale.push(o);
+  return stale;
+}
+
+/** Checks a spec and writes its stale outputs; throws on a spec fault. Gives the bytes written. */
+export async function buildSpec(file, outDir) {
+  const { spec, outputs } = await loadSpec(file);
+  if (typeof file !== 'string') file = file.name;
+  const stale = await staleOutputs(outputs, outDir);
+  if (!stale.length) return { written: 0, bytes: 0 };
+  const faults = sceneFaults(spec);
+  if (faults.length) throw new Error(`${file}:\n  ${faults.join('\n  ')}`);
+  let bytes = 0;
+  for (const o of stale) {
+    const data = await o.make();
+    const target = publicFile(o.path, outDir);
+    await mkdir(dirname(target), { recursive: true });
+    await writeFile(target, data);
+    bytes += data.length;
+  }
+  return { written: stale.length, bytes };
+}

@@ -1,0 +1,270 @@
+// Turns a scene spec into a ".flr" animation: each layer becomes a group node holding its icon's
+// paths as shape nodes, shown or hidden per named state, plus the scene's own motion tracks.
+import svgpath from 'svgpath';
+import { placeScene, sceneStates, showsIn, designHeight, designWidth } from './scene.mjs';
+import { source } from './icons.mjs';
+
+const round = (n) => Math.round(n * 1000) / 1000;
+
+function attrs(text) {
+  const out = {};
+  for (const m of text.matchAll(/([\w:-]+)="([^"]*)"/g)) out[m[1]] = m[2];
+  return out;
+}
+
+/** Elements of an icon body as a tree: { tag, attrs, children }. */
+function parseBody(body) {
+  const root = { tag: 'root', attrs: {}, children: [] };
+  const stack = [root];
+  for (const m of body.matchAll(/<(\/?)([\w:-]+)([^>]*?)(\/?)>/g)) {
+    const [, close, tag, rest, self] = m;
+    if (close) {
+      stack.pop();
+      continue;
+    }
+    const node = { tag, attrs: attrs(rest), children: [] };
+    stack[stack.length - 1].children.push(node);
+    if (!self) stack.push(node);
+  }
+  return root;
+}
+
+const num = (v, d = 0) => (v === undefined ? d : Number(v));
+
+function elementPath(el) {
+  const a = el.attrs;
+  switch (el.tag) {
+    case 'path':
+      return a.d ?? '';
+    case 'circle':
+    case 'ellipse': {
+      const cx = num(a.cx);
+      const cy = num(a.cy);
+      const rx = num(a.rx ?? a.r);
+      const ry = num(a.ry ?? a.r);
+      return `M${cx - rx} ${cy}a${rx} ${ry} 0 1 0 ${2 * rx} 0a${rx} ${ry} 0 1 0 ${-2 * rx} 0Z`;
+    }
+    case 'rect': {
+      const x = num(a.x);
+      const y = num(a.y);
+      const w = num(a.width);
+      const h = num(a.height);
+      const r = Math.min(num(a.rx ?? a.ry), w / 2, h / 2);
+      if (!r) return `M${x} ${y}h${w}v${h}h${-w}Z`;
+      return `M${x + r} ${y}h${w - 2 * r}a${r} ${r} 0 0 1 ${r} ${r}v${h - 2 * r}a${r} ${r} 0 0 1 ${-r} ${r}h${-(w - 2 * r)}a${r} ${r} 0 0 1 ${-r} ${-r}v${-(h - 2 * r)}a${r} ${r} 0 0 1 ${r} ${-r}Z`;
+    }
+    default:
+      return null;
+  }
+}
+
+/** Mean colour of a gradient's stops: the flat band that stands for it. */
+function gradientColour(grad) {
+  const stops = grad.children.filter((c) => c.tag === 'stop');
+  const colours = stops.map(
+    (s) =>
+      s.attrs['stop-color'] ?? /stop-color:\s*([^;]+)/.exec(s.attrs.style ?? '')?.[1] ?? '#000000',
+  );
+  const rgb = colours.map((c) => {
+    const n = parseInt(c.replace('#', '').replace(/^(.)(.)(.)$/, '$1$1$2$2$3$3'), 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+  });
+  const mean = [0, 1, 2].map((i) => Math.round(rgb.reduce((s, c) => s + c[i], 0) / rgb.length));
+  return `#${mean.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function hexColour(value, opacity = 1) {
+  if (!value || value === 'none') return undefined;
+  let c = value.toLowerCase();
+  if (/^#[0-9a-f]{3}$/.test(c)) c = `#${c[1]}${c[1]}${c[2]}${c[2]}${c[3]}${c[3]}`;
+  if (c === 'white') c = '#ffffff';
+  if (c === 'black') c = '#000000';
+  if (!/^#[0-9a-f]{6}$/.test(c)) throw new Error(`colour ${value} is not supported in animations`);
+  if (opacity >= 1) return c;
+  return `${c}${Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0')}`;
+}
+
+/** The shapes of an icon body, flattened: { path, fill, fillRule } in the icon's units. */
+export function iconShapes(key) {
+  const tree = parseBody(source(key).body);
+  const gradients = new Map();
+  const walkDefs = (n) => {
+    if (/Gradient$/.test(n.tag) && n.attrs.id) gradients.set(n.attrs.id, gradientColour(n));
+    n.children.forEach(walkDefs);
+  };
+  walkDefs(tree);
+  const shapes = [];
+  const walk = (n, inherited) => {
+    if (['defs', 'clipPath', 'filter', 'mask', 'linearGradient', 'radialGradient'].includes(n.tag))
+      return;
+    if (n.tag === 'use' || n.attrs['clip-path'] || n.attrs.filter || n.attrs.mask) {
+      throw new Error(
+        `${key} uses <${n.tag}> clipping, filters or references; pick another picture for an animation`,
+      );
+    }
+    const a = n.attrs;
+    const here = {
+      fill: a.fill ?? inherited.fill,
+      fillRule: a['fill-rule'] ?? inherited.fillRule,
+      opacity: inherited.opacity * num(a.opacity, 1) * num(a['fill-opacity'], 1),
+      transform: [inherited.transform, a.transform].filter(Boolean).join(' '),
+    };
+    const d = elementPath(n);
+    if (d) {
+      let fill = here.fill ?? '#000000';
+      const ref = /^url\(#([^)]+)\)$/.exec(fill);
+      if (ref) fill = gradients.get(ref[1]) ?? '#000000';
+      const colour = hexColour(fill, here.opacity);
+      if (colour) {
+        const path = here.transform
+          ? svgpath(d).transform(here.transform).round(3).toString()
+          : svgpath(d).round(3).toString();
+        shapes.push({
+          path,
+          fill: colour,
+          fillRule: here.fillRule === 'evenodd' ? 'evenodd' : undefined,
+        });
+      }
+    }
+    n.children.forEach((c) => walk(c, here));
+  };
+  walk(tree, { fill: undefined, fillRule: undefined, opacity: 1, transform: '' });
+  return shapes;
+}
+
+const trackProps = {
+  dx: (l, v) => ['x', round(l.cx + v)],
+  dy: (l, v) => ['y', round(l.cy + v)],
+  rotate: (l, v) => ['rotation', round((l.rotate ?? 0) + v)],
+  scale: null,
+  scaleX: (l, v) => ['scaleX', v],
+  scaleY: (l, v) => ['scaleY', v],
+  opacity: (l, v) => ['opacity', v],
+};
+
+function layerNodes(l, visible) {
+  const nodes = [];
+  const group = {
+    name: l.id,
+    type: 'group',
+    x: round(l.cx),
+    y: round(l.cy),
+    ...(l.rotate ? { rotation: l.rotate } : {}),
+    ...(visible ? {} : { opacity: 0 }),
+  };
+  nodes.push(group);
+  if (l.shape) {
+    const d = l.shape === 'path' ? l.d : null;
+    const shapePath =
+      d ??
+      (l.shape === 'rect'
+        ? elementPath({
+            tag: 'rect',
+            attrs: { x: l.x, y: l.y, width: l.w, height: l.h, rx: l.r ?? 0 },
+          })
+        : elementPath({ tag: 'ellipse', attrs: { cx: l.cx, cy: l.cy, rx: l.rx, ry: l.ry } }));
+    nodes.push({
+      name: `${l.id}/shape`,
+      type: 'shape',
+      parent: l.id,
+      path: svgpath(shapePath).translate(-l.cx, -l.cy).round(3).toString(),
+      ...(l.fill && l.fill !== 'none' ? { fill: hexColour(l.fill, l.opacity ?? 1) } : {}),
+      ...(l.stroke ? { stroke: hexColour(l.stroke), strokeWidth: l.strokeWidth ?? 2 } : {}),
+      ...(l.fillRule === 'evenodd' ? { fillRule: 'evenodd' } : {}),
+    });
+    return nodes;
+  }
+  if (l.shadow) {
+    const rx = round(l.box.width * 0.42);
+    nodes.push({
+      name: `${l.id}/shadow`,
+      type: 'shape',
+      parent: l.id,
+      path: elementPath({
+        tag: 'ellipse',
+        attrs: { cx: 0, cy: round(l.y - l.cy), rx, ry: round(Math.max(3, rx * 0.14)) },
+      }),
+      fill: '#00000024',
+    });
+  }
+  nodes.push({
+    name: `${l.id}/fit`,
+    type: 'group',
+    parent: l.id,
+    scaleX: round(l.k * (l.flip ? -1 : 1)),
+    scaleY: round(l.k),
+    ...(l.opacity !== undefined ? { opacity: l.opacity } : {}),
+  });
+  iconShapes(l.key).forEach((s, i) => {
+    nodes.push({
+      name: `${l.id}/${i}`,
+      type: 'shape',
+      parent: `${l.id}/fit`,
+      path: svgpath(s.path).translate(-l.origin.x, -l.origin.y).round(3).toString(),
+      fill: s.fill,
+      ...(s.fillRule ? { fillRule: s.fillRule } : {}),
+    });
+  });
+  return nodes;
+}
+
+/** The ".flr" document of a scene: one state per animation name. */
+export function sceneFlr(spec, name) {
+  const placed = placeScene(spec).filter((l) => !l.cover);
+  const states = sceneStates(spec);
+  const first = states[0];
+  const nodes = placed.flatMap((l) => layerNodes(l, showsIn(l, first, states)));
+  const byId = new Map(placed.map((l) => [l.id, l]));
+  const animations = states.map((state) => {
+    const own = spec.animations?.[state] ?? {};
+    const tracks = [];
+    for (const l of placed) {
+      const shown = states.map((s) => showsIn(l, s, states));
+      if (shown.every((v) => v === shown[0])) continue;
+      if ((own.tracks ?? []).some((t) => t.node === l.id && t.property === 'opacity')) continue;
+      tracks.push({
+        node: l.id,
+        property: 'opacity',
+        keys: [{ time: 0, value: showsIn(l, state, states) ? 1 : 0 }],
+      });
+    }
+    for (const t of own.tracks ?? []) {
+      const l = byId.get(t.node);
+      if (!l) throw new Error(`animation "${state}" moves unknown layer "${t.node}"`);
+      const props = t.property === 'scale' ? ['scaleX', 'scaleY'] : [t.property];
+      for (const p of props) {
+        const map = trackProps[p];
+        if (!map) throw new Error(`animation "${state}": unknown track property "${t.property}"`);
+        tracks.push({
+          node: l.id,
+          property: map(l, 0)[0],
+          keys: t.keys.map((k) => ({
+            time: k.time,
+            value: map(l, k.value)[1],
+            ...(k.curve ? { curve: k.curve } : {}),
+          })),
+        });
+      }
+    }
+    return {
+      name: state,
+      duration: own.duration ?? 1000,
+      ...(own.loop ? { loop: true } : {}),
+      tracks,
+    };
+  });
+  for (const [extra, anim] of Object.entries(spec.animations ?? {})) {
+    if (!states.includes(extra))
+      throw new Error(`animation "${extra}" is not a state (${states.join(', ')})`);
+    void anim;
+  }
+  return {
+    format: 'vornix-flr',
+    version: 1,
+    artboard: { name, width: designWidth, height: designHeight },
+    nodes,
+    animations,
+  };
+}

@@ -1,0 +1,168 @@
+// What one spec file produces, keyed by output path, and how each output is made. A spec is a
+// level or erase scene (pictures, answer picture, cut-out flash, mask), a free picture scene, or
+// an SVG file drawn to PNG.
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { levelFaults, strokeContrastFault } from './checks.mjs';
+import { sceneFlr } from './flr.mjs';
+import { doodleCount } from './doodle-specs.mjs';
+import { iconSetVersion, partsDir } from './icons.mjs';
+import { encodePng, generatedMarker, renderRgba, svgToPng } from './png.mjs';
+import {
+  answerSvg,
+  coverSvg,
+  designHeight,
+  designWidth,
+  flashSvg,
+  placeScene,
+  sceneStates,
+  stateSvg,
+} from './scene.mjs';
+
+const libDir = dirname(fileURLToPath(import.meta.url));
+export const artDir = join(libDir, '..');
+
+/** The shared sketch dataset in the shared folder beside the repository. */
+export const sketchesDir = () =>
+  join(resolve(process.env.VORNIX_SHARED ?? join(artDir, '..', '..', '..', 'shared')), 'sketches');
+
+/** Pictures are drawn at three times the design space. */
+export const pictureScale = 3;
+export const answerSide = 768;
+
+let generatorText;
+function generatorSource() {
+  generatorText ??= readdirSync(libDir)
+    .filter((n) => n.endsWith('.mjs'))
+    .sort()
+    .map((n) => readFileSync(join(libDir, n), 'utf8'))
+    .join('\n');
+  return generatorText;
+}
+
+function usedParts(spec) {
+  const names = new Set();
+  for (const l of spec.layers ?? []) if (l.part) names.add(l.part);
+  return [...names].sort().map((n) => {
+    try {
+      return readFileSync(join(partsDir, `${n}.svg`), 'utf8');
+    } catch {
+      return `missing ${n}`;
+    }
+  });
+}
+
+/** The hash an output is made from: generator, icon set version, the spec and the parts it uses. */
+export function outputHash(specText, spec, path, extra = '') {
+  return createHash('sha256')
+    .update(generatorSource())
+    .update(iconSetVersion)
+    .update(specText)
+    .update(usedParts(spec).join('\n'))
+    .update(extra)
+    .update(path)
+    .digest('hex')
+    .slice(0, 32);
+}
+
+/** "normal" to "correct" in a still picture's path, as the game finds the solved picture. */
+export const solvedPath = (path) => path.replace('normal', 'correct');
+
+const pictureSize = [designWidth * pictureScale, designHeight * pictureScale];
+
+/** Every fault of a scene spec (empty when it keeps the rules). */
+export function sceneFaults(spec) {
+  if (spec.kind === 'doodles' || spec.kind === 'svg') return [];
+  const placed = placeScene(spec);
+  const faults = spec.kind === 'level' ? levelFaults(spec, placed) : [];
+  if (spec.kind === 'level' && spec.drawColor && spec.area) {
+    const first = sceneStates(spec)[0];
+    const rgba = renderRgba(stateSvg(spec, placed, first), designWidth, designHeight);
+    const fault = strokeContrastFault(spec, rgba);
+    if (fault) faults.push(fault);
+  }
+  return faults;
+}
+
+function flrText(spec, path, hash) {
+  const name = path
+    .split('/')
+    .pop()
+    .replace(/\.flr$/, '');
+  return `${JSON.stringify({ generated: `${generatedMarker} ${hash}`, ...sceneFlr(spec, name) })}\n`;
+}
+
+/** The outputs of one spec: [{ path, hash, make() -> Buffer | string }]. */
+export function specOutputs(spec, specText) {
+  const out = [];
+  const add = (path, make) => {
+    const hash = outputHash(specText, spec, path);
+    out.push({ path, hash, make: () => make(hash) });
+  };
+  const o = spec.outputs ?? {};
+  if (spec.kind === 'doodles') {
+    const hand = join(artDir, 'doodles', `${spec.stem}.ndjson`);
+    let handText = '';
+    try {
+      handText = readFileSync(hand, 'utf8');
+    } catch {
+      // Drawn from the sketch dataset.
+    }
+    for (let i = 0; i < doodleCount; i++) {
+      const path = `assets/user_answer/${spec.stem}${String(i + 1).padStart(2, '0')}.png`;
+      const hash = outputHash(specText + handText, spec, path);
+      out.push({
+        path,
+        hash,
+        make: async () => {
+          const { doodleDrawings, doodleSvg } = await import('./doodle.mjs');
+          const drawings = doodleDrawings(spec.stem, {
+            sketchesDir: sketchesDir(),
+            handDir: join(artDir, 'doodles'),
+          });
+          return svgToPng(doodleSvg(drawings[i], spec.colour), 256, 256, hash);
+        },
+      });
+    }
+    return out;
+  }
+  if (spec.kind === 'svg') {
+    const svg = readFileSync(join(artDir, spec.file), 'utf8');
+    const hash = outputHash(specText + svg, spec, o.image);
+    out.push({ path: o.image, hash, make: () => svgToPng(svg, spec.width, spec.height, hash) });
+    return out;
+  }
+  let placed;
+  const scene = () => (placed ??= placeScene(spec));
+  const states = sceneStates(spec);
+  if (o.picture?.endsWith('.flr')) {
+    add(o.picture, (hash) => flrText(spec, o.picture, hash));
+  } else if (o.picture) {
+    const size = spec.size ?? pictureSize;
+    add(o.picture, (h) => svgToPng(stateSvg(spec, scene(), states[0]), size[0], size[1], h));
+    if (states.length > 1) {
+      const solved = solvedPath(o.picture);
+      if (solved === o.picture)
+        throw new Error(`${o.picture}: a still picture's path holds "normal"`);
+      add(solved, (h) =>
+        svgToPng(stateSvg(spec, scene(), states[states.length - 1]), size[0], size[1], h),
+      );
+    }
+  }
+  if (o.answer) add(o.answer, (h) => svgToPng(answerSvg(scene()), answerSide, answerSide, h));
+  if (o.flash) {
+    if (!spec.reveal) throw new Error(`${o.flash}: a flash picture needs a reveal rect`);
+    const [, , w, hgt] = spec.reveal;
+    const size = [
+      Math.max(1, Math.round(w * pictureScale)),
+      Math.max(1, Math.round(hgt * pictureScale)),
+    ];
+    add(o.flash, (h) => svgToPng(flashSvg(scene(), spec.reveal), size[0], size[1], h));
+  }
+  if (o.mask) add(o.mask, (h) => svgToPng(coverSvg(scene()), ...pictureSize, h));
+  return out;
+}
+
+export { encodePng };
