@@ -76,10 +76,13 @@ const pictureSize = [designWidth * pictureScale, designHeight * pictureScale];
 export function sceneFaults(spec) {
   if (spec.kind === 'doodles' || spec.kind === 'svg') return [];
   const placed = placeScene(spec);
-  const faults = spec.kind === 'level' ? levelFaults(spec, placed) : [];
-  if (spec.kind === 'level' && spec.drawColor && spec.area) {
-    const first = sceneStates(spec)[0];
-    const rgba = renderRgba(stateSvg(spec, placed, first), designWidth, designHeight);
+  // Erase scenes are checked for their drawing step, when they have one.
+  const hasDrawing = spec.kind === 'level' || (spec.kind === 'erase' && spec.area);
+  const faults = hasDrawing ? levelFaults(spec, placed) : [];
+  if (hasDrawing && spec.drawColor && spec.area) {
+    const states = sceneStates(spec);
+    const unsolved = states[Math.max(0, states.length - 2)];
+    const rgba = renderRgba(stateSvg(spec, placed, unsolved), designWidth, designHeight);
     const fault = strokeContrastFault(spec, rgba);
     if (fault) faults.push(fault);
   }
