@@ -1,7 +1,7 @@
 // Turns a scene spec into a ".flr" animation: each layer becomes a group node holding its icon's
 // paths as shape nodes, shown or hidden per named state, plus the scene's own motion tracks.
 import svgpath from 'svgpath';
-import { placeScene, sceneStates, showsIn, designHeight, designWidth } from './scene.mjs';
+import { placeScene, sceneCanvas, sceneStates, showsIn } from './scene.mjs';
 import { source } from './icons.mjs';
 
 const round = (n) => Math.round(n * 1000) / 1000;
@@ -263,7 +263,7 @@ export function sceneFlr(spec, name) {
   return {
     format: 'vornix-flr',
     version: 1,
-    artboard: { name, width: designWidth, height: designHeight },
+    artboard: { name, width: sceneCanvas(spec)[0], height: sceneCanvas(spec)[1] },
     nodes,
     animations,
   };

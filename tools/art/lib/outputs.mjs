@@ -17,6 +17,7 @@ import {
   designWidth,
   flashSvg,
   placeScene,
+  sceneCanvas,
   sceneStates,
   stateSvg,
 } from './scene.mjs';
@@ -143,7 +144,7 @@ export function specOutputs(spec, specText) {
   if (o.picture?.endsWith('.flr')) {
     add(o.picture, (hash) => flrText(spec, o.picture, hash));
   } else if (o.picture) {
-    const size = spec.size ?? pictureSize;
+    const size = spec.size ?? sceneCanvas(spec).map((v) => v * pictureScale);
     add(o.picture, (h) => svgToPng(stateSvg(spec, scene(), states[0]), size[0], size[1], h));
     if (states.length > 1) {
       const solved = solvedPath(o.picture);

@@ -12,8 +12,13 @@ const round = (n) => Math.round(n * 1000) / 1000;
 /** The states a scene's picture has, first to last; the last one is solved. */
 export function sceneStates(spec) {
   if (spec.states) return spec.states;
-  return spec.outputs.picture.endsWith('.flr') ? ['1', '2'] : ['normal', 'correct'];
+  const flr = spec.outputs.picture?.endsWith('.flr');
+  if (spec.kind === 'picture' && !flr) return ['normal'];
+  return flr ? ['1', '2'] : ['normal', 'correct'];
 }
+
+/** The scene's design space: [width, height]; level pictures use the game's picture space. */
+export const sceneCanvas = (spec) => spec.canvas ?? [designWidth, designHeight];
 
 /** Whether a layer shows in a state: its own list, else answer layers only in the last state. */
 export function showsIn(layer, state, states) {
@@ -136,7 +141,7 @@ export function stateSvg(spec, placed, state, { layers = (l) => !l.cover } = {})
     .filter((l) => layers(l) && showsIn(l, state, states))
     .map(layerSvg)
     .join('');
-  return svgDoc([0, 0, designWidth, designHeight], inner);
+  return svgDoc([0, 0, ...sceneCanvas(spec)], inner);
 }
 
 /** The cover layers alone (an erase level's mask). */
