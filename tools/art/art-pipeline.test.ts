@@ -1,0 +1,244 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseFlr } from '../../src/widgets/flare/flare-format';
+import { FlareArtboard } from '../../src/widgets/flare/flare-artboard';
+import { FlarePlayer } from '../../src/widgets/flare/flare-player';
+
+type Spec = Record<string, unknown>;
+type Step = (o: { scenesDir: string; outDir: string; workers: number }) => Promise<{
+  outputs: string[];
+  written: number;
+}>;
+interface Checks {
+  levelFaults(spec: Spec, placed: unknown[]): string[];
+}
+interface Scene {
+  placeScene(spec: Spec): unknown[];
+}
+interface Flr {
+  sceneFlr(spec: Spec, name: string): unknown;
+}
+
+const load = async <T>(path: string) => (await import(/* @vite-ignore */ path)) as T;
+const step = async () => (await load<{ default: Step }>('../assets/15-level-art.mjs')).default;
+
+/** A still level: a tree whose apple is the answer, with a reveal rect around it. */
+const still: Spec = {
+  kind: 'level',
+  index: 0,
+  tag: 'fruit',
+  background: 'sky',
+  layers: [
+    { id: 'tree', icon: 'deciduous-tree', x: 180, y: 380, size: 300 },
+    { id: 'apple', icon: 'red-apple', x: 180, y: 200, size: 80, answer: true },
+  ],
+  area: [92, 112, 176, 176],
+  reveal: [130, 110, 100, 100],
+  drawColor: '#B71C1C',
+  outputs: {
+    picture: 'assets/animations/fruit_normal.png',
+    answer: 'assets/answers/fruit.png',
+    flash: 'assets/correct_answer/fruit.png',
+  },
+};
+
+/** An animated level whose answer uses an even-odd icon, plus a motion track. */
+const anim: Spec = {
+  kind: 'level',
+  index: 1,
+  tag: 'ball',
+  background: { preset: 'plain', colour: '#FFF4E0' },
+  layers: [
+    { id: 'kid', icon: 'boy', x: 80, y: 400, size: 120 },
+    { id: 'ball', icon: 'soccer-ball', x: 220, y: 300, size: 120, answer: true },
+  ],
+  area: [132, 162, 176, 176],
+  drawColor: '#1A237E',
+  outputs: { picture: 'assets/animations/ball.flr', answer: 'assets/answers/ball.png' },
+  animations: {
+    '1': {
+      duration: 1000,
+      loop: true,
+      tracks: [
+        {
+          node: 'kid',
+          property: 'dy',
+          keys: [
+            { time: 0, value: 0 },
+            { time: 500, value: -6 },
+          ],
+        },
+      ],
+    },
+  },
+};
+
+const erase: Spec = {
+  kind: 'erase',
+  tag: 'erase_rock',
+  background: 'meadow',
+  layers: [
+    { id: 'key', icon: 'key', x: 180, y: 330, size: 80 },
+    { id: 'rock', icon: 'rock', x: 180, y: 360, size: 180, cover: true },
+    { id: 'star', icon: 'star', x: 260, y: 120, size: 50, show: ['correct'] },
+  ],
+  outputs: { picture: 'assets/erase/rock_normal.png', mask: 'assets/erase/rock_mask_correct.png' },
+};
+
+const pixels = async (file: string) => {
+  const { data, info } = await sharp(file)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, info };
+};
+
+let scenes: string;
+let out: string;
+let first: { outputs: string[]; written: number };
+
+beforeAll(async () => {
+  scenes = await mkdtemp(join(tmpdir(), 'art-scenes-'));
+  out = await mkdtemp(join(tmpdir(), 'art-out-'));
+  await mkdir(join(scenes, 'levels'));
+  for (const [name, spec] of Object.entries({ still, anim, erase })) {
+    await writeFile(join(scenes, 'levels', `${name}.json`), JSON.stringify(spec));
+  }
+  first = await (await step())({ scenesDir: scenes, outDir: out, workers: 2 });
+});
+afterAll(async () => {
+  await rm(scenes, { recursive: true, force: true });
+  await rm(out, { recursive: true, force: true });
+});
+
+describe('the art step', () => {
+  it('draws every output of every spec and git-ignores them all', async () => {
+    const expected = [
+      'assets/animations/ball.flr',
+      'assets/animations/fruit_correct.png',
+      'assets/animations/fruit_normal.png',
+      'assets/answers/ball.png',
+      'assets/answers/fruit.png',
+      'assets/correct_answer/fruit.png',
+      'assets/erase/rock_mask_correct.png',
+      'assets/erase/rock_normal.png',
+      'assets/erase/rock_correct.png',
+    ].sort();
+    expect([...first.outputs].sort()).toEqual(expected);
+    expect(first.written).toBe(expected.length);
+    const ignore = await readFile(join(out, 'assets/.gitignore'), 'utf8');
+    for (const p of expected) expect(ignore).toContain(`/${p.slice('assets/'.length)}\n`);
+  });
+
+  it('gives pictures the picture aspect, answers a square and flashes their rect', async () => {
+    const size = async (p: string) => {
+      const m = await sharp(join(out, p)).metadata();
+      return [m.width, m.height];
+    };
+    expect(await size('assets/animations/fruit_normal.png')).toEqual([1080, 1290]);
+    expect(await size('assets/answers/fruit.png')).toEqual([768, 768]);
+    expect(await size('assets/correct_answer/fruit.png')).toEqual([300, 300]);
+    const meta = await sharp(join(out, 'assets/answers/fruit.png')).metadata();
+    expect(meta.paletteBitDepth ?? meta.bitsPerSample).toBeLessThanOrEqual(8);
+  });
+
+  it('hides the answer before the pass and shows it after', async () => {
+    const at = async (file: string) => {
+      const { data, info } = await pixels(join(out, file));
+      // The apple's centre: (180, 160) in design units, three pixels each.
+      const i = (480 * info.width + 540) * 4;
+      return [data[i], data[i + 1], data[i + 2]];
+    };
+    const [r0, g0] = await at('assets/animations/fruit_normal.png');
+    const [r1, g1] = await at('assets/animations/fruit_correct.png');
+    expect(g0).toBeGreaterThan(r0); // the tree's green
+    expect(r1).toBeGreaterThan(g1 + 100); // the apple's red
+  });
+
+  it('puts only the cover into an erase mask', async () => {
+    const { data, info } = await pixels(join(out, 'assets/erase/rock_mask_correct.png'));
+    const alpha = (x: number, y: number) => data[(y * 3 * info.width + x * 3) * 4 + 3];
+    expect(alpha(180, 300)).toBe(255); // under the rock
+    expect(alpha(20, 20)).toBe(0); // sky: not part of the cover
+  });
+
+  it('writes animations the player plays, answer hidden in "1" and shown in "2"', async () => {
+    const doc = parseFlr(await readFile(join(out, 'assets/animations/ball.flr'), 'utf8'));
+    expect(doc.nodes.some((n) => n.fillRule === 'evenodd')).toBe(true);
+    const player = new FlarePlayer(new FlareArtboard(doc));
+    const ball = () => player.artboard.getNode('ball')!.opacity;
+    player.play('1', { loop: true });
+    player.advance(16);
+    expect(ball()).toBe(0);
+    player.play('2');
+    player.advance(16);
+    expect(ball()).toBe(1);
+  });
+
+  it('draws nothing again when nothing changed, and the same bytes when something did', async () => {
+    const file = join(out, 'assets/answers/fruit.png');
+    const before = await readFile(file);
+    const again = await (await step())({ scenesDir: scenes, outDir: out, workers: 1 });
+    expect(again.written).toBe(0);
+    await rm(file);
+    const redrawn = await (await step())({ scenesDir: scenes, outDir: out, workers: 1 });
+    expect(redrawn.written).toBe(1);
+    expect((await readFile(file)).equals(before)).toBe(true);
+  });
+
+  it('stops on a spec fault and names the file', async () => {
+    const bad = await mkdtemp(join(tmpdir(), 'art-bad-'));
+    try {
+      await writeFile(join(bad, 'off.json'), JSON.stringify({ ...still, area: [0, 0, 60, 60] }));
+      await expect((await step())({ scenesDir: bad, outDir: bad, workers: 1 })).rejects.toThrow(
+        /off\.json[\s\S]*outside the area/,
+      );
+    } finally {
+      await rm(bad, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('level checks', () => {
+  const faults = async (change: Spec) => {
+    const { levelFaults } = await load<Checks>('./lib/checks.mjs');
+    const { placeScene } = await load<Scene>('./lib/scene.mjs');
+    const spec = { ...still, ...change };
+    return levelFaults(spec, placeScene(spec));
+  };
+  it.each([
+    ['a kept spec', {}, null],
+    ['an area that is not a square', { area: [92, 112, 176, 170] }, /not a square/],
+    ['an area 3 past the bottom', { area: [92, 257, 176, 176] }, /more than 2/],
+    ['an answer whose centre is outside', { area: [0, 0, 130, 130] }, /centre/],
+    ['an answer mostly outside', { area: [165, 112, 176, 176] }, /% of the answer/],
+    ['a reveal rect too small', { reveal: [150, 130, 40, 40] }, /reveal rect/],
+    ['white text on a light colour', { drawColor: '#FFEB3B' }, /contrast/],
+    ['black text on a dark colour', { darkLabel: true, drawColor: '#1A237E' }, /contrast/],
+  ])('%s', async (_what, change, fault) => {
+    const found = await faults(change);
+    if (fault) expect(found.join('\n')).toMatch(fault);
+    else expect(found).toEqual([]);
+  });
+
+  it('allows an area 2 past the edge', async () => {
+    expect(
+      await faults({
+        area: [92, 256, 176, 176],
+        reveal: undefined,
+        layers: [{ ...(still.layers as Spec[])[1], y: 380 }],
+      }),
+    ).toEqual([]);
+  });
+});
+
+describe('animations from scenes', () => {
+  it('refuses a picture it cannot draw and names it', async () => {
+    const { sceneFlr } = await load<Flr>('./lib/flr.mjs');
+    const layers = [{ id: 'x', icon: 'airplane-arrival', x: 100, y: 200, size: 50 }];
+    expect(() => sceneFlr({ ...anim, layers }, 'x')).toThrow(/icon:airplane-arrival/);
+  });
+});
