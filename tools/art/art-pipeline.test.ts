@@ -142,7 +142,7 @@ describe('the art step', () => {
     expect(await size('assets/answers/fruit.png')).toEqual([768, 768]);
     expect(await size('assets/correct_answer/fruit.png')).toEqual([300, 300]);
     const meta = await sharp(join(out, 'assets/answers/fruit.png')).metadata();
-    expect(meta.paletteBitDepth ?? meta.bitsPerSample).toBeLessThanOrEqual(8);
+    expect(meta.isPalette).toBe(true);
   });
 
   it('hides the answer before the pass and shows it after', async () => {
