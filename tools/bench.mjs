@@ -11,3 +11,6 @@ await runnerImport(fileURLToPath(new URL('./bench-order-list.ts', import.meta.ur
   configFile: false,
   logLevel: 'error',
 });
+
+// The art step's outputs per kind, cold and warm.
+await import('./bench-art.mjs');
