@@ -13,6 +13,8 @@ import { artDir } from '../art/lib/outputs.mjs';
 import { doodleSpecs } from '../art/lib/doodle-specs.mjs';
 
 export const ignoreFile = 'assets/.gitignore';
+export const ignoreHeader =
+  '# Written by tools/assets/15-level-art.mjs: generated art, drawn again whenever its spec changes.';
 
 async function specFiles(dir) {
   const out = [];
@@ -92,7 +94,7 @@ export default async function levelArt({
   const results = await runPool(jobs, outDir, workers);
   await mkdir(join(outDir, 'assets'), { recursive: true });
   const ignore = [
-    '# Written by tools/assets/15-level-art.mjs: generated art, drawn again whenever its spec changes.',
+    ignoreHeader,
     '/.gitignore',
     ...[...paths.keys()].sort().map((p) => `/${p.slice('assets/'.length)}`),
   ];
