@@ -3,9 +3,7 @@
 // game board paints a stroke (a black rim under a body in the level colour).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-/** How many drawings the answers page shows per stem. */
-export const drawingsPerStem = 6;
+import { doodleCount } from './doodle-specs.mjs';
 
 /** Side of the picture, its margin around the drawing, and the board-like stroke widths. */
 const side = 256;
@@ -24,7 +22,7 @@ function parseLine(line, where) {
   try {
     record = JSON.parse(line);
   } catch (e) {
-    throw new Error(`${where}: not JSON (${e.message})`);
+    throw new Error(`${where}: not JSON (${e.message})`, { cause: e });
   }
   const d = record?.drawing;
   const ok =
@@ -98,13 +96,13 @@ export function doodleDrawings(stem, { sketchesDir, handDir }) {
           .filter((r) => r.recognized)
           .map((r) => scaleRawDrawing(r.drawing)),
       ];
-  if (found.length < drawingsPerStem) {
+  if (found.length < doodleCount) {
     throw new Error(
-      `doodles for "${stem}": ${found.length} usable drawings, ${drawingsPerStem} needed ` +
+      `doodles for "${stem}": ${found.length} usable drawings, ${doodleCount} needed ` +
         `(hand-made ${hand}, or recognised ones in ${sketchesDir})`,
     );
   }
-  return found.slice(0, drawingsPerStem);
+  return found.slice(0, doodleCount);
 }
 
 const num = (n) => String(Math.round(n * 100) / 100);
