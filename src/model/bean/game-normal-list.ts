@@ -365,82 +365,82 @@ function list(): BaseGameBean[] {
       threshold: 0.1,
     }),
     draw('umbrella', ['umbrella'], 0xffc44eab, { area: [52, 62, 254, 254], dark: true }),
-    draw('penguin', ['penguin'], 0xff95e79b, { scope: [92, 127, 176, 176] }),
-    draw('hammer', ['hammer'], 0xff0d25cb, { area: [21, 87, 254, 254], dark: true }),
-    draw('water', ['water', 'river', 'ocean'], 0xffe5403b, {
+    draw('penguin', ['penguin'], 0xff1a62b8, { scope: [107, 172, 176, 176] }),
+    draw('hammer', ['hammer'], 0xfff27a0e, { area: [21, 87, 254, 254], dark: true }),
+    draw('water', ['water', 'river', 'ocean'], 0xfff0521f, {
       area: [73, 177, 254, 254],
       count: 2,
       dark: true,
       others: 'river',
     }),
-    draw('lattice', ['lattice', 'fence', 'stitches'], 0xff79c921, {
+    draw('lattice', ['lattice', 'fence', 'stitches'], 0xffe3570a, {
       area: [53, 81, 255, 255],
       count: 2,
       dark: true,
       others: 'fence',
     }),
-    draw('remote_control', ['remote control'], 0xff6effd9, { scope: [92, 255, 176, 176] }),
-    draw('parachute', ['parachute'], 0xffd35c31, { area: [82, 47, 255, 255] }),
-    draw('hot_dog', ['hot dog', 'canoe', 'banana'], 0xffc17da9, {
+    draw('remote_control', ['remote control'], 0xff6b1e96, { scope: [82, 255, 176, 176] }),
+    draw('parachute', ['parachute'], 0xffc42b2b, { area: [82, 47, 255, 255] }),
+    draw('hot_dog', ['hot dog', 'canoe', 'banana'], 0xffa8165a, {
       area: [109, 112, 246, 246],
       others: 'banana',
     }),
-    draw('barn', ['barn'], 0xff284dc1, { area: [92, 162, 246, 246] }),
-    draw('sleeping_bag', ['sleeping bag'], 0xffe637f9, { area: [41, 110, 255, 255], count: 10 }),
-    draw('lighthouse', ['lighthouse'], 0xff532907, { area: [105, 30, 255, 255], dark: true }),
-    draw('magnifier', ['magnifier', 'frying pan'], 0xff18e8c7, {
-      scope: [53, 88, 255, 255],
+    draw('barn', ['barn'], 0xff2a3891, { area: [92, 162, 246, 246] }),
+    draw('sleeping_bag', ['sleeping bag'], 0xffe3570a, { area: [41, 110, 255, 255], count: 10 }),
+    draw('lighthouse', ['lighthouse'], 0xffffd452, { area: [105, 30, 255, 255], dark: true }),
+    draw('magnifier', ['magnifier', 'frying pan'], 0xff6b1e96, {
+      scope: [88, 108, 255, 255],
       others: 'frying pan',
     }),
-    draw('moon', ['moon', 'circle'], 0xff380d88, { anim: true, area: [19, 47, 255, 255] }),
-    draw('snorkel', ['snorkel', 'line'], 0xff105a7e, {
+    draw('moon', ['moon', 'circle'], 0xff1f86dd, { anim: true, area: [19, 47, 255, 255] }),
+    draw('snorkel', ['snorkel', 'line'], 0xffffdf86, {
       area: [149, 83, 176, 176],
       dark: true,
       others: 'line',
     }),
-    draw('telescope', ['telescope', 'circle'], 0xffc33a72, {
-      scope: [92, 127, 176, 176],
+    draw('telescope', ['telescope', 'circle'], 0xffd94e12, {
+      scope: [127, 172, 176, 176],
       others: 'circle',
     }),
-    draw('hook', ['hook', 'ear', 'leg', 'nose'], 0xffc4148d, {
-      scope: [92, 127, 176, 176],
+    draw('hook', ['hook', 'ear', 'leg', 'nose'], 0xffffcf63, {
+      scope: [174, 254, 176, 176],
       dark: true,
       others: 'ear',
     }),
-    draw('toothpaste', ['toothpaste', 'marker', 'pencil'], 0xff9404d5, {
+    draw('toothpaste', ['toothpaste', 'marker', 'pencil'], 0xff7b1fa0, {
       area: [107, 46, 255, 255],
     }),
-    draw('cursor', ['cursor', 'axe', 'hammer'], 0xff03437d, {
-      scope: [92, 127, 176, 176],
+    draw('cursor', ['cursor', 'axe', 'hammer'], 0xfffff078, {
+      scope: [127, 127, 176, 176],
       dark: true,
       others: 'axe',
     }),
-    draw('tennis_racquet', ['tennis racquet', 'lollipop'], 0xff682106, {
+    draw('tennis_racquet', ['tennis racquet', 'lollipop'], 0xffa8165a, {
       area: [102, 28, 255, 255],
-      reveal: [102, 28, 255, 255],
+      reveal: [141, 47, 178, 226],
     }),
-    draw('light_bulb_edison', ['light bulb'], 0xffd0a63d, {
-      scope: [53, 88, 255, 255],
+    draw('light_bulb_edison', ['light bulb'], 0xffffd452, {
+      scope: [58, 43, 255, 255],
       dark: true,
     }),
-    draw('banknote', ['banknote', 'door', 'square'], 0xff71acc5, {
-      scope: [92, 127, 176, 176],
+    draw('banknote', ['banknote', 'door', 'square'], 0xff1d5c22, {
+      scope: [72, 206, 176, 176],
       others: 'square',
     }),
-    draw('scissors_parachute', ['scissors'], 0xff2ee4ad, { scope: [92, 127, 176, 176] }),
-    draw('snowman', ['snowman'], 0xff386276, { scope: [53, 88, 255, 255], dark: true }),
-    draw('hamburger', ['hamburger'], 0xff2907d4, { scope: [92, 127, 176, 176], dark: true }),
-    draw('mosquito_swatter', ['mosquito swatter', 'tennis racquet', 'popsicle'], 0xff993c10, {
-      scope: [57, 92, 246, 246],
+    draw('scissors_parachute', ['scissors'], 0xff1d5c22, { scope: [127, 105, 176, 176] }),
+    draw('snowman', ['snowman'], 0xfffa6e45, { scope: [63, 128, 255, 255], dark: true }),
+    draw('hamburger', ['hamburger'], 0xfffc8966, { scope: [97, 158, 176, 176], dark: true }),
+    draw('mosquito_swatter', ['mosquito swatter', 'tennis racquet', 'popsicle'], 0xfff0521f, {
+      scope: [114, 82, 246, 246],
       dark: true,
       others: 'tennis racquet',
     }),
-    draw('rollerskates', ['rollerskates'], 0xff94e8d3, { scope: [92, 127, 176, 176] }),
-    draw('syringe', ['syringe'], 0xff4fbaa3, { scope: [53, 88, 255, 255], dark: true }),
-    draw('submarine', ['submarine', 'pond'], 0xffa87033, { scope: [53, 88, 254, 254] }),
-    draw('keyboard', ['keyboard'], 0xff1f9e83, { scope: [92, 127, 176, 176] }),
-    draw('broom', ['broom'], 0xffdab693, { scope: [92, 127, 176, 176] }),
-    draw('flip_flops', ['flip flops'], 0xff1bfc99, { scope: [92, 127, 176, 176] }),
+    draw('rollerskates', ['rollerskates'], 0xff0f4a9e, { scope: [95, 254, 176, 176] }),
+    draw('syringe', ['syringe'], 0xffee6394, { scope: [63, 73, 255, 255], dark: true }),
+    draw('submarine', ['submarine', 'pond'], 0xffb31e1e, { scope: [58, 117, 254, 254] }),
+    draw('keyboard', ['keyboard'], 0xff4b168a, { scope: [82, 254, 176, 176] }),
+    draw('broom', ['broom'], 0xff4b168a, { scope: [107, 227, 176, 176] }),
+    draw('flip_flops', ['flip flops'], 0xffc42b2b, { scope: [137, 250, 176, 176] }),
     draw('grass', ['grass'], 0xfffd79f1, { scope: [90, 125, 180, 180] }),
     draw('axe', ['axe'], 0xff23cf9f, { scope: [53, 88, 255, 255], dark: true }),
     draw('mushroom', ['mushroom'], 0xff4100e3, { scope: [53, 88, 255, 255] }),
