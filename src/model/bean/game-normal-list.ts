@@ -208,83 +208,83 @@ function list(): BaseGameBean[] {
     draw('nose', ['nose'], 0xff97c8af, { area: [92, 127, 176, 176], reveal: [92, 127, 176, 176] }),
     EraseBean.imageOneBT('leaves'),
     EraseBean.imageOneBT('water'),
-    draw('basketball', ['basketball', 'circle'], 0xffe6134f, {
+    draw('basketball', ['basketball', 'circle'], 0xffc2410c, {
       anim: true,
       area: [53, 78, 255, 255],
     }),
-    draw('spider', ['spider'], 0xffb8996f, { scope: [92, 127, 176, 176] }),
-    draw('belt', ['belt', 'bandage', 'bench', 'keyboard'], 0xfff9750f, {
-      scope: [92, 127, 176, 176],
-      reveal: [92, 127, 176, 176],
+    draw('spider', ['spider'], 0xff6a1b9a, { scope: [92, 120, 176, 176] }),
+    draw('belt', ['belt', 'bandage', 'bench', 'keyboard'], 0xff1565c0, {
+      scope: [92, 168, 176, 176],
+      reveal: [115, 227, 130, 58],
     }),
-    draw('lightning', ['lightning'], 0xff41b82f, { anim: true, scope: [92, 127, 176, 176] }),
-    draw('scissors_nose_hair', ['scissors'], 0xff3a0ccf, {
-      scope: [53, 88, 255, 255],
-      reveal: [53, 88, 255, 255],
+    draw('lightning', ['lightning'], 0xff37474f, { anim: true, scope: [97, 162, 176, 176] }),
+    draw('scissors_nose_hair', ['scissors'], 0xff4a148c, {
+      scope: [105, 141, 255, 255],
+      reveal: [186, 194, 152, 148],
     }),
-    draw('matches', ['matches', 'popsicle', 'lollipop', 'candle'], 0xff7ed4f0, {
+    draw('matches', ['matches', 'popsicle', 'lollipop', 'candle'], 0xffbf360c, {
       anim: true,
       area: [116, 107, 176, 176],
     }),
-    draw('stethoscope', ['stethoscope'], 0xff64f1c5, { area: [105, 32, 255, 255] }),
-    draw('coffee_cup', ['coffee cup', 'mug'], 0xffc945ad, {
-      scope: [53, 88, 255, 255],
-      reveal: [53, 88, 255, 255],
+    draw('stethoscope', ['stethoscope'], 0xff00695c, { area: [105, 32, 255, 255] }),
+    draw('coffee_cup', ['coffee cup', 'mug'], 0xffd9822b, {
+      scope: [105, 133, 255, 255],
+      reveal: [181, 189, 138, 142],
       dark: true,
     }),
-    draw('alarm_clock', ['alarm clock'], 0xff81af75, { scope: [92, 127, 176, 176] }),
-    draw('balloon', ['balloon', 'lollipop'], 0xfff1a99d, {
+    draw('alarm_clock', ['alarm clock'], 0xffc62828, { scope: [184, 152, 176, 176] }),
+    draw('balloon', ['balloon', 'lollipop'], 0xffad1457, {
       anim: true,
-      scope: [53, 88, 255, 255],
+      scope: [61, 68, 255, 255],
       others: 'lollipop',
     }),
     erasePeeping(),
-    draw('skull', ['skull'], 0xffc75ca5, {
+    draw('skull', ['skull'], 0xffe65100, {
       area: [185, 27, 176, 176],
-      reveal: [185, 27, 176, 176],
+      reveal: [214, 61, 112, 112],
     }),
-    draw('birthday_cake', ['birthday cake'], 0xff81070d, { anim: true, area: [53, 127, 255, 255] }),
-    draw('wristwatch', ['wristwatch'], 0xffea4555, { anim: true, scope: [53, 88, 255, 255] }),
-    draw('shovel', ['shovel'], 0xff63b9fd, { scope: [53, 88, 255, 255] }),
-    draw('vase', ['vase', 'wine bottle', 'wine glass'], 0xff959585, {
-      scope: [92, 127, 176, 176],
+    draw('birthday_cake', ['birthday cake'], 0xff6a1b9a, { anim: true, area: [53, 127, 255, 255] }),
+    draw('wristwatch', ['wristwatch'], 0xff0d47a1, { anim: true, scope: [73, 175, 255, 255] }),
+    draw('shovel', ['shovel'], 0xff4e342e, { scope: [102, 135, 255, 255] }),
+    draw('vase', ['vase', 'wine bottle', 'wine glass'], 0xffec6a9c, {
+      scope: [92, 174, 176, 176],
       dark: true,
     }),
-    draw('scissors', ['scissors'], 0xffe37e6d, { scope: [92, 127, 176, 176] }),
-    draw('suitcase', ['suitcase'], 0xff765935, { scope: [53, 88, 255, 255] }),
-    draw('megaphone', ['megaphone'], 0xff56705d, { area: [46, 74, 176, 176] }),
-    draw('tornado', ['tornado'], 0xffbe7c65, { scope: [92, 127, 176, 176] }),
+    draw('scissors', ['scissors'], 0xff1a237e, { scope: [134, 180, 176, 176] }),
+    draw('suitcase', ['suitcase'], 0xff4e342e, { scope: [83, 155, 255, 255] }),
+    draw('megaphone', ['megaphone'], 0xff00695c, { area: [46, 74, 176, 176] }),
+    draw('tornado', ['tornado'], 0xff4a148c, { scope: [162, 198, 176, 176] }),
     eraseThief(),
-    draw('washing_machine', ['washing machine', 'paint can', 'barn', 'passport'], 0xffe60bcd, {
-      scope: [92, 127, 176, 176],
+    draw('washing_machine', ['washing machine', 'paint can', 'barn', 'passport'], 0xfff57c00, {
+      scope: [162, 194, 176, 176],
       dark: true,
     }),
-    draw('hot_air_balloon', ['hot air balloon'], 0xffdfcb15, { scope: [92, 127, 176, 176] }),
-    draw('toilet_plug', ['toilet plug', 'shovel', 'broom'], 0xff2e2cbd, {
+    draw('hot_air_balloon', ['hot air balloon'], 0xffb71c1c, { scope: [92, 198, 176, 176] }),
+    draw('toilet_plug', ['toilet plug', 'shovel', 'broom'], 0xff283593, {
       area: [10, 32, 255, 255],
       threshold: 0.1,
       others: 'shovel',
     }),
-    draw('bone', ['bone', 'dumbbell', 'pillow', 'whale', 'crocodile'], 0xff3ef146, {
-      scope: [92, 127, 176, 176],
+    draw('bone', ['bone', 'dumbbell', 'pillow', 'whale', 'crocodile'], 0xffe8590c, {
+      scope: [4, 252, 176, 176],
       dark: true,
       others: 'pillow',
     }),
-    draw('razor', ['razor', 'mailbox', 'frying pan', 'spoon'], 0xff573663, {
-      scope: [53, 88, 255, 255],
+    draw('razor', ['razor', 'mailbox', 'frying pan', 'spoon'], 0xff26a69a, {
+      scope: [105, 108, 255, 255],
       dark: true,
       others: 'mailbox',
     }),
-    draw('lid', ['lid', 'flying saucer', 'purse', 'circle'], 0xff0ca0f3, {
+    draw('lid', ['lid', 'flying saucer', 'purse', 'circle'], 0xffef6c00, {
       area: [99, 85, 176, 176],
       dark: true,
       others: 'circle',
     }),
-    draw('sword', ['sword'], 0xff22e044, { anim: true, area: [137, 60, 176, 176], dark: true }),
-    draw('campfire', ['campfire'], 0xffa95c8a, { area: [117, 121, 176, 176] }),
-    draw('eyeglasses', ['eyeglasses'], 0xffd0c18f, { scope: [53, 88, 255, 255] }),
-    draw('play_key', ['play key', 'harp', 'triangle', 'clock'], 0xff3c4aaf, {
-      scope: [57, 92, 246, 246],
+    draw('sword', ['sword'], 0xfffb8c00, { anim: true, area: [137, 60, 176, 176], dark: true }),
+    draw('campfire', ['campfire'], 0xffe65100, { area: [117, 121, 176, 176] }),
+    draw('eyeglasses', ['eyeglasses'], 0xff1b5e20, { scope: [23, 165, 255, 255] }),
+    draw('play_key', ['play key', 'harp', 'triangle', 'clock'], 0xff303f9f, {
+      scope: [57, 71, 246, 246],
       others: 'triangle',
     }),
     draw('skirt', ['skirt', 'tent', 'triangle'], 0xff8d6d4f, {
