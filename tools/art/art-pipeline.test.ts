@@ -202,6 +202,32 @@ describe('the art step', () => {
   });
 });
 
+describe('the marker of a generated picture', () => {
+  it('reads back exactly the hash, whatever byte the chunk ends with', async () => {
+    const { withTextChunk, generatedHash, generatedMarker } = await load<{
+      withTextChunk(png: Buffer, key: string, text: string): Buffer;
+      generatedHash(bytes: Buffer): string | null;
+      generatedMarker: string;
+    }>('./lib/png.mjs');
+    const png = await sharp({
+      create: { width: 1, height: 1, channels: 4, background: '#000' },
+    })
+      .png()
+      .toBuffer();
+    // Hashes whose chunk checksum starts with a hex digit, the byte right after the text.
+    const hex = new Set([...'0123456789abcdef'].map((c) => c.charCodeAt(0)));
+    let tried = 0;
+    for (let n = 0; tried < 5; n++) {
+      const hash = n.toString(16).padStart(32, '0');
+      const marked = withTextChunk(png, 'Comment', `${generatedMarker} ${hash}`);
+      const crcAt = 8 + 25 + 8 + `Comment\0${generatedMarker} ${hash}`.length;
+      if (!hex.has(marked[crcAt])) continue;
+      tried++;
+      expect(generatedHash(marked)).toBe(hash);
+    }
+  });
+});
+
 describe('level checks', () => {
   const faults = async (change: Spec) => {
     const { levelFaults } = await load<Checks>('./lib/checks.mjs');

@@ -23,7 +23,7 @@ export function generatedHash(bytes) {
   const head = bytes.subarray(0, 600).toString('latin1');
   const at = head.indexOf(`${generatedMarker} `);
   if (at < 0) return null;
-  const m = /^[0-9a-f]{16,64}/.exec(head.slice(at + generatedMarker.length + 1));
+  const m = /^[0-9a-f]{32}/.exec(head.slice(at + generatedMarker.length + 1));
   return m ? m[0] : null;
 }
 
