@@ -323,7 +323,7 @@ function list(): BaseGameBean[] {
     draw('pliers', ['pliers'], 0xffffd54f, { area: [32, 71, 255, 255], dark: true }),
     draw('cloud', ['cloud', 'pond'], 0xffff7043, { area: [105, 30, 255, 255], dark: true }),
     draw('dishwasher', ['dishwasher', 'power outlet'], 0xff00897b, {
-      scope: [105, 177, 255, 255],
+      scope: [105, 175, 255, 255],
       threshold: 0.1,
       dark: true,
     }),
