@@ -307,7 +307,7 @@ function list(): BaseGameBean[] {
       others: 'triangle',
     }),
     draw('fish', ['fish'], 0xff1565c0, { area: [24, 170, 255, 255] }),
-    draw('ice_cream', ['ice cream'], 0xffec407a, { scope: [98, 128, 255, 255], dark: true }),
+    draw('ice_cream', ['ice cream'], 0xffec407a, { scope: [103, 80, 255, 255], dark: true }),
     draw('microphone', ['microphone', 'lollipop'], 0xffef6c00, {
       anim: true,
       area: [30, 95, 176, 176],
@@ -316,7 +316,7 @@ function list(): BaseGameBean[] {
     draw('spoon', ['spoon', 'peanut'], 0xff6a1b9a, { scope: [140, 175, 220, 220] }),
     draw('sun_flower', ['sun', 'circle'], 0xffe65100, { area: [105, 30, 255, 255] }),
     draw('tooth_people', ['tooth', 'square'], 0xfffff59d, {
-      scope: [53, 123, 255, 255],
+      scope: [105, 145, 255, 255],
       count: 10,
       dark: true,
     }),
@@ -334,7 +334,7 @@ function list(): BaseGameBean[] {
     }),
     draw('lightning_rob', ['lightning'], 0xffffee58, {
       anim: true,
-      scope: [92, 87, 176, 176],
+      scope: [92, 92, 176, 176],
       dark: true,
     }),
     draw('mouse_computer', ['computer mouse', 'mouse'], 0xffffd54f, {
@@ -344,14 +344,14 @@ function list(): BaseGameBean[] {
     }),
     draw('rain_ball', ['rain'], 0xff1565c0, {
       anim: true,
-      scope: [92, 137, 176, 176],
+      scope: [92, 152, 176, 176],
       noDot: true,
     }),
     draw('sun_vampire', ['sun', 'circle'], 0xffe65100, { anim: true, area: [109, 30, 176, 176] }),
     draw('picture_frame', ['picture frame'], 0xffffd180, { area: [59, 105, 255, 255], dark: true }),
-    draw('key', ['key'], 0xff4e342e, { scope: [150, 180, 176, 176] }),
-    draw('cat', ['cat'], 0xffad1457, { scope: [42, 213, 176, 176] }),
-    draw('power_outlet', ['power outlet'], 0xff283593, { scope: [105, 123, 255, 255] }),
+    draw('key', ['key'], 0xff4e342e, { scope: [170, 165, 176, 176] }),
+    draw('cat', ['cat'], 0xffad1457, { scope: [22, 222, 176, 176] }),
+    draw('power_outlet', ['power outlet'], 0xff283593, { scope: [105, 128, 255, 255] }),
     draw('fire_hydrant', ['fire hydrant'], 0xff1a237e, { anim: true, scope: [180, 240, 176, 176] }),
     draw('carrot', ['carrot', 'string bean'], 0xffbf360c, {
       scope: [20, 245, 176, 176],
@@ -359,7 +359,7 @@ function list(): BaseGameBean[] {
       count: 15,
     }),
     draw('eye', ['eye'], 0xff6a1b9a, { anim: true, scope: [0, 48, 255, 255], count: 3 }),
-    draw('saxophone', ['saxophone'], 0xffc77800, {
+    draw('saxophone', ['saxophone'], 0xffcc7a00, {
       area: [86, 120, 245, 245],
       count: 3,
       threshold: 0.1,
