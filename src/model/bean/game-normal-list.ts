@@ -287,84 +287,84 @@ function list(): BaseGameBean[] {
       scope: [57, 71, 246, 246],
       others: 'triangle',
     }),
-    draw('skirt', ['skirt', 'tent', 'triangle'], 0xff8d6d4f, {
+    draw('skirt', ['skirt', 'tent', 'triangle'], 0xfff06292, {
       area: [0, 30, 176, 176],
       dark: true,
       others: 'triangle',
     }),
-    draw('flashlight', ['flashlight', 'sleeping bag'], 0xff4912a5, { scope: [92, 127, 176, 176] }),
-    draw('light_bulb', ['light bulb'], 0xff2f850d, {
+    draw('flashlight', ['flashlight', 'sleeping bag'], 0xffef6c00, { scope: [142, 162, 176, 176] }),
+    draw('light_bulb', ['light bulb'], 0xffffd54f, {
       anim: true,
-      scope: [92, 127, 176, 176],
+      scope: [92, 62, 176, 176],
       count: 10,
       dark: true,
     }),
-    draw('mountain', ['mountain'], 0xff99eb55, { scope: [92, 127, 176, 176] }),
-    draw('traffic_light_old_lady', ['traffic light'], 0xffa48f33, { scope: [57, 92, 246, 246] }),
-    draw('warning_sign', ['warning sign', 'triangle'], 0xffead183, {
+    draw('mountain', ['mountain'], 0xff2e7d32, { scope: [92, 150, 176, 176] }),
+    draw('traffic_light_old_lady', ['traffic light'], 0xff1b5e20, { scope: [0, 40, 246, 246] }),
+    draw('warning_sign', ['warning sign', 'triangle'], 0xff37474f, {
       area: [52, 235, 176, 176],
-      reveal: [52, 235, 176, 176],
+      reveal: [69, 267, 142, 127],
       others: 'triangle',
     }),
-    draw('fish', ['fish'], 0xffe96d93, { area: [24, 170, 255, 255] }),
-    draw('ice_cream', ['ice cream'], 0xff3ec063, { scope: [53, 88, 255, 255], dark: true }),
-    draw('microphone', ['microphone', 'lollipop'], 0xffae62f3, {
+    draw('fish', ['fish'], 0xff1565c0, { area: [24, 170, 255, 255] }),
+    draw('ice_cream', ['ice cream'], 0xffec407a, { scope: [103, 80, 255, 255], dark: true }),
+    draw('microphone', ['microphone', 'lollipop'], 0xffef6c00, {
       anim: true,
       area: [30, 95, 176, 176],
     }),
-    draw('mosquito', ['mosquito'], 0xff1e7a43, { scope: [53, 88, 255, 255] }),
-    draw('spoon', ['spoon', 'peanut'], 0xffd2c753, { scope: [70, 105, 220, 220] }),
-    draw('sun_flower', ['sun', 'circle'], 0xff559e59, { area: [105, 30, 255, 255] }),
-    draw('tooth_people', ['tooth', 'square'], 0xff4fd8b1, {
-      scope: [53, 88, 255, 255],
+    draw('mosquito', ['mosquito'], 0xff283593, { scope: [105, 42, 255, 255] }),
+    draw('spoon', ['spoon', 'peanut'], 0xff6a1b9a, { scope: [140, 175, 220, 220] }),
+    draw('sun_flower', ['sun', 'circle'], 0xffe65100, { area: [105, 30, 255, 255] }),
+    draw('tooth_people', ['tooth', 'square'], 0xfffff59d, {
+      scope: [105, 145, 255, 255],
       count: 10,
       dark: true,
     }),
-    draw('pliers', ['pliers'], 0xffb18029, { area: [32, 71, 255, 255], dark: true }),
-    draw('cloud', ['cloud', 'pond'], 0xff1c5e41, { area: [105, 30, 255, 255], dark: true }),
-    draw('dishwasher', ['dishwasher', 'power outlet'], 0xffd83e79, {
-      scope: [53, 88, 255, 255],
+    draw('pliers', ['pliers'], 0xffffd54f, { area: [32, 71, 255, 255], dark: true }),
+    draw('cloud', ['cloud', 'pond'], 0xffff7043, { area: [105, 30, 255, 255], dark: true }),
+    draw('dishwasher', ['dishwasher', 'power outlet'], 0xff00897b, {
+      scope: [105, 175, 255, 255],
       threshold: 0.1,
       dark: true,
     }),
-    draw('eraser', ['eraser', 'door'], 0xff5aed87, {
-      scope: [53, 88, 255, 255],
+    draw('eraser', ['eraser', 'door'], 0xff1e88e5, {
+      scope: [105, 124, 255, 255],
       count: 8,
       dark: true,
     }),
-    draw('lightning_rob', ['lightning'], 0xff469347, {
+    draw('lightning_rob', ['lightning'], 0xffffee58, {
       anim: true,
-      scope: [92, 127, 176, 176],
+      scope: [92, 92, 176, 176],
       dark: true,
     }),
-    draw('mouse_computer', ['computer mouse', 'mouse'], 0xff9ca607, {
-      scope: [92, 127, 176, 176],
+    draw('mouse_computer', ['computer mouse', 'mouse'], 0xffffd54f, {
+      scope: [184, 153, 176, 176],
       dark: true,
       others: 'mouse',
     }),
-    draw('rain_ball', ['rain'], 0xff7921c7, {
+    draw('rain_ball', ['rain'], 0xff1565c0, {
       anim: true,
-      scope: [92, 127, 176, 176],
+      scope: [92, 152, 176, 176],
       noDot: true,
     }),
-    draw('sun_vampire', ['sun', 'circle'], 0xff8e5287, { anim: true, area: [109, 30, 176, 176] }),
-    draw('picture_frame', ['picture frame'], 0xffee9447, { area: [59, 105, 255, 255], dark: true }),
-    draw('key', ['key'], 0xff731307, { scope: [92, 127, 176, 176] }),
-    draw('cat', ['cat'], 0xfffb8ac7, { scope: [92, 127, 176, 176] }),
-    draw('power_outlet', ['power outlet'], 0xff130787, { scope: [53, 88, 255, 255] }),
-    draw('fire_hydrant', ['fire hydrant'], 0xff95a547, { anim: true, scope: [92, 127, 176, 176] }),
-    draw('carrot', ['carrot', 'string bean'], 0xffa6773d, {
-      scope: [92, 127, 176, 176],
-      reveal: [92, 127, 176, 176],
+    draw('sun_vampire', ['sun', 'circle'], 0xffe65100, { anim: true, area: [109, 30, 176, 176] }),
+    draw('picture_frame', ['picture frame'], 0xffffd180, { area: [59, 105, 255, 255], dark: true }),
+    draw('key', ['key'], 0xff4e342e, { scope: [170, 165, 176, 176] }),
+    draw('cat', ['cat'], 0xffad1457, { scope: [22, 222, 176, 176] }),
+    draw('power_outlet', ['power outlet'], 0xff283593, { scope: [105, 128, 255, 255] }),
+    draw('fire_hydrant', ['fire hydrant'], 0xff1a237e, { anim: true, scope: [180, 240, 176, 176] }),
+    draw('carrot', ['carrot', 'string bean'], 0xffbf360c, {
+      scope: [20, 245, 176, 176],
+      reveal: [31, 256, 154, 154],
       count: 15,
     }),
-    draw('eye', ['eye'], 0xff29a9c5, { anim: true, scope: [53, 88, 255, 255], count: 3 }),
-    draw('saxophone', ['saxophone'], 0xff9b9dad, {
+    draw('eye', ['eye'], 0xff6a1b9a, { anim: true, scope: [0, 48, 255, 255], count: 3 }),
+    draw('saxophone', ['saxophone'], 0xffcc7a00, {
       area: [86, 120, 245, 245],
       count: 3,
       threshold: 0.1,
     }),
-    draw('umbrella', ['umbrella'], 0xffc44eab, { area: [52, 62, 254, 254], dark: true }),
+    draw('umbrella', ['umbrella'], 0xfffff59d, { area: [52, 62, 254, 254], dark: true }),
     draw('penguin', ['penguin'], 0xff1a62b8, { scope: [107, 172, 176, 176] }),
     draw('hammer', ['hammer'], 0xfff27a0e, { area: [21, 87, 254, 254], dark: true }),
     draw('water', ['water', 'river', 'ocean'], 0xfff0521f, {
