@@ -107,8 +107,8 @@ function build(): readonly BaseGameBean[] {
 
 function list(): BaseGameBean[] {
   return [
-    draw('apple', ['apple'], 0xff4100e3, { anim: true, area: [133, 32, 200, 200] }),
-    draw('line_swing', ['rope', 'line'], 0xff4ad973, {
+    draw('apple', ['apple'], 0xffc4302a, { anim: true, area: [133, 32, 200, 200] }),
+    draw('line_swing', ['rope', 'line'], 0xff6b3a1e, {
       area: [87, 68, 255, 255],
       reveal: [176, 60, 8, 165],
       noDot: true,
@@ -116,33 +116,33 @@ function list(): BaseGameBean[] {
       threshold: 0.15,
       others: 'line',
     }),
-    draw('leaf', ['leaf'], 0xffd7eec3, { anim: true, area: [92, 196, 176, 176] }),
-    draw('mouth', ['mouth', 'banana', 'necklace', 'canoe', 'circle', 'watermelon'], 0xff4861d3, {
+    draw('leaf', ['leaf'], 0xff1e5e2a, { anim: true, area: [92, 196, 176, 176] }),
+    draw('mouth', ['mouth', 'banana', 'necklace', 'canoe', 'circle', 'watermelon'], 0xff4a2a8c, {
       area: [92, 127, 176, 176],
-      reveal: [92, 127, 176, 176],
+      reveal: [124, 235, 112, 67],
     }),
-    draw('ladder', ['ladder'], 0xff983fa3, {
+    draw('ladder', ['ladder'], 0xff21508a, {
       area: [105, 126, 255, 255],
-      reveal: [105, 126, 255, 255],
+      reveal: [140, 178, 220, 220],
     }),
-    draw('balance_beam', ['balance beam', 'line'], 0xff0f1133, {
-      scope: [92, 127, 176, 176],
-      reveal: [92, 127, 176, 176],
+    draw('balance_beam', ['balance beam', 'line'], 0xff3b2a7a, {
+      scope: [92, 196, 176, 176],
+      reveal: [95, 242, 170, 84],
       noDot: true,
       threshold: 0.15,
       others: 'line',
     }),
-    draw('jail', ['cage', 'jail'], 0xffe02b83, {
+    draw('jail', ['cage', 'jail'], 0xffffd256, {
       area: [91, 61, 255, 255],
-      reveal: [91, 61, 255, 255],
+      reveal: [100, 70, 236, 244],
       dark: true,
       others: 'jail',
     }),
     EraseBean.imageOneBT('stone'),
     EraseBean.imageOneBT('bucket'),
-    draw('traffic_light', ['traffic light', 'circle'], 0xffafe6c9, {
+    draw('traffic_light', ['traffic light', 'circle'], 0xffc4302a, {
       area: [84, 120, 176, 176],
-      reveal: [84, 120, 176, 176],
+      reveal: [137, 128, 70, 160],
       others: 'circle',
     }),
     draw('soccer_ball', ['soccer ball', 'wheel', 'circle'], 0xff72d061, {
