@@ -107,8 +107,8 @@ function build(): readonly BaseGameBean[] {
 
 function list(): BaseGameBean[] {
   return [
-    draw('apple', ['apple'], 0xff4100e3, { anim: true, area: [133, 32, 200, 200] }),
-    draw('line_swing', ['rope', 'line'], 0xff4ad973, {
+    draw('apple', ['apple'], 0xffc4302a, { anim: true, area: [133, 32, 200, 200] }),
+    draw('line_swing', ['rope', 'line'], 0xff6b3a1e, {
       area: [87, 68, 255, 255],
       reveal: [176, 60, 8, 165],
       noDot: true,
@@ -116,77 +116,77 @@ function list(): BaseGameBean[] {
       threshold: 0.15,
       others: 'line',
     }),
-    draw('leaf', ['leaf'], 0xffd7eec3, { anim: true, area: [92, 196, 176, 176] }),
-    draw('mouth', ['mouth', 'banana', 'necklace', 'canoe', 'circle', 'watermelon'], 0xff4861d3, {
+    draw('leaf', ['leaf'], 0xff1e5e2a, { anim: true, area: [92, 196, 176, 176] }),
+    draw('mouth', ['mouth', 'banana', 'necklace', 'canoe', 'circle', 'watermelon'], 0xff4a2a8c, {
       area: [92, 127, 176, 176],
-      reveal: [92, 127, 176, 176],
+      reveal: [124, 235, 112, 67],
     }),
-    draw('ladder', ['ladder'], 0xff983fa3, {
+    draw('ladder', ['ladder'], 0xff21508a, {
       area: [105, 126, 255, 255],
-      reveal: [105, 126, 255, 255],
+      reveal: [140, 178, 220, 220],
     }),
-    draw('balance_beam', ['balance beam', 'line'], 0xff0f1133, {
-      scope: [92, 127, 176, 176],
-      reveal: [92, 127, 176, 176],
+    draw('balance_beam', ['balance beam', 'line'], 0xff3b2a7a, {
+      scope: [92, 196, 176, 176],
+      reveal: [95, 242, 170, 84],
       noDot: true,
       threshold: 0.15,
       others: 'line',
     }),
-    draw('jail', ['cage', 'jail'], 0xffe02b83, {
+    draw('jail', ['cage', 'jail'], 0xffffd256, {
       area: [91, 61, 255, 255],
-      reveal: [91, 61, 255, 255],
+      reveal: [100, 70, 236, 244],
       dark: true,
       others: 'jail',
     }),
     EraseBean.imageOneBT('stone'),
     EraseBean.imageOneBT('bucket'),
-    draw('traffic_light', ['traffic light', 'circle'], 0xffafe6c9, {
+    draw('traffic_light', ['traffic light', 'circle'], 0xffc4302a, {
       area: [84, 120, 176, 176],
-      reveal: [84, 120, 176, 176],
+      reveal: [137, 128, 70, 160],
       others: 'circle',
     }),
-    draw('soccer_ball', ['soccer ball', 'wheel', 'circle'], 0xff72d061, {
+    draw('soccer_ball', ['soccer ball', 'wheel', 'circle'], 0xff1c3f94, {
       area: [125, 246, 176, 176],
-      reveal: [125, 246, 176, 176],
+      reveal: [155, 304, 110, 110],
     }),
-    draw('pillow', ['pillow', 'square', 'circle'], 0xff2c9619, {
+    draw('pillow', ['pillow', 'square', 'circle'], 0xff2b1f63, {
       anim: true,
       area: [105, 130, 255, 255],
     }),
-    draw('tooth', ['tooth', 'square'], 0xffd3d571, {
+    draw('tooth', ['tooth', 'square'], 0xff123c69, {
       anim: true,
       area: [75, 137, 176, 176],
       count: 10,
     }),
-    draw('wheel', ['wheel', 'soccer ball', 'donut', 'circle'], 0xff49c51f, {
+    draw('wheel', ['wheel', 'soccer ball', 'donut', 'circle'], 0xff1a2f6b, {
       anim: true,
       area: [22, 215, 176, 176],
       others: 'circle',
     }),
-    draw('television', ['television', 'square'], 0xff38aeff, {
+    draw('television', ['television', 'square'], 0xff2d4f7c, {
       area: [53, 28, 255, 255],
-      reveal: [53, 28, 255, 255],
+      reveal: [72, 48, 216, 230],
     }),
-    draw('shower_curtain', ['shower curtain', 'square', 'jail'], 0xff748360, {
+    draw('shower_curtain', ['shower curtain', 'square', 'jail'], 0xff2d4f7c, {
       area: [38, 65, 255, 255],
-      reveal: [38, 65, 255, 255],
+      reveal: [37, 62, 256, 251],
       others: 'square',
     }),
-    draw('rain', ['rain'], 0xffc65775, { anim: true, scope: [92, 127, 176, 176], noDot: true }),
+    draw('rain', ['rain'], 0xff163e7a, { anim: true, scope: [92, 142, 176, 176], noDot: true }),
     EraseBean.imageOneBT('num_4'),
     EraseBean.imageOneBT('glass'),
-    draw('sock', ['sock', 'shoe'], 0xff5d319d, {
+    draw('sock', ['sock', 'shoe'], 0xff3a1f6e, {
       area: [47, 88, 255, 255],
-      reveal: [47, 88, 255, 255],
+      reveal: [200, 210, 110, 130],
       count: 15,
       threshold: 0.001,
     }),
-    draw('nail', ['nail', 'matches'], 0xff0044a5, {
+    draw('nail', ['nail', 'matches'], 0xff123c69, {
       area: [120, 110, 176, 176],
-      reveal: [140, 180, 17, 18],
+      reveal: [199.5, 196, 17, 18],
       noDot: true,
     }),
-    draw('line_parking', ['parking line', 'line'], 0xff6bcf0e, {
+    draw('line_parking', ['parking line', 'line'], 0xff8c1026, {
       anim: true,
       area: [180, 228, 176, 176],
       noDot: true,
@@ -194,18 +194,18 @@ function list(): BaseGameBean[] {
       threshold: 0.15,
       others: 'line',
     }),
-    draw('circle_archery', ['circle'], 0xff1bbc42, { anim: true, scope: [92, 127, 176, 176] }),
-    draw('sun', ['sun', 'lion', 'circle'], 0xfffd92e6, { anim: true, area: [105, 30, 255, 255] }),
-    draw('banana', ['banana'], 0xff4715ef, {
-      scope: [53, 88, 255, 255],
-      reveal: [53, 88, 255, 255],
+    draw('circle_archery', ['circle'], 0xff5a1e6e, { anim: true, scope: [174, 132, 176, 176] }),
+    draw('sun', ['sun', 'lion', 'circle'], 0xffc4302a, { anim: true, area: [105, 30, 255, 255] }),
+    draw('banana', ['banana'], 0xff5e2a84, {
+      scope: [98, 108, 255, 255],
+      reveal: [146, 155, 160, 160],
     }),
-    draw('safety_helmet', ['safety helmet', 'hat', 'helmet'], 0xff93778f, {
-      scope: [53, 88, 255, 255],
+    draw('safety_helmet', ['safety helmet', 'hat', 'helmet'], 0xffef7b1a, {
+      scope: [52, 96, 255, 255],
       dark: true,
       others: 'helmet',
     }),
-    draw('nose', ['nose'], 0xff97c8af, { area: [92, 127, 176, 176], reveal: [92, 127, 176, 176] }),
+    draw('nose', ['nose'], 0xff4a2a8c, { area: [92, 127, 176, 176], reveal: [144, 182, 72, 76] }),
     EraseBean.imageOneBT('leaves'),
     EraseBean.imageOneBT('water'),
     draw('basketball', ['basketball', 'circle'], 0xffc2410c, {
