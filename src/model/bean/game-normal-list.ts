@@ -442,7 +442,7 @@ function list(): BaseGameBean[] {
     draw('broom', ['broom'], 0xffdab693, { scope: [92, 127, 176, 176] }),
     draw('flip_flops', ['flip flops'], 0xff1bfc99, { scope: [92, 127, 176, 176] }),
     draw('grass', ['grass'], 0xff1e7a43, { scope: [180, 211, 180, 180] }),
-    draw('axe', ['axe'], 0xff765935, { scope: [73, 172, 255, 255], dark: true }),
+    draw('axe', ['axe'], 0xffd2c753, { scope: [73, 172, 255, 255], dark: true }),
     draw('mushroom', ['mushroom'], 0xff993c10, { scope: [78, 163, 255, 255] }),
     draw('screwdriver', ['screwdriver'], 0xff5d319d, { scope: [92, 80, 176, 176] }),
     draw('glove', ['glove', 'light bulb', 'hot air balloon', 'blueberry'], 0xff3c4aaf, {
