@@ -441,77 +441,77 @@ function list(): BaseGameBean[] {
     draw('keyboard', ['keyboard'], 0xff4b168a, { scope: [82, 254, 176, 176] }),
     draw('broom', ['broom'], 0xff4b168a, { scope: [107, 227, 176, 176] }),
     draw('flip_flops', ['flip flops'], 0xffc42b2b, { scope: [137, 250, 176, 176] }),
-    draw('grass', ['grass'], 0xfffd79f1, { scope: [90, 125, 180, 180] }),
-    draw('axe', ['axe'], 0xff23cf9f, { scope: [53, 88, 255, 255], dark: true }),
-    draw('mushroom', ['mushroom'], 0xff4100e3, { scope: [53, 88, 255, 255] }),
-    draw('screwdriver', ['screwdriver'], 0xff959585, { scope: [92, 127, 176, 176] }),
-    draw('glove', ['glove', 'light bulb', 'hot air balloon', 'blueberry'], 0xff731307, {
-      scope: [92, 127, 176, 176],
+    draw('grass', ['grass'], 0xff1e7a43, { scope: [180, 211, 180, 180] }),
+    draw('axe', ['axe'], 0xffd2c753, { scope: [73, 172, 255, 255], dark: true }),
+    draw('mushroom', ['mushroom'], 0xff993c10, { scope: [78, 163, 255, 255] }),
+    draw('screwdriver', ['screwdriver'], 0xff5d319d, { scope: [92, 80, 176, 176] }),
+    draw('glove', ['glove', 'light bulb', 'hot air balloon', 'blueberry'], 0xff3c4aaf, {
+      scope: [132, 230, 176, 176],
       count: 10,
       others: 'blueberry',
     }),
-    draw('multiple_barbershop', ['hair dryer', 'mushroom', 'mailbox'], 0xff1bfc99, {
-      scope: [92, 127, 176, 176],
+    draw('multiple_barbershop', ['hair dryer', 'mushroom', 'mailbox'], 0xff1c5e41, {
+      scope: [184, 139, 176, 176],
       count: 10,
       others: 'mailbox',
     }),
-    draw('multiple_crow_drinks_water', ['rain'], 0xff81070d, { scope: [53, 88, 255, 255] }),
-    draw('hour_hand', ['hour hand', 'line'], 0xff7921c7, {
-      scope: [57, 92, 246, 246],
+    draw('multiple_crow_drinks_water', ['rain'], 0xff0044a5, { scope: [69, 86, 255, 255] }),
+    draw('hour_hand', ['hour hand', 'line'], 0xffee9447, {
+      scope: [88, 92, 246, 246],
       dark: true,
       others: 'line',
     }),
-    draw('knife', ['knife'], 0xffa87033, { scope: [57, 92, 246, 246], dark: true }),
-    draw('rope', ['rope', 'circle', 'pillow'], 0xff81af75, {
-      scope: [53, 88, 255, 255],
+    draw('knife', ['knife'], 0xfff9750f, { scope: [92, 35, 246, 246], dark: true }),
+    draw('rope', ['rope', 'circle', 'pillow'], 0xff765935, {
+      scope: [38, 104, 255, 255],
       others: 'circle',
     }),
-    draw('mineral_water', ['mineral water', 'wine bottle', 'vase'], 0xff5aed87, {
-      scope: [92, 127, 176, 176],
+    draw('mineral_water', ['mineral water', 'wine bottle', 'vase'], 0xff284dc1, {
+      scope: [167, 232, 176, 176],
       others: 'wine bottle',
     }),
-    draw('wifi', ['wifi', 'rainbow'], 0xff993c10, {
-      scope: [92, 127, 176, 176],
+    draw('wifi', ['wifi', 'rainbow'], 0xfff9750f, {
+      scope: [102, 32, 176, 176],
       dark: true,
       others: 'rainbow',
     }),
     draw(
       'mouth_crowd',
       ['mouth', 'banana', 'necklace', 'canoe', 'circle', 'watermelon'],
-      0xff7ed4f0,
-      { scope: [92, 127, 176, 176], dark: true },
+      0xffcff4ff,
+      { scope: [92, 174, 176, 176], dark: true },
     ),
-    draw('bowtie', ['bowtie'], 0xffb18029, { scope: [92, 127, 176, 176] }),
-    draw('camel', ['camel'], 0xff2ee4ad, { scope: [92, 127, 176, 176], dark: true }),
-    draw('crown', ['crown'], 0xfff9750f, { scope: [53, 88, 255, 255], dark: true }),
-    draw('drums', ['drums'], 0xffd2c753, { scope: [92, 127, 176, 176], count: 8 }),
-    draw('finger', ['finger'], 0xff682106, { scope: [92, 127, 176, 176], count: 8, dark: true }),
-    draw('cello', ['cello', 'pear'], 0xff97c8af, { scope: [53, 88, 255, 255] }),
-    draw('hoop', ['hoop', 'circle'], 0xff3ec063, {
-      scope: [92, 127, 176, 176],
+    draw('bowtie', ['bowtie'], 0xff130787, { scope: [147, 223, 176, 176] }),
+    draw('camel', ['camel'], 0xfff9750f, { scope: [47, 235, 176, 176], dark: true }),
+    draw('crown', ['crown'], 0xffe5403b, { scope: [53, 31, 255, 255], dark: true }),
+    draw('drums', ['drums'], 0xff380d88, { scope: [92, 179, 176, 176], count: 8 }),
+    draw('finger', ['finger'], 0xffe37e6d, { scope: [181, 136, 176, 176], count: 8, dark: true }),
+    draw('cello', ['cello', 'pear'], 0xff380d88, { scope: [43, 153, 255, 255] }),
+    draw('hoop', ['hoop', 'circle'], 0xffd83e79, {
+      scope: [82, 145, 176, 176],
       dark: true,
       others: 'circle',
     }),
-    draw('dog', ['dog'], 0xffc4148d, { scope: [53, 88, 255, 255], count: 10, dark: true }),
-    draw('envelope', ['envelope'], 0xfffd92e6, { scope: [53, 88, 255, 255], dark: true }),
-    draw('flower', ['flower'], 0xffa48f33, { scope: [92, 127, 176, 176] }),
-    draw('helicopter', ['helicopter'], 0xff380d88, {
-      scope: [57, 92, 246, 246],
-      reveal: [60, 7, 239, 416],
+    draw('dog', ['dog'], 0xffe5403b, { scope: [83, 175, 255, 255], count: 10, dark: true }),
+    draw('envelope', ['envelope'], 0xffd35c31, { scope: [83, 175, 255, 255], dark: true }),
+    draw('flower', ['flower'], 0xffc33a72, { scope: [102, 105, 176, 176] }),
+    draw('helicopter', ['helicopter'], 0xff130787, {
+      scope: [114, 44, 246, 246],
+      reveal: [148, 77, 194, 180],
     }),
     draw('mailbox', ['mailbox'], 0xff0044a5, {
-      scope: [53, 88, 255, 255],
-      reveal: [53, 88, 255, 255],
+      scope: [68, 175, 255, 255],
+      reveal: [104, 203, 182, 204],
     }),
-    draw('onion', ['onion'], 0xff4912a5, {
-      scope: [92, 127, 176, 176],
-      reveal: [92, 127, 176, 176],
+    draw('onion', ['onion'], 0xff765935, {
+      scope: [90, 144, 176, 176],
+      reveal: [130, 175, 96, 114],
     }),
-    draw('hockey_puck', ['hockey puck'], 0xffe637f9, {
-      scope: [92, 255, 176, 176],
-      reveal: [92, 255, 176, 176],
+    draw('hockey_puck', ['hockey puck'], 0xffb71c1c, {
+      scope: [102, 255, 176, 176],
+      reveal: [155, 348, 70, 49],
     }),
-    draw('rake', ['rake'], 0xff748360, { scope: [57, 92, 246, 246], reveal: [57, 92, 246, 246] }),
+    draw('rake', ['rake'], 0xff532907, { scope: [92, 162, 246, 246], reveal: [93, 147, 244, 276] }),
   ];
 }
 
