@@ -140,7 +140,7 @@ function list(): BaseGameBean[] {
     }),
     EraseBean.imageOneBT('stone'),
     EraseBean.imageOneBT('bucket'),
-    draw('traffic_light', ['traffic light', 'circle'], 0xffc4302a, {
+    draw('traffic_light', ['traffic light', 'circle'], 0xffcc302a, {
       area: [84, 120, 176, 176],
       reveal: [137, 128, 70, 160],
       others: 'circle',
@@ -167,7 +167,7 @@ function list(): BaseGameBean[] {
       area: [53, 28, 255, 255],
       reveal: [72, 48, 216, 230],
     }),
-    draw('shower_curtain', ['shower curtain', 'square', 'jail'], 0xff2d4f7c, {
+    draw('shower_curtain', ['shower curtain', 'square', 'jail'], 0xff354f7c, {
       area: [38, 65, 255, 255],
       reveal: [37, 62, 256, 251],
       others: 'square',
@@ -181,7 +181,7 @@ function list(): BaseGameBean[] {
       count: 15,
       threshold: 0.001,
     }),
-    draw('nail', ['nail', 'matches'], 0xff123c69, {
+    draw('nail', ['nail', 'matches'], 0xff1a3c69, {
       area: [120, 110, 176, 176],
       reveal: [199.5, 196, 17, 18],
       noDot: true,
@@ -195,7 +195,7 @@ function list(): BaseGameBean[] {
       others: 'line',
     }),
     draw('circle_archery', ['circle'], 0xff5a1e6e, { anim: true, scope: [174, 132, 176, 176] }),
-    draw('sun', ['sun', 'lion', 'circle'], 0xffc4302a, { anim: true, area: [105, 30, 255, 255] }),
+    draw('sun', ['sun', 'lion', 'circle'], 0xffc4382a, { anim: true, area: [105, 30, 255, 255] }),
     draw('banana', ['banana'], 0xff5e2a84, {
       scope: [98, 108, 255, 255],
       reveal: [146, 155, 160, 160],
@@ -205,7 +205,7 @@ function list(): BaseGameBean[] {
       dark: true,
       others: 'helmet',
     }),
-    draw('nose', ['nose'], 0xff4a2a8c, { area: [92, 127, 176, 176], reveal: [144, 182, 72, 76] }),
+    draw('nose', ['nose'], 0xff522a8c, { area: [92, 127, 176, 176], reveal: [144, 182, 72, 76] }),
     EraseBean.imageOneBT('leaves'),
     EraseBean.imageOneBT('water'),
     draw('basketball', ['basketball', 'circle'], 0xffc2410c, {
@@ -243,7 +243,7 @@ function list(): BaseGameBean[] {
       area: [185, 27, 176, 176],
       reveal: [214, 61, 112, 112],
     }),
-    draw('birthday_cake', ['birthday cake'], 0xff6a1b9a, { anim: true, area: [53, 127, 255, 255] }),
+    draw('birthday_cake', ['birthday cake'], 0xff721b9a, { anim: true, area: [53, 127, 255, 255] }),
     draw('wristwatch', ['wristwatch'], 0xff0d47a1, { anim: true, scope: [73, 175, 255, 255] }),
     draw('shovel', ['shovel'], 0xff4e342e, { scope: [102, 135, 255, 255] }),
     draw('vase', ['vase', 'wine bottle', 'wine glass'], 0xffec6a9c, {
@@ -251,9 +251,9 @@ function list(): BaseGameBean[] {
       dark: true,
     }),
     draw('scissors', ['scissors'], 0xff1a237e, { scope: [134, 180, 176, 176] }),
-    draw('suitcase', ['suitcase'], 0xff4e342e, { scope: [83, 155, 255, 255] }),
-    draw('megaphone', ['megaphone'], 0xff00695c, { area: [46, 74, 176, 176] }),
-    draw('tornado', ['tornado'], 0xff4a148c, { scope: [162, 198, 176, 176] }),
+    draw('suitcase', ['suitcase'], 0xff56342e, { scope: [83, 155, 255, 255] }),
+    draw('megaphone', ['megaphone'], 0xff08695c, { area: [46, 74, 176, 176] }),
+    draw('tornado', ['tornado'], 0xff52148c, { scope: [162, 198, 176, 176] }),
     eraseThief(),
     draw('washing_machine', ['washing machine', 'paint can', 'barn', 'passport'], 0xfff57c00, {
       scope: [162, 194, 176, 176],
@@ -281,7 +281,7 @@ function list(): BaseGameBean[] {
       others: 'circle',
     }),
     draw('sword', ['sword'], 0xfffb8c00, { anim: true, area: [137, 60, 176, 176], dark: true }),
-    draw('campfire', ['campfire'], 0xffe65100, { area: [117, 121, 176, 176] }),
+    draw('campfire', ['campfire'], 0xffee5100, { area: [117, 121, 176, 176] }),
     draw('eyeglasses', ['eyeglasses'], 0xff1b5e20, { scope: [23, 165, 255, 255] }),
     draw('play_key', ['play key', 'harp', 'triangle', 'clock'], 0xff303f9f, {
       scope: [57, 71, 246, 246],
@@ -292,7 +292,7 @@ function list(): BaseGameBean[] {
       dark: true,
       others: 'triangle',
     }),
-    draw('flashlight', ['flashlight', 'sleeping bag'], 0xffef6c00, { scope: [142, 162, 176, 176] }),
+    draw('flashlight', ['flashlight', 'sleeping bag'], 0xffef6c08, { scope: [142, 162, 176, 176] }),
     draw('light_bulb', ['light bulb'], 0xffffd54f, {
       anim: true,
       scope: [92, 62, 176, 176],
@@ -300,27 +300,27 @@ function list(): BaseGameBean[] {
       dark: true,
     }),
     draw('mountain', ['mountain'], 0xff2e7d32, { scope: [92, 150, 176, 176] }),
-    draw('traffic_light_old_lady', ['traffic light'], 0xff1b5e20, { scope: [0, 40, 246, 246] }),
-    draw('warning_sign', ['warning sign', 'triangle'], 0xff37474f, {
+    draw('traffic_light_old_lady', ['traffic light'], 0xff235e20, { scope: [0, 40, 246, 246] }),
+    draw('warning_sign', ['warning sign', 'triangle'], 0xff3f474f, {
       area: [52, 235, 176, 176],
       reveal: [69, 267, 142, 127],
       others: 'triangle',
     }),
-    draw('fish', ['fish'], 0xff1565c0, { area: [24, 170, 255, 255] }),
+    draw('fish', ['fish'], 0xff1d65c0, { area: [24, 170, 255, 255] }),
     draw('ice_cream', ['ice cream'], 0xffec407a, { scope: [103, 80, 255, 255], dark: true }),
-    draw('microphone', ['microphone', 'lollipop'], 0xffef6c00, {
+    draw('microphone', ['microphone', 'lollipop'], 0xffe76c00, {
       anim: true,
       area: [30, 95, 176, 176],
     }),
-    draw('mosquito', ['mosquito'], 0xff283593, { scope: [105, 42, 255, 255] }),
-    draw('spoon', ['spoon', 'peanut'], 0xff6a1b9a, { scope: [140, 175, 220, 220] }),
-    draw('sun_flower', ['sun', 'circle'], 0xffe65100, { area: [105, 30, 255, 255] }),
+    draw('mosquito', ['mosquito'], 0xff303593, { scope: [105, 42, 255, 255] }),
+    draw('spoon', ['spoon', 'peanut'], 0xff6a239a, { scope: [140, 175, 220, 220] }),
+    draw('sun_flower', ['sun', 'circle'], 0xffe65900, { area: [105, 30, 255, 255] }),
     draw('tooth_people', ['tooth', 'square'], 0xfffff59d, {
       scope: [105, 145, 255, 255],
       count: 10,
       dark: true,
     }),
-    draw('pliers', ['pliers'], 0xffffd54f, { area: [32, 71, 255, 255], dark: true }),
+    draw('pliers', ['pliers'], 0xffffdd4f, { area: [32, 71, 255, 255], dark: true }),
     draw('cloud', ['cloud', 'pond'], 0xffff7043, { area: [105, 30, 255, 255], dark: true }),
     draw('dishwasher', ['dishwasher', 'power outlet'], 0xff00897b, {
       scope: [105, 175, 255, 255],
