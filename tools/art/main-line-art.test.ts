@@ -29,6 +29,8 @@ interface SceneSpec {
   doodles?: string;
   title?: string;
   endTitle?: string;
+  eraseTitle?: string;
+  eraseEndTitle?: string;
   states?: string[];
   layers: Layer[];
   outputs: { picture?: string; answer?: string; flash?: string; mask?: string };
@@ -129,6 +131,33 @@ describe('main-line scenes against the catalogue', () => {
       expect(spec?.kind, e.imagePath).toBe('erase');
       expect(spec!.outputs.mask).toBe(e.maskItems[0].maskPath);
     }
+  });
+});
+
+describe('main-line scenes against the level texts', () => {
+  const english = (file: string) =>
+    new Map(
+      readFileSync(join(root, 'tools/translation', file), 'utf8')
+        .split('\n')
+        .filter((l) => l && !l.startsWith('#'))
+        .map((l) => l.split('\t'))
+        .map((cells, _i, rows) => [cells[0], cells[rows[0].indexOf('EN')]] as const),
+    );
+  const titles = english('level_title.tsv');
+  const endTitles = english('level_end_title.tsv');
+
+  it('shows the question and the closing line the player reads', () => {
+    const shown = [
+      ...drawings.map(([, d]) => {
+        const s = byPicture.get(d.animationEffect)!;
+        return [d.umentTag, s.title, s.endTitle];
+      }),
+      ...erases.map((e) => {
+        const s = byPicture.get(e.imagePath)!;
+        return [e.umentTag, s.eraseTitle ?? s.title, s.eraseEndTitle ?? s.endTitle];
+      }),
+    ];
+    expect(shown).toEqual(shown.map(([tag]) => [tag, titles.get(tag!), endTitles.get(tag!)]));
   });
 });
 
