@@ -125,6 +125,23 @@ describe('main-line scenes against the catalogue', () => {
     },
   );
 
+  it('keeps every label readable on its colour, 3:1 or more', async () => {
+    const { contrast, luminance } = (await import(/* @vite-ignore */ './lib/checks.mjs')) as {
+      contrast(a: number, b: number): number;
+      luminance(hex: string): number;
+    };
+    const poor = drawings
+      .map(
+        ([, d]) =>
+          [
+            d.umentTag,
+            contrast(luminance(hex(d.drawColor)), luminance(hex(d.rangeTextColor))),
+          ] as const,
+      )
+      .filter(([, c]) => c < 3);
+    expect(poor).toEqual([]);
+  });
+
   it('has an erase scene with its mask for every erase record', () => {
     for (const e of erases) {
       const spec = byPicture.get(e.imagePath);
