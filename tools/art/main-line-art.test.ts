@@ -37,6 +37,7 @@ interface SceneSpec {
 }
 
 const root = resolve(__dirname, '../..');
+const checksModule = './lib/checks.mjs';
 const publicDir = join(root, 'public');
 const scenesDir = join(root, 'tools/art/scenes');
 
@@ -126,7 +127,7 @@ describe('main-line scenes against the catalogue', () => {
   );
 
   it('keeps every label readable on its colour, 3:1 or more', async () => {
-    const { contrast, luminance } = (await import(/* @vite-ignore */ './lib/checks.mjs')) as {
+    const { contrast, luminance } = (await import(/* @vite-ignore */ checksModule)) as {
       contrast(a: number, b: number): number;
       luminance(hex: string): number;
     };
