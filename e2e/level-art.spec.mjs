@@ -42,7 +42,7 @@ test('level 0 plays its animation, the apple appearing only after the pass', asy
 test('a still level swaps its picture for the solved one at the pass', async ({ page }) => {
   await openWithProgress(page, { customsPass: 4 });
   await openLevel(page, 4, 'ladder');
-  const picture = page.locator('[data-testid="game-effect"] img');
+  const picture = page.locator('[data-testid="game-effect"] img[data-shown="true"]');
   await expect(picture).toHaveAttribute('data-src', 'assets/animations/ladder_normal.png');
   await expect.poll(() => picture.evaluate((img) => img.naturalWidth)).toBe(1080);
   await passWith(page, 'ladder');
