@@ -36,3 +36,15 @@ export async function openWithProgress(page, { customsPass, lights = 0 }) {
     timeout: 10000,
   });
 }
+
+/** Opens the main-line level at `index` and waits until it has loaded. */
+export async function openLevel(page, index, tag) {
+  await navigate(page, `page_game?level=${index}&gameMode=1`);
+  await page.waitForFunction(
+    ([i, t]) => {
+      const g = window.vornixTest?.game?.();
+      return g?.index === i && g.tag === t && g.status === 'normal';
+    },
+    [index, tag],
+  );
+}

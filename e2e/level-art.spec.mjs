@@ -2,18 +2,7 @@
 // only after the pass, a still level swaps its picture for the solved one, and the other
 // players' drawings of a level are served.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openWithProgress } from './helpers.mjs';
-
-async function openLevel(page, index, tag) {
-  await navigate(page, `page_game?level=${index}&gameMode=1`);
-  await page.waitForFunction(
-    ([i, t]) => {
-      const g = window.vornixTest?.game?.();
-      return g?.index === i && g.tag === t && g.status === 'normal';
-    },
-    [index, tag],
-  );
-}
+import { openLevel, openWithProgress } from './helpers.mjs';
 
 async function passWith(page, label) {
   await page.evaluate((l) => window.vornixTest.fixClassifier([l]), label);

@@ -1,19 +1,7 @@
 // A main-line level on the built app, headless: the game page's models run the level through
 // the real judgement, end it with its reports and saves, and move on through the play order.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openWithProgress, stack } from './helpers.mjs';
-
-/** Opens the main-line level at `index` and waits until it has loaded. */
-async function openLevel(page, index, tag) {
-  await navigate(page, `page_game?level=${index}&gameMode=1`);
-  await page.waitForFunction(
-    ([i, t]) => {
-      const g = window.vornixTest?.game?.();
-      return g?.index === i && g.tag === t && g.status === 'normal';
-    },
-    [index, tag],
-  );
-}
+import { navigate, openLevel, openWithProgress, stack } from './helpers.mjs';
 
 function game(page) {
   return page.evaluate(() => window.vornixTest.game());

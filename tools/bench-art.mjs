@@ -1,24 +1,14 @@
 // Art step figures: time and bytes per kind of output, drawn in this process from a sample of the
 // specs (cold), then the whole step into an empty folder on worker threads (cold) and once more
 // over its own outputs (warm: every output's hash is checked, nothing is drawn).
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import levelArt from './assets/15-level-art.mjs';
-import { loadSpec } from './art/lib/build-spec.mjs';
+import { loadSpec, specFiles } from './art/lib/build-spec.mjs';
 import { artDir } from './art/lib/outputs.mjs';
 
 const sample = 6;
-
-async function specFiles(dir) {
-  const out = [];
-  for (const e of await readdir(dir, { withFileTypes: true })) {
-    const full = join(dir, e.name);
-    if (e.isDirectory()) out.push(...(await specFiles(full)));
-    else if (e.name.endsWith('.json')) out.push(full);
-  }
-  return out.sort();
-}
 
 function kindOf(path) {
   if (path.endsWith('.flr')) return 'animation (.flr)';

@@ -2,10 +2,11 @@
 // and solved picture, the answer picture, the first hint (area frame, label, a real drawing in the
 // level's colour) and the second hint (the answer picture in the area's square), with the faults
 // the art step would stop on. Arguments filter by tag or file name part.
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { specFiles } from './lib/build-spec.mjs';
 import { artDir, sceneFaults, sketchesDir } from './lib/outputs.mjs';
 import { answerSvg, placeScene, sceneStates, stateSvg } from './lib/scene.mjs';
 
@@ -13,16 +14,6 @@ const cellW = 180;
 const cellH = 215;
 const rowsPerPage = 6;
 const outDir = join(artDir, '..', '..', 'art-sheet');
-
-async function specFiles(dir) {
-  const out = [];
-  for (const e of await readdir(dir, { withFileTypes: true })) {
-    const full = join(dir, e.name);
-    if (e.isDirectory()) out.push(...(await specFiles(full)));
-    else if (e.name.endsWith('.json')) out.push(full);
-  }
-  return out;
-}
 
 const esc = (t) => String(t).replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
 

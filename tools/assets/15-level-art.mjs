@@ -3,34 +3,18 @@
 // pictures, and the other players' drawings of each answer. Outputs are git-ignored and carry
 // the hash they were made from, so an unchanged output is not drawn again; a spec fault stops
 // the step.
-import { readdir, writeFile, mkdir } from 'node:fs/promises';
+import { writeFile, mkdir } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { publicDir } from '../asset-manifest.mjs';
-import { loadSpec, staleOutputs } from '../art/lib/build-spec.mjs';
+import { loadSpec, specFiles, staleOutputs } from '../art/lib/build-spec.mjs';
 import { artDir } from '../art/lib/outputs.mjs';
 import { doodleSpecs } from '../art/lib/doodle-specs.mjs';
 
 export const ignoreFile = 'assets/.gitignore';
 export const ignoreHeader =
   '# Written by tools/assets/15-level-art.mjs: generated art, drawn again whenever its spec changes.';
-
-async function specFiles(dir) {
-  const out = [];
-  let entries;
-  try {
-    entries = await readdir(dir, { withFileTypes: true });
-  } catch {
-    return out;
-  }
-  for (const e of entries.sort((a, b) => a.name.localeCompare(b.name))) {
-    const full = join(dir, e.name);
-    if (e.isDirectory()) out.push(...(await specFiles(full)));
-    else if (e.name.endsWith('.json')) out.push(full);
-  }
-  return out;
-}
 
 /** Runs `jobs` on `count` worker threads; rejects with every failure once all have run. */
 function runPool(jobs, outDir, count) {

@@ -3,23 +3,14 @@
 // they are listed in a generated public/.gitignore so only real art gets committed.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { basename, dirname, join, relative } from 'node:path';
-import { crc32 } from 'node:zlib';
 import { createCanvas } from '@napi-rs/canvas';
+import { withTextChunk } from '../art/lib/png.mjs';
 import { loadManifest, publicDir, publicFile, validateManifest } from '../asset-manifest.mjs';
 
 const marker = 'vornix placeholder art';
 
-/** Inserts a tEXt chunk carrying the marker right after the PNG header chunk. */
-function withMarker(png) {
-  const data = Buffer.from(`Comment\0${marker}`, 'latin1');
-  const chunk = Buffer.alloc(12 + data.length);
-  chunk.writeUInt32BE(data.length, 0);
-  chunk.write('tEXt', 4, 'latin1');
-  data.copy(chunk, 8);
-  chunk.writeUInt32BE(crc32(chunk.subarray(4, 8 + data.length)), 8 + data.length);
-  const ihdrEnd = 8 + 12 + png.readUInt32BE(8);
-  return Buffer.concat([png.subarray(0, ihdrEnd), chunk, png.subarray(ihdrEnd)]);
-}
+/** The PNG with a tEXt chunk carrying the marker. */
+const withMarker = (png) => withTextChunk(png, 'Comment', marker);
 
 function hue(text) {
   let h = 0;

@@ -1,10 +1,27 @@
 // Builds the outputs of one spec file that are not up to date; used by the art step directly and
 // from its worker threads.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { publicFile } from '../../asset-manifest.mjs';
 import { generatedHash } from './png.mjs';
 import { sceneFaults, specOutputs } from './outputs.mjs';
+
+/** Every spec file under `dir`, in name order; none when the folder is missing. */
+export async function specFiles(dir) {
+  let entries;
+  try {
+    entries = await readdir(dir, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  const out = [];
+  for (const e of entries.sort((a, b) => a.name.localeCompare(b.name))) {
+    const full = join(dir, e.name);
+    if (e.isDirectory()) out.push(...(await specFiles(full)));
+    else if (e.name.endsWith('.json')) out.push(full);
+  }
+  return out;
+}
 
 async function currentHash(file) {
   try {
