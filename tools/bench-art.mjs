@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import levelArt from './assets/15-level-art.mjs';
 import { loadSpec, specFiles } from './art/lib/build-spec.mjs';
+import { doodleSpecs } from './art/lib/doodle-specs.mjs';
 import { artDir } from './art/lib/outputs.mjs';
 
 const sample = 6;
@@ -22,8 +23,10 @@ function kindOf(path) {
 
 const figures = new Map();
 const files = await specFiles(join(artDir, 'scenes'));
+const specs = [];
+for (const file of files) specs.push((await loadSpec(file)).spec);
 const taken = new Map();
-for (const file of files) {
+for (const file of [...files, ...doodleSpecs(specs)]) {
   const { outputs } = await loadSpec(file);
   for (const o of outputs) {
     const kind = kindOf(o.path);
