@@ -1,18 +1,23 @@
 import type { ModelContext } from '../../../config/model-scope';
+import { showPromptDialog } from '../../../dialog/prompt-dialog';
+import { clock } from '../../../platform/clock';
 import { OstraUmplus } from '../../../plugins/analytics/ostra-umplus';
 import { GameHelper } from '../../../utils/game-helper';
 import { MainLineShowHelper } from '../../../utils/main-line-show-helper';
+import { RandomLevelList } from '../../../utils/random-level-list';
 import type { BaseGameBean } from '../../bean/base-game-bean';
 import { EraseBean } from '../../bean/erase-bean';
 import { GameMultiModeBean } from '../../bean/game-multi-mode-bean';
 import { GameProfileBean } from '../../bean/game-profile-bean';
 import { FeedbackUtil } from '../../sound/feedback-util';
+import { umengEvent } from '../../umeng/umeng-event';
 import { BuriedPointModel } from '../buried-point-model';
 import type { GameModel } from '../game-model';
 import { SwitchSceneStatus } from '../game-scene-switch-model';
 import { GameTimingModeModel } from '../game-timing-mode-model';
 import { LockModeModel } from '../lock-mode-model';
 import { PetRewardedLevelModel } from '../pet-rewarded-level-model';
+import { PlayerModel } from '../player-model';
 import { BaseGame } from './base-game';
 import { GameStatus } from './game-status';
 import {
@@ -25,16 +30,24 @@ import {
 } from './main-line-steps';
 import type { SwitchModeInterface } from './multi-mode-helper';
 
+/** Two hint presses closer than this are one press. */
+const hintGapMs = 500;
+
 /**
- * The erase game (mode 9), as far as the main line needs it before the erase layer exists: it
- * loads an erase level or step, passes when the erase layer calls `answerCorrect`, ends the
- * level on the main-line steps it shares with the drawing game, and hands a drawing record to
- * the drawing game. It has no hint, skip, tick or restart yet.
+ * The erase game (mode 9): it plays the erase levels and the erase step of two-step levels. The
+ * erase layer does the rubbing and calls `answerCorrect` when its rule is met; this game keeps
+ * the level state around it: the load, the one hint (the covers pulse), the skip, the tick and
+ * step change of a two-step level, the level end, the move on and the hand-over to the drawing
+ * game.
+ *
+ * Each level ends once and moves once: a pass, a skip and the presses that come during either
+ * are taken only while the level still accepts play.
  */
 export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, MainLineGame {
   lockModeModel!: LockModeModel;
   petRewardedLevelModel!: PetRewardedLevelModel;
   gameTimingModeModel!: GameTimingModeModel;
+  /** Hints this game object paid with a light, across all the levels it plays. */
   usedLightCount = 0;
   /** The erase layer shows; false once the level or step is solved. */
   showEraseLayer = true;
@@ -94,13 +107,17 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Main
     void MainLineShowHelper.startMainLineShow(this.gameModel).catch(() => undefined);
   }
 
-  /** The erase layer's pass: the next step of a two-step level, or the level's end. */
+  /**
+   * The erase layer's pass, taken once per level or step: the erase step of a two-step level
+   * shows its tick and hands over 1,400 ms later; otherwise the level ends with its panel.
+   */
   override async answerCorrect(): Promise<void> {
     if (!this.acceptsPlay || !this.beginLevelEnd()) return;
     const helper = this.gameModel.multiModeHelper;
     if (helper.isMultiMode) {
       this.showEraseLayer = false;
       this.gameModel.notifyListeners();
+      this.gameModel.gameSceneSwitchModel.showHook();
     }
     if (helper.addSchedule(this, { isDelay: true })) return;
     this.showEraseLayer = false;
@@ -113,22 +130,82 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Main
     void MainLineShowHelper.showRating(index).catch(() => undefined);
     void MainLineShowHelper.showLikeTip(index, this.gameLikeModel).catch(() => undefined);
     void MainLineShowHelper.showPetLeavingTip(index, this.gameModel).catch(() => undefined);
-    const end = endMainLineLevel(this).catch(() => undefined);
-    this.pendingEnd = end;
-    await end;
+    await this.runLevelEnd();
   }
 
-  /** The erase hint comes with the erase layer. */
+  /** The main-line level end: the one notice, the progress, the play records and order. */
+  endGame(): Promise<void> {
+    return endMainLineLevel(this);
+  }
+
+  /**
+   * The hint button: the one hint, paid with a light or the light prompt's ad; with the hint
+   * used, the skip. True when the press was taken; presses within 500 ms of the last one, and
+   * presses once the level or step has ended, are not.
+   */
   override async usingTips(): Promise<boolean> {
-    return false;
+    if (!this.acceptsPlay) return false;
+    const now = clock().now();
+    if (this.lastTipsTime !== null && now - this.lastTipsTime < hintGapMs) return false;
+    this.lastTipsTime = now;
+    if (this.hintCount <= 0) {
+      void this.skipSuccess();
+      return true;
+    }
+    if (this.context.read(PlayerModel).logic.useLight()) {
+      this.usedLightCount += 1;
+      this.hintSuccess();
+      return true;
+    }
+    const round = this.loadRound;
+    const watched = await showPromptDialog(this.context, this.gameMode);
+    // The level may have ended or moved on while the prompt was open.
+    if (watched && this.isCurrent(round)) this.hintSuccess();
+    return true;
   }
 
-  override hintSuccess(): void {}
+  /** Spends the one hint: the erase layer reads `hintCount` 0 and pulses the covers. */
+  override hintSuccess(): void {
+    if (this.hintCount <= 0 || !this.acceptsPlay) return;
+    const left = this.hintCount;
+    this.hintCount = left - 1;
+    umengEvent('game_using_tips_v4', {
+      label: `${(this.index ?? 0) + 1}_${this.levelTag}_${4 - left}`,
+    });
+    this.remoteConfigModel.cancel();
+    this.gameModel.notifyListeners();
+  }
 
-  override async skipSuccess(): Promise<void> {}
+  /**
+   * Skips the level or step: the drawing step of a two-step level starts at once, without the
+   * tick; otherwise the level ends and the next one opens without the level-end panel.
+   */
+  override async skipSuccess(): Promise<void> {
+    if (!this.acceptsPlay || !this.beginLevelEnd()) return;
+    const helper = this.gameModel.multiModeHelper;
+    if (helper.addSchedule(this)) return;
+    helper.initData(false);
+    umengEvent('game_skip_success', {
+      label: `${(this.index ?? 0) + 1}_${this.levelTag}_${3 - this.hintCount}`,
+    });
+    try {
+      await this.runLevelEnd();
+    } finally {
+      void this.nextLevel();
+    }
+  }
 
   override nextLevel(): Promise<void> {
     return nextMainLineLevel(this);
+  }
+
+  /** The timed level ran out: another level takes this position. */
+  override async restartGame(): Promise<void> {
+    const index = this.index;
+    if (index === null) return;
+    await RandomLevelList.getInstance().addRecord(false, true, { level: index });
+    if (!this.isActive) return;
+    await this.switchMode(RandomLevelList.getInstance().getGameBean(index));
   }
 
   /** Plays an erase record here, or hands a drawing record to the drawing game. */
@@ -148,5 +225,12 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Main
       this.gameModel.notifyListeners();
       await this.loadGameResources();
     }
+  }
+
+  /** Keeps the running level end for the move to the next level; its failure ends it quietly. */
+  private runLevelEnd(): Promise<void> {
+    const end = this.endGame().catch(() => undefined);
+    this.pendingEnd = end;
+    return end;
   }
 }
