@@ -327,9 +327,15 @@ describe('the game test hooks', () => {
       expect(await passErase()).toBe(false);
       page.close();
       page = await openGamePage(1, 7);
-      expect(snapshot()).toMatchObject({ mode: 9, tag: 'erase_stone', answerArea: null });
+      expect(snapshot()).toMatchObject({
+        mode: 9,
+        tag: 'erase_stone',
+        answerArea: null,
+        eraseLayer: true,
+        hook: null,
+      });
       expect(await passErase()).toBe(true);
-      expect(snapshot()?.status).toBe('correct');
+      expect(snapshot()).toMatchObject({ status: 'correct', eraseLayer: false });
       expect(await passErase()).toBe(false);
       page.close();
       page = null;

@@ -8,6 +8,7 @@ import { GameDrawAnswerModel } from '../game-draw-answer-model';
 import { runningGameModel } from '../game-model';
 import { BaseDrawGame } from './base-draw-game';
 import { EraseDrawImpl } from './erase-draw-impl';
+import { GameStatus } from './game-status';
 
 /** What end-to-end tests read of the game on screen. */
 export interface GameSnapshot {
@@ -29,6 +30,10 @@ export interface GameSnapshot {
   strokes: number;
   /** Drawings judged on this level so far. */
   judgements: number;
+  /** The erase game asks for its layer (shown, unsolved, mode 9). */
+  eraseLayer: boolean;
+  /** The tick of a solved erase step: null before it shows, true while in, false once out. */
+  hook: boolean | null;
 }
 
 /** The state of the game page on screen, or null when none is open. */
@@ -65,6 +70,12 @@ export function gameSnapshot(): GameSnapshot | null {
     isPetLeaving: model.isPetLeaving,
     strokes: drawing?.paintBoardModel.strokes.length ?? 0,
     judgements: game?.gameHelpModel.detectNum ?? 0,
+    eraseLayer:
+      game instanceof EraseDrawImpl &&
+      game.showEraseLayer &&
+      game.status !== GameStatus.correct &&
+      model.isEraseMode,
+    hook: model.gameSceneSwitchModel.isShowHook ?? null,
   };
 }
 
