@@ -104,10 +104,15 @@ export class EraseItemLogic implements ErasePaintListener {
     }
   }
 
+  /** The container this item measures against: the layer's measurement, else the game's. */
+  private containerRect() {
+    return this.model.painterModel?.layerRect ?? this.model.gameModel?.gameContainerRect ?? null;
+  }
+
   /** Has the worker read the mask at the container size; completes once the rows are stored. */
   getPixels(): Promise<void> {
     const bytes = this.maskBytes;
-    const rect = this.model.gameModel?.gameContainerRect ?? null;
+    const rect = this.containerRect();
     if (!bytes || !rect) {
       this.maskPixels = emptyRows();
       return Promise.resolve();
@@ -127,7 +132,7 @@ export class EraseItemLogic implements ErasePaintListener {
    * null when the container has no whole pixel.
    */
   getEraseImage(): { width: number; height: number; rgba: Uint8ClampedArray } | null {
-    const rect = this.model.gameModel?.gameContainerRect ?? null;
+    const rect = this.containerRect();
     const left = rect?.left ?? 0;
     const top = rect?.top ?? 0;
     const width = Math.trunc(rect ? rect.right - rect.left : 0);

@@ -1,5 +1,6 @@
 import type { Offset } from '../paint-board-model';
 import { ChangeNotifier } from '../change-notifier';
+import type { ContainerRect } from '../game-model';
 
 /** What the erase layer hands to each mask item for the one pointer it follows. */
 export interface ErasePaintListener {
@@ -22,6 +23,33 @@ export class ErasePainterModel extends ChangeNotifier {
   pointerDevice: number | null = null;
   paintOffset: Offset = { x: 0, y: 0 };
   readonly erasePaintListeners: ErasePaintListener[] = [];
+  /**
+   * The picture container in the layer's own coordinates, measured against the layer at the
+   * same moment, so a page still sliding in cannot shift one against the other. Null until
+   * the layer measures it; the game model's rectangle stands in until then.
+   */
+  layerRect: ContainerRect | null = null;
+  /** Where the layer's top-left corner is on screen, from the same measurement. */
+  layerOrigin: Offset = { x: 0, y: 0 };
+
+  /** Stores a new measurement; notifies only when it changed. */
+  setGeometry(origin: Offset, rect: ContainerRect | null): void {
+    const old = this.layerRect;
+    const same =
+      origin.x === this.layerOrigin.x &&
+      origin.y === this.layerOrigin.y &&
+      (old === rect ||
+        (!!old &&
+          !!rect &&
+          old.left === rect.left &&
+          old.top === rect.top &&
+          old.right === rect.right &&
+          old.bottom === rect.bottom));
+    if (same) return;
+    this.layerOrigin = origin;
+    this.layerRect = rect;
+    this.notifyListeners();
+  }
 
   private at(e: ErasePointerEvent): Offset {
     return { x: e.position.x + this.paintOffset.x, y: e.position.y + this.paintOffset.y };
