@@ -114,8 +114,9 @@ test('erase_stone: a stroke beside the area fails, rubbing over it passes the le
   // Rubbing over the area passes: the layer goes at once, the panel shows, the count rises.
   await rub(page, { left: area.left, right: area.right, top: area.top, bottom: area.bottom });
   await page.waitForFunction(() => window.vornixTest.game().status === 'correct');
+  await expect(page.getByTestId('erase-paint')).toHaveCount(0, { timeout: 500 });
   expect(await erase(page)).toBeNull();
-  await expect(page.getByTestId('erase-paint')).toHaveCount(0);
+  await expect(page.getByTestId('game-level-end')).toBeVisible();
   await expect.poll(() => stored(page, 'customsPass')).toBe(8);
   expect(await events(page, 'level_end')).toBe(0);
 });
