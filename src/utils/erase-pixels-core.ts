@@ -84,8 +84,20 @@ export function resizeNearest(source: EraseRows, width: number, height: number):
   return { width, height, pixels };
 }
 
+/** How long the worker took over one request, in milliseconds (figures for the benchmark). */
+export interface EraseTimings {
+  decodeMs: number;
+  resizeMs: number;
+}
+
 /** The mask at the size asked for; empty rows when the size or the bytes are unusable. */
-export function maskRows(width: unknown, height: unknown, bytes: unknown): EraseRows {
+export function maskRows(
+  width: unknown,
+  height: unknown,
+  bytes: unknown,
+  now: () => number = () => 0,
+  timings: EraseTimings = { decodeMs: 0, resizeMs: 0 },
+): EraseRows {
   if (typeof width !== 'number' || typeof height !== 'number') return emptyRows();
   if (!Number.isFinite(width) || !Number.isFinite(height)) return emptyRows();
   const w = Math.trunc(width);
@@ -94,7 +106,13 @@ export function maskRows(width: unknown, height: unknown, bytes: unknown): Erase
   const data = asBytes(bytes);
   if (!data) return emptyRows();
   try {
-    return resizeNearest(decodePng(data), w, h);
+    const start = now();
+    const decoded = decodePng(data);
+    const decodedAt = now();
+    const rows = resizeNearest(decoded, w, h);
+    timings.decodeMs = decodedAt - start;
+    timings.resizeMs = now() - decodedAt;
+    return rows;
   } catch {
     return emptyRows();
   }
@@ -111,14 +129,16 @@ function asBytes(value: unknown): Uint8Array | null {
 
 /**
  * The worker's answer to one message: a request [width, height, PNG bytes, id] gets
- * [1, rows, id] with the rows' buffer to move; anything that is not a list gets none.
+ * [1, rows, id, timings] with the rows' buffer to move; anything that is not a list gets none.
  * A request that cannot be read still gets an answer (empty rows), so no wait is left open.
  */
 export function answerRequest(
   message: unknown,
-): { reply: [number, EraseRows, unknown]; transfer: ArrayBuffer[] } | null {
+  now?: () => number,
+): { reply: [number, EraseRows, unknown, EraseTimings]; transfer: ArrayBuffer[] } | null {
   if (!Array.isArray(message)) return null;
   const [width, height, bytes, id] = message as unknown[];
-  const rows = maskRows(width, height, bytes);
-  return { reply: [replyKind, rows, id], transfer: [rows.pixels.buffer as ArrayBuffer] };
+  const timings = { decodeMs: 0, resizeMs: 0 };
+  const rows = maskRows(width, height, bytes, now, timings);
+  return { reply: [replyKind, rows, id, timings], transfer: [rows.pixels.buffer as ArrayBuffer] };
 }

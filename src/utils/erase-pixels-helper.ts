@@ -1,5 +1,11 @@
 import { startWorker, type BackgroundWorker } from '../platform/background-worker';
-import { emptyRows, handshakeKind, replyKind, type EraseRows } from './erase-pixels-core';
+import {
+  emptyRows,
+  handshakeKind,
+  replyKind,
+  type EraseRows,
+  type EraseTimings,
+} from './erase-pixels-core';
 
 export type { EraseRows } from './erase-pixels-core';
 
@@ -38,6 +44,8 @@ export class ErasePixelsHelper {
   }
 
   workerPort: ErasePort | null = null;
+  /** The worker's own times for the latest reply (benchmark figures). */
+  lastTimings: EraseTimings | null = null;
   nextId = 0;
   readonly callbacks = new Map<number, PendingRequest>();
   private worker: BackgroundWorker | null = null;
@@ -129,6 +137,7 @@ export class ErasePixelsHelper {
       const rows = message[1] as EraseRows;
       const id = message[2] as number;
       this.restarts = 0;
+      this.lastTimings = (message[3] as EraseTimings | undefined) ?? null;
       this.answer(id, isRows(rows) ? rows : emptyRows());
     }
   }

@@ -8,7 +8,7 @@ const channel = new MessageChannel();
 // Requests come in, and answers go out, on a port of the worker's own; the page's end of it
 // travels in the handshake.
 channel.port1.onmessage = (e: MessageEvent) => {
-  const answer = answerRequest(e.data);
+  const answer = answerRequest(e.data, () => performance.now());
   if (answer) channel.port1.postMessage(answer.reply, answer.transfer);
 };
 scope.postMessage([handshakeKind, channel.port2], [channel.port2]);
