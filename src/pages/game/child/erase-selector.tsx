@@ -130,7 +130,11 @@ function PulseDriver(props: { record: EraseBean; pulse: ErasePulse }): ReactNode
     else pulse.stop();
   }, [run, pulse]);
   useEffect(() => () => pulse.stop(), [pulse]);
-  return <ErasePaint pulse={pulse} eraseBean={props.record} />;
+  return (
+    <div data-testid="erase-layer" data-pulse={run ? 'running' : 'still'} style={fill}>
+      <ErasePaint pulse={pulse} eraseBean={props.record} />
+    </div>
+  );
 }
 
 /** The tick at the container's top-left corner plus the record's hook placement. */
