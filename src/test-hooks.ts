@@ -1,6 +1,8 @@
 import { SpUtil } from './model/sp/sp-util';
 import { installAdTestHooks } from './model/ad/ad-test-hooks';
 import { installGameTestHooks } from './model/provider/game_model/game-test-hooks';
+import { installEraseTestHooks } from './model/provider/erase/erase-test-hooks';
+import { installEraseBenchHooks } from './pages/game/child/erase/erase-bench-kit';
 import { installBannerTestHooks } from './notification/banner-test-hooks';
 import { NotificationConfig } from './notification/notification-config';
 import { installCrossPromotionTestHooks } from './plugins/ad_manager/cross-promo-test-hooks';
@@ -49,4 +51,6 @@ export function installTestHooks(): void {
   installAnalyticsTestHooks();
   installAntiAddictionTestHooks();
   installGameTestHooks();
+  installEraseTestHooks();
+  installEraseBenchHooks();
 }

@@ -1,3 +1,4 @@
+import { decode } from 'fast-png';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -163,6 +164,13 @@ describe('the art step', () => {
     const alpha = (x: number, y: number) => data[(y * 3 * info.width + x * 3) * 4 + 3];
     expect(alpha(180, 300)).toBe(255); // under the rock
     expect(alpha(20, 20)).toBe(0); // sky: not part of the cover
+  });
+
+  it('leaves an erase mask transparent black outside the cover, as its area reads it', async () => {
+    const png = decode(await readFile(join(out, 'assets/erase/rock_mask_correct.png')));
+    const clear = (png.palette ?? []).filter((c) => c[3] === 0);
+    expect(clear.length).toBeGreaterThan(0);
+    expect(clear.every((c) => c[0] === 0 && c[1] === 0 && c[2] === 0)).toBe(true);
   });
 
   it('writes animations the player plays, answer hidden in "1" and shown in "2"', async () => {

@@ -9,7 +9,13 @@ import { levelFaults, strokeContrastFault } from './checks.mjs';
 import { sceneFlr } from './flr.mjs';
 import { doodleCount } from './doodle-specs.mjs';
 import { iconSetVersion, partsDir } from './icons.mjs';
-import { encodePng, generatedMarker, renderRgba, svgToPng } from './png.mjs';
+import {
+  clearTransparentColours,
+  encodePng,
+  generatedMarker,
+  renderRgba,
+  svgToPng,
+} from './png.mjs';
 import {
   answerSvg,
   coverSvg,
@@ -165,7 +171,12 @@ export function specOutputs(spec, specText) {
     ];
     add(o.flash, (h) => svgToPng(flashSvg(scene(), spec.reveal), size[0], size[1], h));
   }
-  if (o.mask) add(o.mask, (h) => svgToPng(coverSvg(scene()), ...pictureSize, h));
+  // The erase layer takes every non-zero mask pixel as cover: outside it, transparent black.
+  if (o.mask) {
+    add(o.mask, async (h) =>
+      clearTransparentColours(await svgToPng(coverSvg(scene()), ...pictureSize, h)),
+    );
+  }
   return out;
 }
 

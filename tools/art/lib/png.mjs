@@ -52,3 +52,31 @@ export async function encodePng({ data, width, height }, hash) {
 export async function svgToPng(svg, width, height, hash) {
   return encodePng(renderRgba(svg, width, height), hash);
 }
+
+/**
+ * Sets the colour of every fully transparent palette entry to black. The quantiser may give
+ * such an entry any colour; a reader that takes every non-zero pixel as painted (the erase
+ * masks' area) must see transparent black there.
+ */
+export function clearTransparentColours(png) {
+  const out = Buffer.from(png);
+  let plte = -1;
+  let trns = -1;
+  for (let at = 8; at + 8 <= out.length;) {
+    const length = out.readUInt32BE(at);
+    const type = out.toString('latin1', at + 4, at + 8);
+    if (type === 'PLTE') plte = at;
+    if (type === 'tRNS') trns = at;
+    if (type === 'IDAT' || type === 'IEND') break;
+    at += 12 + length;
+  }
+  if (plte < 0 || trns < 0) return out;
+  const entries = out.readUInt32BE(plte) / 3;
+  const alphas = out.readUInt32BE(trns);
+  for (let i = 0; i < Math.min(entries, alphas); i++) {
+    if (out[trns + 8 + i] === 0) out.fill(0, plte + 8 + i * 3, plte + 8 + i * 3 + 3);
+  }
+  const length = out.readUInt32BE(plte);
+  out.writeUInt32BE(crc32(out.subarray(plte + 4, plte + 8 + length)), plte + 8 + length);
+  return out;
+}
