@@ -23,6 +23,17 @@ function labels(page, name) {
   );
 }
 
+/** The highest alpha of the first mask canvas: 255 when shown whole, lower while it pulses. */
+function maskAlpha(page) {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('[data-testid="erase-mask"]');
+    const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+    let max = 0;
+    for (let i = 3; i < data.length; i += 4) max = Math.max(max, data[i]);
+    return max;
+  });
+}
+
 function press(page, name) {
   return page.evaluate((n) => window.vornixTest.pressGameButton(n), name);
 }
@@ -66,10 +77,14 @@ test('the erase hint spends a light, then the next press skips without the panel
   await openWithProgress(page, { customsPass: 7, lights: 1 });
   await openRoute(page, 'page_game?level=7&gameMode=1', 'erase_stone');
   expect(await game(page)).toMatchObject({ mode: 9, hints: 1, eraseLayer: true });
+  await expect.poll(() => maskAlpha(page)).toBe(255);
   await stopClock(page);
   expect(await press(page, 'hint')).toBe(true);
+  // The masks pulse: towards invisible over 500 ms and back.
+  await page.clock.runFor(250);
+  expect(await maskAlpha(page)).toBeLessThan(200);
   // A second press 499 ms later is the same press.
-  await page.clock.runFor(499);
+  await page.clock.runFor(249);
   expect(await press(page, 'hint')).toBe(false);
   expect(await game(page)).toMatchObject({ hints: 0, status: 'normal', eraseLayer: true });
   expect(await stored(page, 'tipCount')).toBe(0);
@@ -90,10 +105,27 @@ test('the erase hint spends a light, then the next press skips without the panel
 test('erase_peeping: the tick, then the drawing step 1,400 ms after the pass', async ({ page }) => {
   await openWithProgress(page, { customsPass: 39 });
   await openRoute(page, 'page_game?level=39&gameMode=1', 'erase_frame');
+  // The container where the layer has come to rest after sliding in.
+  const left = () => page.evaluate(() => window.vornixTest.erase()?.container?.left ?? null);
+  let settled = null;
+  await expect
+    .poll(async () => {
+      const before = await left();
+      await page.waitForTimeout(100);
+      settled = before !== null && before === (await left()) ? before : null;
+      return settled !== null;
+    })
+    .toBe(true);
+  const { container } = await page.evaluate(() => window.vornixTest.erase());
   await stopClock(page);
   expect(await page.evaluate(() => window.vornixTest.passErase())).toBe(true);
   expect(await game(page)).toMatchObject({ mode: 9, eraseLayer: false, hook: true });
-  await page.clock.runFor(999);
+  // The tick pops in at the container's top-left moved by the step's hook offset.
+  await page.clock.runFor(600);
+  const tick = await page.getByTestId('erase-hook').boundingBox();
+  expect(Math.abs(tick.x - (container.left + 36))).toBeLessThan(3);
+  expect(Math.abs(tick.y - (container.top + 160))).toBeLessThan(3);
+  await page.clock.runFor(399);
   expect((await game(page)).hook).toBe(true);
   await page.clock.runFor(1);
   expect((await game(page)).hook).toBe(false);

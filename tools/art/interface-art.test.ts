@@ -35,9 +35,10 @@ const table = R as Record<string, string>;
 const shown = new Set<string>();
 for (const file of sources(join(root, 'src'))) {
   if (file.endsWith(join('config', 'r.ts'))) continue;
-  for (const m of readFileSync(file, 'utf8').matchAll(/\bR\.(\w+)/g)) {
-    if (table[m[1]]) shown.add(table[m[1]]);
-  }
+  const text = readFileSync(file, 'utf8');
+  for (const m of text.matchAll(/\bR\.(\w+)/g)) if (table[m[1]]) shown.add(table[m[1]]);
+  // Records and a few views name their pictures by path.
+  for (const m of text.matchAll(/'(assets\/images\/\w+\.png)'/g)) shown.add(m[1]);
 }
 
 const manifest = JSON.parse(readFileSync(join(root, 'tools/asset-manifest.json'), 'utf8')) as {
