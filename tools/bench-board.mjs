@@ -4,10 +4,8 @@
 // (a bare canvas adding each frame's new segments), the samples that reached the board's model,
 // the React commits, and the verdict latency beside the judgement time.
 //   npm run bench:board [-- --no-build] [-- --samples=960] [-- --hints=1] [-- --word=cello]
-import { spawn, execFileSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { serveTestBuild } from './serve-test-build.mjs';
 import {
   boardSamples,
   countReactCommits,
@@ -16,42 +14,15 @@ import {
   sendTouchStroke,
 } from './bench-board-input.mjs';
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const args = process.argv.slice(2);
 const port = Number(process.env.E2E_PORT ?? 4341);
 const count = Number(args.find((a) => a.startsWith('--samples='))?.split('=')[1] ?? 960);
 const word = args.find((a) => a.startsWith('--word='))?.split('=')[1] ?? 'cello';
 // Hints used before drawing (1: the answer area shows, 2: the answer picture).
 const hints = Number(args.find((a) => a.startsWith('--hints='))?.split('=')[1] ?? 0);
-const base = `http://127.0.0.1:${port}/`;
 
-if (!args.includes('--no-build')) {
-  execFileSync('npm', ['run', 'build:test'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-}
-const server = spawn(
-  join(root, 'node_modules', '.bin', 'vite'),
-  [
-    'preview',
-    '--outDir',
-    'dist-test',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--host',
-    '127.0.0.1',
-  ],
-  { cwd: root, stdio: 'ignore' },
-);
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    if (i > 100) throw new Error(`no server on ${base}`);
-  }
-  await new Promise((r) => setTimeout(r, 200));
-}
+const { base, stop } = await serveTestBuild(port, args);
 
-process.on('exit', () => server.kill());
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -252,7 +223,7 @@ const floorEvents = await traced(floorCdp, () => sendTouchStroke(floorCdp, sampl
 const floorReached = await floor.evaluate(() => window.floorSamples());
 
 await browser.close();
-server.kill();
+stop();
 
 if (process.env.BENCH_DUMP) {
   for (const [label, evs] of [

@@ -7,42 +7,13 @@
 //   beside an empty message.
 //   npm run bench:board [-- --no-build]   (runs after the board's benchmark)
 //   node tools/bench-erase.mjs [--no-build]
-import { spawn, execFileSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { serveTestBuild } from './serve-test-build.mjs';
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const args = process.argv.slice(2);
 const port = Number(process.env.E2E_PORT ?? 4342);
-const base = `http://127.0.0.1:${port}/`;
 
-if (!args.includes('--no-build')) {
-  execFileSync('npm', ['run', 'build:test'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-}
-const server = spawn(
-  join(root, 'node_modules', '.bin', 'vite'),
-  [
-    'preview',
-    '--outDir',
-    'dist-test',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--host',
-    '127.0.0.1',
-  ],
-  { cwd: root, stdio: 'ignore' },
-);
-process.on('exit', () => server.kill());
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    if (i > 100) throw new Error(`no server on ${base}`);
-  }
-  await new Promise((r) => setTimeout(r, 200));
-}
+const { base } = await serveTestBuild(port, args);
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

@@ -237,13 +237,7 @@ export abstract class BaseDrawGame extends BaseGame {
 
   /** Applies one hint (also the hint tutorial's, unpaid); the last one skips the level. */
   override hintSuccess(): void {
-    if (this.hintCount <= 0 || !this.acceptsPlay) return;
-    const left = this.hintCount;
-    this.hintCount = left - 1;
-    umengEvent('game_using_tips_v4', {
-      label: `${(this.index ?? 0) + 1}_${this.levelTag}_${4 - left}`,
-    });
-    this.remoteConfigModel.cancel();
+    if (!this.spendHint()) return;
     this.gameDrawAnswerModel.notifyListeners();
     this.status = GameStatus.normal;
     this.paintBoardModel.cancelDetectImage();

@@ -15,6 +15,7 @@ import type { GameModel } from '../game-model';
 import { GlobalModel } from '../global-model';
 import { PetModel } from '../pet-model';
 import { RemoteConfigModel } from '../remote-config-model';
+import { umengEvent } from '../../umeng/umeng-event';
 import { GameStatus } from './game-status';
 
 const black = argbToCss(0xff000000);
@@ -106,6 +107,21 @@ export abstract class BaseGame {
   /** The level takes input: loaded, not ended, on an open page. */
   get acceptsPlay(): boolean {
     return this.loaded && !this._levelEnding && this.status !== GameStatus.correct && this.isActive;
+  }
+
+  /**
+   * Takes one hint off the count while the level takes input, reporting it and cancelling the
+   * reward label; false when there is none to take.
+   */
+  protected spendHint(): boolean {
+    if (this.hintCount <= 0 || !this.acceptsPlay) return false;
+    const left = this.hintCount;
+    this.hintCount = left - 1;
+    umengEvent('game_using_tips_v4', {
+      label: `${(this.index ?? 0) + 1}_${this.levelTag}_${4 - left}`,
+    });
+    this.remoteConfigModel.cancel();
+    return true;
   }
 
   /** Starts a level load: every per-level mark is reset. Gives the load's round. */

@@ -4,7 +4,6 @@ import { clock } from '../../../platform/clock';
 import { OstraUmplus } from '../../../plugins/analytics/ostra-umplus';
 import { GameHelper } from '../../../utils/game-helper';
 import { MainLineShowHelper } from '../../../utils/main-line-show-helper';
-import { RandomLevelList } from '../../../utils/random-level-list';
 import type { BaseGameBean } from '../../bean/base-game-bean';
 import { EraseBean } from '../../bean/erase-bean';
 import { GameMultiModeBean } from '../../bean/game-multi-mode-bean';
@@ -25,6 +24,7 @@ import {
   isAllPassCustoms,
   mainLineRecord,
   nextMainLineLevel,
+  restartMainLineLevel,
   updateMainLinePlayAttr,
   type MainLineGame,
 } from './main-line-steps';
@@ -166,13 +166,7 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Main
 
   /** Spends the one hint: the erase layer reads `hintCount` 0 and pulses the covers. */
   override hintSuccess(): void {
-    if (this.hintCount <= 0 || !this.acceptsPlay) return;
-    const left = this.hintCount;
-    this.hintCount = left - 1;
-    umengEvent('game_using_tips_v4', {
-      label: `${(this.index ?? 0) + 1}_${this.levelTag}_${4 - left}`,
-    });
-    this.remoteConfigModel.cancel();
+    if (!this.spendHint()) return;
     this.gameModel.notifyListeners();
   }
 
@@ -200,12 +194,8 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Main
   }
 
   /** The timed level ran out: another level takes this position. */
-  override async restartGame(): Promise<void> {
-    const index = this.index;
-    if (index === null) return;
-    await RandomLevelList.getInstance().addRecord(false, true, { level: index });
-    if (!this.isActive) return;
-    await this.switchMode(RandomLevelList.getInstance().getGameBean(index));
+  override restartGame(): Promise<void> {
+    return restartMainLineLevel(this);
   }
 
   /** Plays an erase record here, or hands a drawing record to the drawing game. */

@@ -70,6 +70,15 @@ export async function endMainLineLevel(game: MainLineGame): Promise<void> {
  * allows, then the all-levels-passed page, the pet reward offer or the next level. One move per
  * level end; nothing happens on a page closed meanwhile.
  */
+/** The timed level ran out: another level takes this position, in whichever game plays it. */
+export async function restartMainLineLevel(game: MainLineGame): Promise<void> {
+  const index = game.index;
+  if (index === null) return;
+  await RandomLevelList.getInstance().addRecord(false, true, { level: index });
+  if (!game.isActive) return;
+  await game.switchMode(RandomLevelList.getInstance().getGameBean(index));
+}
+
 export async function nextMainLineLevel(game: MainLineGame): Promise<void> {
   if (!game.beginMove()) return;
   // The progress and the play order of the level just ended decide what comes next.

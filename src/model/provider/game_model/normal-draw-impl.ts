@@ -1,7 +1,6 @@
 import type { ModelContext } from '../../../config/model-scope';
 import { GameHelper } from '../../../utils/game-helper';
 import { MainLineShowHelper } from '../../../utils/main-line-show-helper';
-import { RandomLevelList } from '../../../utils/random-level-list';
 import type { BaseGameBean } from '../../bean/base-game-bean';
 import { EraseBean } from '../../bean/erase-bean';
 import { GameMultiModeBean } from '../../bean/game-multi-mode-bean';
@@ -21,6 +20,7 @@ import {
   isAllPassCustoms,
   mainLineRecord,
   nextMainLineLevel,
+  restartMainLineLevel,
   updateMainLinePlayAttr,
   type MainLineGame,
 } from './main-line-steps';
@@ -135,12 +135,8 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface,
   }
 
   /** The timed level ran out: another level takes this position. */
-  override async restartGame(): Promise<void> {
-    const index = this.index;
-    if (index === null) return;
-    await RandomLevelList.getInstance().addRecord(false, true, { level: index });
-    if (!this.isActive) return;
-    await this.switchMode(RandomLevelList.getInstance().getGameBean(index));
+  override restartGame(): Promise<void> {
+    return restartMainLineLevel(this);
   }
 
   /** Plays the next record here, or hands an erase step or level to the erase game. */

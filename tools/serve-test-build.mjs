@@ -1,0 +1,45 @@
+// Serves the test build (dist-test/) on localhost for the Chromium benchmarks, building it first
+// unless `--no-build` is among the arguments; gives the base address and a stop function.
+import { spawn, execFileSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+
+export async function serveTestBuild(port, args) {
+  const base = `http://127.0.0.1:${port}/`;
+  if (!args.includes('--no-build')) {
+    execFileSync('npm', ['run', 'build:test'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+  const server = spawn(
+    join(root, 'node_modules', '.bin', 'vite'),
+    [
+      'preview',
+      '--outDir',
+      'dist-test',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+    ],
+    { cwd: root, stdio: 'ignore' },
+  );
+  const stop = () => server.kill();
+  process.on('exit', stop);
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(base)).ok) break;
+    } catch {
+      if (i > 100) {
+        stop();
+        throw new Error(`no server on ${base}`);
+      }
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return { base, stop };
+}
