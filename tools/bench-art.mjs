@@ -1,12 +1,12 @@
 // Art step figures: time and bytes per kind of output, drawn in this process from a sample of the
-// specs (cold), then the whole step into an empty folder on worker threads (cold) and once more
+// scenes (cold), then the whole step into an empty folder on worker threads (cold) and once more
 // over its own outputs (warm: every output's hash is checked, nothing is drawn).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import levelArt from './assets/15-level-art.mjs';
-import { loadSpec, specFiles } from './art/lib/build-spec.mjs';
-import { doodleSpecs } from './art/lib/doodle-specs.mjs';
+import { loadScene, sceneFiles } from './art/lib/build-scene.mjs';
+import { doodleScenes } from './art/lib/doodle-scenes.mjs';
 import { artDir } from './art/lib/outputs.mjs';
 
 const sample = 6;
@@ -22,12 +22,12 @@ function kindOf(path) {
 }
 
 const figures = new Map();
-const files = await specFiles(join(artDir, 'scenes'));
-const specs = [];
-for (const file of files) specs.push((await loadSpec(file)).spec);
+const files = await sceneFiles(join(artDir, 'scenes'));
+const scenes = [];
+for (const file of files) scenes.push((await loadScene(file)).scene);
 const taken = new Map();
-for (const file of [...files, ...doodleSpecs(specs)]) {
-  const { outputs } = await loadSpec(file);
+for (const file of [...files, ...doodleScenes(scenes)]) {
+  const { outputs } = await loadScene(file);
   for (const o of outputs) {
     const kind = kindOf(o.path);
     if ((taken.get(kind) ?? 0) >= sample) continue;

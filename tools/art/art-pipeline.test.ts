@@ -8,26 +8,26 @@ import { parseFlr } from '../../src/widgets/flare/flare-format';
 import { FlareArtboard } from '../../src/widgets/flare/flare-artboard';
 import { FlarePlayer } from '../../src/widgets/flare/flare-player';
 
-type Spec = Record<string, unknown>;
+type Scene = Record<string, unknown>;
 type Step = (o: { scenesDir: string; outDir: string; workers: number }) => Promise<{
   outputs: string[];
   written: number;
 }>;
 interface Checks {
-  levelFaults(spec: Spec, placed: unknown[]): string[];
+  levelFaults(scene: Scene, placed: unknown[]): string[];
 }
-interface Scene {
-  placeScene(spec: Spec): unknown[];
+interface SceneModule {
+  placeScene(scene: Scene): unknown[];
 }
 interface Flr {
-  sceneFlr(spec: Spec, name: string): unknown;
+  sceneFlr(scene: Scene, name: string): unknown;
 }
 
 const load = async <T>(path: string) => (await import(/* @vite-ignore */ path)) as T;
 const step = async () => (await load<{ default: Step }>('../assets/15-level-art.mjs')).default;
 
 /** A still level: a tree whose apple is the answer, with a reveal rect around it. */
-const still: Spec = {
+const still: Scene = {
   kind: 'level',
   index: 0,
   tag: 'fruit',
@@ -47,7 +47,7 @@ const still: Spec = {
 };
 
 /** An animated level whose answer uses an even-odd icon, plus a motion track. */
-const anim: Spec = {
+const anim: Scene = {
   kind: 'level',
   index: 1,
   tag: 'ball',
@@ -77,7 +77,7 @@ const anim: Spec = {
   },
 };
 
-const erase: Spec = {
+const erase: Scene = {
   kind: 'erase',
   tag: 'erase_rock',
   background: 'meadow',
@@ -97,26 +97,26 @@ const pixels = async (file: string) => {
   return { data, info };
 };
 
-let scenes: string;
+let scenesRoot: string;
 let out: string;
 let first: { outputs: string[]; written: number };
 
 beforeAll(async () => {
-  scenes = await mkdtemp(join(tmpdir(), 'art-scenes-'));
+  scenesRoot = await mkdtemp(join(tmpdir(), 'art-scenesRoot-'));
   out = await mkdtemp(join(tmpdir(), 'art-out-'));
-  await mkdir(join(scenes, 'levels'));
-  for (const [name, spec] of Object.entries({ still, anim, erase })) {
-    await writeFile(join(scenes, 'levels', `${name}.json`), JSON.stringify(spec));
+  await mkdir(join(scenesRoot, 'levels'));
+  for (const [name, scene] of Object.entries({ still, anim, erase })) {
+    await writeFile(join(scenesRoot, 'levels', `${name}.json`), JSON.stringify(scene));
   }
-  first = await (await step())({ scenesDir: scenes, outDir: out, workers: 2 });
+  first = await (await step())({ scenesDir: scenesRoot, outDir: out, workers: 2 });
 });
 afterAll(async () => {
-  await rm(scenes, { recursive: true, force: true });
+  await rm(scenesRoot, { recursive: true, force: true });
   await rm(out, { recursive: true, force: true });
 });
 
 describe('the art step', () => {
-  it('draws every output of every spec and git-ignores them all', async () => {
+  it('draws every output of every scene and git-ignores them all', async () => {
     const expected = [
       'assets/animations/ball.flr',
       'assets/animations/fruit_correct.png',
@@ -189,15 +189,15 @@ describe('the art step', () => {
   it('draws nothing again when nothing changed, and the same bytes when something did', async () => {
     const file = join(out, 'assets/answers/fruit.png');
     const before = await readFile(file);
-    const again = await (await step())({ scenesDir: scenes, outDir: out, workers: 1 });
+    const again = await (await step())({ scenesDir: scenesRoot, outDir: out, workers: 1 });
     expect(again.written).toBe(0);
     await rm(file);
-    const redrawn = await (await step())({ scenesDir: scenes, outDir: out, workers: 1 });
+    const redrawn = await (await step())({ scenesDir: scenesRoot, outDir: out, workers: 1 });
     expect(redrawn.written).toBe(1);
     expect((await readFile(file)).equals(before)).toBe(true);
   });
 
-  it('stops on a spec fault and names the file', async () => {
+  it('stops on a scene fault and names the file', async () => {
     const bad = await mkdtemp(join(tmpdir(), 'art-bad-'));
     try {
       await writeFile(join(bad, 'off.json'), JSON.stringify({ ...still, area: [0, 0, 60, 60] }));
@@ -237,14 +237,14 @@ describe('the marker of a generated picture', () => {
 });
 
 describe('level checks', () => {
-  const faults = async (change: Spec) => {
+  const faults = async (change: Scene) => {
     const { levelFaults } = await load<Checks>('./lib/checks.mjs');
-    const { placeScene } = await load<Scene>('./lib/scene.mjs');
-    const spec = { ...still, ...change };
-    return levelFaults(spec, placeScene(spec));
+    const { placeScene } = await load<SceneModule>('./lib/scene.mjs');
+    const scene = { ...still, ...change };
+    return levelFaults(scene, placeScene(scene));
   };
   it.each([
-    ['a kept spec', {}, null],
+    ['a kept scene', {}, null],
     ['an area that is not a square', { area: [92, 112, 176, 170] }, /not a square/],
     ['an area 3 past the bottom', { area: [92, 257, 176, 176] }, /more than 2/],
     ['an answer whose centre is outside', { area: [0, 0, 130, 130] }, /centre/],
@@ -263,13 +263,13 @@ describe('level checks', () => {
       await faults({
         area: [92, 256, 176, 176],
         reveal: undefined,
-        layers: [{ ...(still.layers as Spec[])[1], y: 380 }],
+        layers: [{ ...(still.layers as Scene[])[1], y: 380 }],
       }),
     ).toEqual([]);
   });
 });
 
-describe('animations from scenes', () => {
+describe('animations from scenesRoot', () => {
   it('refuses a picture it cannot draw and names it', async () => {
     const { sceneFlr } = await load<Flr>('./lib/flr.mjs');
     const layers = [{ id: 'x', icon: 'airplane-arrival', x: 100, y: 200, size: 50 }];

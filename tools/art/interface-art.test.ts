@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { R } from '../../src/config/r';
 
-interface UiSpec {
+interface UiScene {
   kind: string;
   width?: number;
   height?: number;
@@ -17,10 +17,10 @@ interface UiSpec {
 
 const root = resolve(__dirname, '../..');
 const uiDir = join(root, 'tools/art/scenes/ui');
-const specs: UiSpec[] = readdirSync(uiDir)
+const scenes: UiScene[] = readdirSync(uiDir)
   .filter((n) => n.endsWith('.json'))
-  .map((n) => JSON.parse(readFileSync(join(uiDir, n), 'utf8')) as UiSpec);
-const drawn = new Map(specs.map((s) => [s.outputs.image ?? s.outputs.picture!, s]));
+  .map((n) => JSON.parse(readFileSync(join(uiDir, n), 'utf8')) as UiScene);
+const drawn = new Map(scenes.map((s) => [s.outputs.image ?? s.outputs.picture!, s]));
 
 /** Source files of the screens, tests and the picture table itself left out. */
 function sources(dir: string): string[] {
@@ -46,7 +46,7 @@ const manifest = JSON.parse(readFileSync(join(root, 'tools/asset-manifest.json')
 };
 const listed = new Map(manifest.assets.map((a) => [a.path, a]));
 
-const pixelSize = (s: UiSpec) =>
+const pixelSize = (s: UiScene) =>
   s.kind === 'svg' ? [s.width, s.height] : (s.size ?? (s.canvas ?? [360, 430]).map((v) => v * 3));
 
 describe('interface art', () => {

@@ -18,7 +18,7 @@ interface Layer {
   id?: string;
   answer?: boolean;
 }
-interface SceneSpec {
+interface SceneFile {
   kind: string;
   index?: number;
   tag?: string;
@@ -41,16 +41,16 @@ const checksModule = './lib/checks.mjs';
 const publicDir = join(root, 'public');
 const scenesDir = join(root, 'tools/art/scenes');
 
-function specs(dir: string): SceneSpec[] {
+function scenes(dir: string): SceneFile[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory()
-      ? specs(join(dir, e.name))
+      ? scenes(join(dir, e.name))
       : e.name.endsWith('.json')
-        ? [JSON.parse(readFileSync(join(dir, e.name), 'utf8')) as SceneSpec]
+        ? [JSON.parse(readFileSync(join(dir, e.name), 'utf8')) as SceneFile]
         : [],
   );
 }
-const all = specs(scenesDir);
+const all = scenes(scenesDir);
 const byPicture = new Map(all.filter((s) => s.outputs.picture).map((s) => [s.outputs.picture!, s]));
 
 /** Every drawing record of the main line with the catalogue index it plays at. */
@@ -98,19 +98,19 @@ describe('main-line scenes against the catalogue', () => {
   it.each(drawings.map(([i, d]) => [d.umentTag, i, d] as const))(
     '%s keeps its record',
     (tag, index, d) => {
-      const spec = byPicture.get(d.animationEffect);
-      expect(spec, `a scene drawing ${d.animationEffect}`).toBeDefined();
+      const scene = byPicture.get(d.animationEffect);
+      expect(scene, `a scene drawing ${d.animationEffect}`).toBeDefined();
       const twoStep = d.animationEffect.startsWith('assets/erase/');
       expect({
-        index: spec!.index,
-        tag: twoStep ? tag : spec!.tag,
-        answer: spec!.outputs.answer,
-        flash: spec!.outputs.flash,
-        area: spec!.area,
-        reveal: spec!.reveal,
-        drawColor: spec!.drawColor,
-        darkLabel: spec!.darkLabel ?? false,
-        doodles: spec!.doodles,
+        index: scene!.index,
+        tag: twoStep ? tag : scene!.tag,
+        answer: scene!.outputs.answer,
+        flash: scene!.outputs.flash,
+        area: scene!.area,
+        reveal: scene!.reveal,
+        drawColor: scene!.drawColor,
+        darkLabel: scene!.darkLabel ?? false,
+        doodles: scene!.doodles,
       }).toEqual({
         index,
         tag,
@@ -122,7 +122,7 @@ describe('main-line scenes against the catalogue', () => {
         darkLabel: d.rangeTextColor === colorBlack,
         doodles: stem(d),
       });
-      expect(spec!.layers.some((l) => l.answer)).toBe(true);
+      expect(scene!.layers.some((l) => l.answer)).toBe(true);
     },
   );
 
@@ -145,9 +145,9 @@ describe('main-line scenes against the catalogue', () => {
 
   it('has an erase scene with its mask for every erase record', () => {
     for (const e of erases) {
-      const spec = byPicture.get(e.imagePath);
-      expect(spec?.kind, e.imagePath).toBe('erase');
-      expect(spec!.outputs.mask).toBe(e.maskItems[0].maskPath);
+      const scene = byPicture.get(e.imagePath);
+      expect(scene?.kind, e.imagePath).toBe('erase');
+      expect(scene!.outputs.mask).toBe(e.maskItems[0].maskPath);
     }
   });
 });
@@ -222,9 +222,9 @@ describe('generated main-line art', () => {
     for (const [path, kind] of files) {
       if (kind !== 'flr') continue;
       const doc = parseFlr(readFileSync(join(publicDir, path), 'utf8'));
-      const spec = byPicture.get(path)!;
-      const states = spec.states ?? ['1', '2'];
-      const answers = spec.layers.filter((l) => l.answer).map((l) => l.id!);
+      const scene = byPicture.get(path)!;
+      const states = scene.states ?? ['1', '2'];
+      const answers = scene.layers.filter((l) => l.answer).map((l) => l.id!);
       expect(answers.length, path).toBeGreaterThan(0);
       const player = new FlarePlayer(new FlareArtboard(doc));
       for (const [i, state] of states.entries()) {

@@ -1,20 +1,20 @@
-// Draws the game's art from the spec files under tools/art/scenes/ (see docs/art-pipeline.md):
+// Draws the game's art from the scene files under tools/art/scenes/ (see docs/art-pipeline.md):
 // level pictures and animations, answer pictures, flash cut-outs, erase masks, interface
 // pictures, and the other players' drawings of each answer. Outputs are git-ignored and carry
-// the hash they were made from, so an unchanged output is not drawn again; a spec fault stops
+// the hash they were made from, so an unchanged output is not drawn again; a scene fault stops
 // the step.
 import { writeFile, mkdir } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { publicDir } from '../asset-manifest.mjs';
-import { loadSpec, specFiles, staleOutputs } from '../art/lib/build-spec.mjs';
+import { loadScene, sceneFiles, staleOutputs } from '../art/lib/build-scene.mjs';
 import { artDir } from '../art/lib/outputs.mjs';
-import { doodleSpecs } from '../art/lib/doodle-specs.mjs';
+import { doodleScenes } from '../art/lib/doodle-scenes.mjs';
 
 export const ignoreFile = 'assets/.gitignore';
 export const ignoreHeader =
-  '# Written by tools/assets/15-level-art.mjs: generated art, drawn again whenever its spec changes.';
+  '# Written by tools/assets/15-level-art.mjs: generated art, drawn again whenever its scene changes.';
 
 /** Runs `jobs` on `count` worker threads; rejects with every failure once all have run. */
 function runPool(jobs, outDir, count) {
@@ -38,7 +38,7 @@ function runPool(jobs, outDir, count) {
         done++;
         if (done === jobs.length) {
           workers.forEach((x) => x.terminate());
-          if (errors.length) reject(new Error(`art spec faults:\n${errors.join('\n')}`));
+          if (errors.length) reject(new Error(`art scene faults:\n${errors.join('\n')}`));
           else resolve(results);
         } else feed();
       });
@@ -52,21 +52,21 @@ function runPool(jobs, outDir, count) {
   });
 }
 
-/** `scenesDir`, `outDir` and `workers` default to the repo's specs, public/ and the core count. */
+/** `scenesDir`, `outDir` and `workers` default to the repo's scenes, public/ and the core count. */
 export default async function levelArt({
   scenesDir = join(artDir, 'scenes'),
   outDir = publicDir,
   workers = Math.min(8, availableParallelism()),
 } = {}) {
   const started = performance.now();
-  const files = await specFiles(scenesDir);
-  const specs = [];
-  for (const file of files) specs.push({ file, ...(await loadSpec(file)) });
-  const doodles = doodleSpecs(specs.map((s) => s.spec));
-  for (const d of doodles) specs.push({ file: d, ...(await loadSpec(d)) });
+  const files = await sceneFiles(scenesDir);
+  const scenes = [];
+  for (const file of files) scenes.push({ file, ...(await loadScene(file)) });
+  const doodles = doodleScenes(scenes.map((s) => s.scene));
+  for (const d of doodles) scenes.push({ file: d, ...(await loadScene(d)) });
   const paths = new Map();
   const jobs = [];
-  for (const s of specs) {
+  for (const s of scenes) {
     for (const o of s.outputs) {
       const other = paths.get(o.path);
       const name = typeof s.file === 'string' ? relative(artDir, s.file) : s.file.name;
@@ -88,7 +88,7 @@ export default async function levelArt({
   if (outDir === publicDir) {
     const ms = Math.round(performance.now() - started);
     console.log(
-      `level art: ${paths.size} outputs from ${specs.length} specs, ${written} drawn (${(bytes / 1e6).toFixed(1)} MB) in ${ms} ms`,
+      `level art: ${paths.size} outputs from ${scenes.length} scenes, ${written} drawn (${(bytes / 1e6).toFixed(1)} MB) in ${ms} ms`,
     );
   }
   return { outputs: [...paths.keys()], written, bytes };

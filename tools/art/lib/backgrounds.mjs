@@ -79,9 +79,9 @@ export const presetNames = Object.keys(presets);
 
 /** The shape layers of a scene's background: a preset name or { preset, ground, ...colours }. */
 export function backgroundLayers(background) {
-  const spec = typeof background === 'string' ? { preset: background } : (background ?? {});
-  const make = presets[spec.preset ?? 'plain'];
+  const scene = typeof background === 'string' ? { preset: background } : (background ?? {});
+  const make = presets[scene.preset ?? 'plain'];
   if (!make)
-    throw new Error(`unknown background preset "${spec.preset}" (${presetNames.join(', ')})`);
-  return make({ ground: 350, ...spec });
+    throw new Error(`unknown background preset "${scene.preset}" (${presetNames.join(', ')})`);
+  return make({ ground: 350, ...scene });
 }

@@ -53,9 +53,9 @@ function overlapShare(rect, box) {
 }
 
 /** Faults of a level scene's geometry and colours, as messages (empty when it keeps the rules). */
-export function levelFaults(spec, placed) {
+export function levelFaults(scene, placed) {
   const faults = [];
-  const area = spec.area;
+  const area = scene.area;
   if (area) {
     const [l, t, w, h] = area;
     if (w !== h) faults.push(`answer area ${area} is not a square`);
@@ -75,25 +75,25 @@ export function levelFaults(spec, placed) {
     if (share < 0.8)
       faults.push(`only ${Math.round(share * 100)}% of the answer is inside the area`);
   }
-  if (box && spec.reveal && !inside(spec.reveal, box, 1)) {
+  if (box && scene.reveal && !inside(scene.reveal, box, 1)) {
     const b = [box.x, box.y, box.width, box.height].map((v) => v.toFixed(1));
-    faults.push(`the reveal rect ${spec.reveal} does not hold the answer (${b})`);
+    faults.push(`the reveal rect ${scene.reveal} does not hold the answer (${b})`);
   }
-  if (spec.drawColor) {
-    if (!/^#[0-9A-F]{6}$/.test(spec.drawColor))
+  if (scene.drawColor) {
+    if (!/^#[0-9A-F]{6}$/.test(scene.drawColor))
       faults.push('drawColor must be "#RRGGBB" upper case');
-    const label = luminance(spec.darkLabel ? '#000000' : '#FFFFFF');
-    const c = contrast(label, luminance(spec.drawColor));
-    if (c < 3) faults.push(`label text on ${spec.drawColor} has contrast ${c.toFixed(2)} < 3`);
+    const label = luminance(scene.darkLabel ? '#000000' : '#FFFFFF');
+    const c = contrast(label, luminance(scene.drawColor));
+    if (c < 3) faults.push(`label text on ${scene.drawColor} has contrast ${c.toFixed(2)} < 3`);
   }
   return faults;
 }
 
 /** The fault of the stroke colour against the unsolved picture under the area, or null. */
-export function strokeContrastFault(spec, unsolvedRgba) {
-  if (!spec.drawColor || !spec.area) return null;
-  const c = contrast(luminance(spec.drawColor), meanLuminance(unsolvedRgba, spec.area));
+export function strokeContrastFault(scene, unsolvedRgba) {
+  if (!scene.drawColor || !scene.area) return null;
+  const c = contrast(luminance(scene.drawColor), meanLuminance(unsolvedRgba, scene.area));
   return c < 1.6
-    ? `drawColor ${spec.drawColor} against the picture under the area: ${c.toFixed(2)} < 1.6`
+    ? `drawColor ${scene.drawColor} against the picture under the area: ${c.toFixed(2)} < 1.6`
     : null;
 }

@@ -3,7 +3,7 @@
 // game board paints a stroke (a black rim under a body in the level colour).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { doodleCount } from './doodle-specs.mjs';
+import { doodleCount } from './doodle-scenes.mjs';
 
 /** Side of the picture, its margin around the drawing, and the board-like stroke widths. */
 const side = 256;

@@ -1,4 +1,4 @@
-// Turns a scene spec into a ".flr" animation: each layer becomes a group node holding its icon's
+// Turns a scene into a ".flr" animation: each layer becomes a group node holding its icon's
 // paths as shape nodes, shown or hidden per named state, plus the scene's own motion tracks.
 import svgpath from 'svgpath';
 import { placeScene, sceneCanvas, sceneStates, showsIn } from './scene.mjs';
@@ -211,14 +211,14 @@ function layerNodes(l, visible) {
 }
 
 /** The ".flr" document of a scene: one state per animation name. */
-export function sceneFlr(spec, name) {
-  const placed = placeScene(spec).filter((l) => !l.cover);
-  const states = sceneStates(spec);
+export function sceneFlr(scene, name) {
+  const placed = placeScene(scene).filter((l) => !l.cover);
+  const states = sceneStates(scene);
   const first = states[0];
   const nodes = placed.flatMap((l) => layerNodes(l, showsIn(l, first, states)));
   const byId = new Map(placed.map((l) => [l.id, l]));
   const animations = states.map((state) => {
-    const own = spec.animations?.[state] ?? {};
+    const own = scene.animations?.[state] ?? {};
     const tracks = [];
     for (const l of placed) {
       const shown = states.map((s) => showsIn(l, s, states));
@@ -255,7 +255,7 @@ export function sceneFlr(spec, name) {
       tracks,
     };
   });
-  for (const [extra, anim] of Object.entries(spec.animations ?? {})) {
+  for (const [extra, anim] of Object.entries(scene.animations ?? {})) {
     if (!states.includes(extra))
       throw new Error(`animation "${extra}" is not a state (${states.join(', ')})`);
     void anim;
@@ -263,7 +263,7 @@ export function sceneFlr(spec, name) {
   return {
     format: 'vornix-flr',
     version: 1,
-    artboard: { name, width: sceneCanvas(spec)[0], height: sceneCanvas(spec)[1] },
+    artboard: { name, width: sceneCanvas(scene)[0], height: sceneCanvas(scene)[1] },
     nodes,
     animations,
   };

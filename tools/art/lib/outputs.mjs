@@ -1,4 +1,4 @@
-// What one spec file produces, keyed by output path, and how each output is made. A spec is a
+// What one scene file produces, keyed by output path, and how each output is made. A scene is a
 // level or erase scene (pictures, answer picture, cut-out flash, mask), a free picture scene, or
 // an SVG file drawn to PNG.
 import { createHash } from 'node:crypto';
@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { levelFaults, strokeContrastFault } from './checks.mjs';
 import { sceneFlr } from './flr.mjs';
-import { doodleCount } from './doodle-specs.mjs';
+import { doodleCount } from './doodle-scenes.mjs';
 import { iconSetVersion, partsDir } from './icons.mjs';
 import {
   clearTransparentColours,
@@ -49,9 +49,9 @@ function generatorSource() {
   return generatorText;
 }
 
-function usedParts(spec) {
+function usedParts(scene) {
   const names = new Set();
-  for (const l of spec.layers ?? []) if (l.part) names.add(l.part);
+  for (const l of scene.layers ?? []) if (l.part) names.add(l.part);
   return [...names].sort().map((n) => {
     try {
       return readFileSync(join(partsDir, `${n}.svg`), 'utf8');
@@ -61,13 +61,13 @@ function usedParts(spec) {
   });
 }
 
-/** The hash an output is made from: generator, icon set version, the spec and the parts it uses. */
-export function outputHash(specText, spec, path, extra = '') {
+/** The hash an output is made from: generator, icon set version, the scene and the parts it uses. */
+export function outputHash(sceneText, scene, path, extra = '') {
   return createHash('sha256')
     .update(generatorSource())
     .update(iconSetVersion)
-    .update(specText)
-    .update(usedParts(spec).join('\n'))
+    .update(sceneText)
+    .update(usedParts(scene).join('\n'))
     .update(extra)
     .update(path)
     .digest('hex')
@@ -79,41 +79,41 @@ export const solvedPath = (path) => path.replace('normal', 'correct');
 
 const pictureSize = [designWidth * pictureScale, designHeight * pictureScale];
 
-/** Every fault of a scene spec (empty when it keeps the rules). */
-export function sceneFaults(spec) {
-  if (spec.kind === 'doodles' || spec.kind === 'svg') return [];
-  const placed = placeScene(spec);
+/** Every fault of a scene (empty when it keeps the rules). */
+export function sceneFaults(scene) {
+  if (scene.kind === 'doodles' || scene.kind === 'svg') return [];
+  const placed = placeScene(scene);
   // Erase scenes are checked for their drawing step, when they have one.
-  const hasDrawing = spec.kind === 'level' || (spec.kind === 'erase' && spec.area);
-  const faults = hasDrawing ? levelFaults(spec, placed) : [];
-  if (hasDrawing && spec.drawColor && spec.area) {
-    const states = sceneStates(spec);
+  const hasDrawing = scene.kind === 'level' || (scene.kind === 'erase' && scene.area);
+  const faults = hasDrawing ? levelFaults(scene, placed) : [];
+  if (hasDrawing && scene.drawColor && scene.area) {
+    const states = sceneStates(scene);
     const unsolved = states[Math.max(0, states.length - 2)];
-    const rgba = renderRgba(stateSvg(spec, placed, unsolved), designWidth, designHeight);
-    const fault = strokeContrastFault(spec, rgba);
+    const rgba = renderRgba(stateSvg(scene, placed, unsolved), designWidth, designHeight);
+    const fault = strokeContrastFault(scene, rgba);
     if (fault) faults.push(fault);
   }
   return faults;
 }
 
-function flrText(spec, path, hash) {
+function flrText(scene, path, hash) {
   const name = path
     .split('/')
     .pop()
     .replace(/\.flr$/, '');
-  return `${JSON.stringify({ generated: `${generatedMarker} ${hash}`, ...sceneFlr(spec, name) })}\n`;
+  return `${JSON.stringify({ generated: `${generatedMarker} ${hash}`, ...sceneFlr(scene, name) })}\n`;
 }
 
-/** The outputs of one spec: [{ path, hash, make() -> Buffer | string }]. */
-export function specOutputs(spec, specText) {
+/** The outputs of one scene: [{ path, hash, make() -> Buffer | string }]. */
+export function sceneOutputs(scene, sceneText) {
   const out = [];
   const add = (path, make) => {
-    const hash = outputHash(specText, spec, path);
+    const hash = outputHash(sceneText, scene, path);
     out.push({ path, hash, make: () => make(hash) });
   };
-  const o = spec.outputs ?? {};
-  if (spec.kind === 'doodles') {
-    const hand = join(artDir, 'doodles', `${spec.stem}.ndjson`);
+  const o = scene.outputs ?? {};
+  if (scene.kind === 'doodles') {
+    const hand = join(artDir, 'doodles', `${scene.stem}.ndjson`);
     let handText = '';
     try {
       handText = readFileSync(hand, 'utf8');
@@ -121,60 +121,60 @@ export function specOutputs(spec, specText) {
       // Drawn from the sketch dataset.
     }
     for (let i = 0; i < doodleCount; i++) {
-      const path = `assets/user_answer/${spec.stem}${String(i + 1).padStart(2, '0')}.png`;
-      const hash = outputHash(specText + handText, spec, path);
+      const path = `assets/user_answer/${scene.stem}${String(i + 1).padStart(2, '0')}.png`;
+      const hash = outputHash(sceneText + handText, scene, path);
       out.push({
         path,
         hash,
         make: async () => {
           const { doodleDrawings, doodleSvg } = await import('./doodle.mjs');
-          const drawings = doodleDrawings(spec.stem, {
+          const drawings = doodleDrawings(scene.stem, {
             sketchesDir: sketchesDir(),
             handDir: join(artDir, 'doodles'),
           });
-          return svgToPng(doodleSvg(drawings[i], spec.colour), 256, 256, hash);
+          return svgToPng(doodleSvg(drawings[i], scene.colour), 256, 256, hash);
         },
       });
     }
     return out;
   }
-  if (spec.kind === 'svg') {
-    const svg = readFileSync(join(artDir, spec.file), 'utf8');
-    const hash = outputHash(specText + svg, spec, o.image);
-    out.push({ path: o.image, hash, make: () => svgToPng(svg, spec.width, spec.height, hash) });
+  if (scene.kind === 'svg') {
+    const svg = readFileSync(join(artDir, scene.file), 'utf8');
+    const hash = outputHash(sceneText + svg, scene, o.image);
+    out.push({ path: o.image, hash, make: () => svgToPng(svg, scene.width, scene.height, hash) });
     return out;
   }
   let placed;
-  const scene = () => (placed ??= placeScene(spec));
-  const states = sceneStates(spec);
+  const layout = () => (placed ??= placeScene(scene));
+  const states = sceneStates(scene);
   if (o.picture?.endsWith('.flr')) {
-    add(o.picture, (hash) => flrText(spec, o.picture, hash));
+    add(o.picture, (hash) => flrText(scene, o.picture, hash));
   } else if (o.picture) {
-    const size = spec.size ?? sceneCanvas(spec).map((v) => v * pictureScale);
-    add(o.picture, (h) => svgToPng(stateSvg(spec, scene(), states[0]), size[0], size[1], h));
+    const size = scene.size ?? sceneCanvas(scene).map((v) => v * pictureScale);
+    add(o.picture, (h) => svgToPng(stateSvg(scene, layout(), states[0]), size[0], size[1], h));
     if (states.length > 1) {
       const solved = solvedPath(o.picture);
       if (solved === o.picture)
         throw new Error(`${o.picture}: a still picture's path holds "normal"`);
       add(solved, (h) =>
-        svgToPng(stateSvg(spec, scene(), states[states.length - 1]), size[0], size[1], h),
+        svgToPng(stateSvg(scene, layout(), states[states.length - 1]), size[0], size[1], h),
       );
     }
   }
-  if (o.answer) add(o.answer, (h) => svgToPng(answerSvg(scene()), answerSide, answerSide, h));
+  if (o.answer) add(o.answer, (h) => svgToPng(answerSvg(layout()), answerSide, answerSide, h));
   if (o.flash) {
-    if (!spec.reveal) throw new Error(`${o.flash}: a flash picture needs a reveal rect`);
-    const [, , w, hgt] = spec.reveal;
+    if (!scene.reveal) throw new Error(`${o.flash}: a flash picture needs a reveal rect`);
+    const [, , w, hgt] = scene.reveal;
     const size = [
       Math.max(1, Math.round(w * pictureScale)),
       Math.max(1, Math.round(hgt * pictureScale)),
     ];
-    add(o.flash, (h) => svgToPng(flashSvg(scene(), spec.reveal), size[0], size[1], h));
+    add(o.flash, (h) => svgToPng(flashSvg(layout(), scene.reveal), size[0], size[1], h));
   }
   // The erase layer takes every non-zero mask pixel as cover: outside it, transparent black.
   if (o.mask) {
     add(o.mask, async (h) =>
-      clearTransparentColours(await svgToPng(coverSvg(scene()), ...pictureSize, h)),
+      clearTransparentColours(await svgToPng(coverSvg(layout()), ...pictureSize, h)),
     );
   }
   return out;

@@ -1,4 +1,4 @@
-// Lays out a scene spec in the 360 by 430 design space: where each layer's picture lands, which
+// Lays out a scene in the 360 by 430 design space: where each layer's picture lands, which
 // layers a state shows, and the SVG of a state, of the answer alone, and of a cut-out rect.
 import { Resvg } from '@resvg/resvg-js';
 import { backgroundLayers } from './backgrounds.mjs';
@@ -10,15 +10,15 @@ export const designHeight = 430;
 const round = (n) => Math.round(n * 1000) / 1000;
 
 /** The states a scene's picture has, first to last; the last one is solved. */
-export function sceneStates(spec) {
-  if (spec.states) return spec.states;
-  const flr = spec.outputs.picture?.endsWith('.flr');
-  if (spec.kind === 'picture' && !flr) return ['normal'];
+export function sceneStates(scene) {
+  if (scene.states) return scene.states;
+  const flr = scene.outputs.picture?.endsWith('.flr');
+  if (scene.kind === 'picture' && !flr) return ['normal'];
   return flr ? ['1', '2'] : ['normal', 'correct'];
 }
 
 /** The scene's design space: [width, height]; level pictures use the game's picture space. */
-export const sceneCanvas = (spec) => spec.canvas ?? [designWidth, designHeight];
+export const sceneCanvas = (scene) => scene.canvas ?? [designWidth, designHeight];
 
 /** Whether a layer shows in a state: its own list, else answer layers only in the last state. */
 export function showsIn(layer, state, states) {
@@ -77,8 +77,8 @@ export function placeLayer(layer) {
 }
 
 /** Every layer of the scene placed, background first; ids given to layers that have none. */
-export function placeScene(spec) {
-  const layers = [...backgroundLayers(spec.background), ...spec.layers];
+export function placeScene(scene) {
+  const layers = [...backgroundLayers(scene.background), ...scene.layers];
   return layers.map((layer, i) => placeLayer({ ...layer, id: layer.id ?? `layer${i}` }));
 }
 
@@ -135,13 +135,13 @@ function svgDoc(viewBox, inner) {
 }
 
 /** The scene in one state, as SVG of the whole design space. */
-export function stateSvg(spec, placed, state, { layers = (l) => !l.cover } = {}) {
-  const states = sceneStates(spec);
+export function stateSvg(scene, placed, state, { layers = (l) => !l.cover } = {}) {
+  const states = sceneStates(scene);
   const inner = placed
     .filter((l) => layers(l) && showsIn(l, state, states))
     .map(layerSvg)
     .join('');
-  return svgDoc([0, 0, ...sceneCanvas(spec)], inner);
+  return svgDoc([0, 0, ...sceneCanvas(scene)], inner);
 }
 
 /** The cover layers alone (an erase level's mask). */

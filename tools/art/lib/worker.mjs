@@ -1,10 +1,10 @@
-// A worker thread of the art step: builds the spec files it is sent, one at a time.
+// A worker thread of the art step: builds the scene files it is sent, one at a time.
 import { parentPort } from 'node:worker_threads';
-import { buildSpec } from './build-spec.mjs';
+import { buildScene } from './build-scene.mjs';
 
 parentPort.on('message', async ({ id, file, outDir }) => {
   try {
-    parentPort.postMessage({ id, result: await buildSpec(file, outDir) });
+    parentPort.postMessage({ id, result: await buildScene(file, outDir) });
   } catch (e) {
     parentPort.postMessage({ id, error: e instanceof Error ? e.message : String(e) });
   }

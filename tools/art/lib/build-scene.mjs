@@ -1,13 +1,13 @@
-// Builds the outputs of one spec file that are not up to date; used by the art step directly and
+// Builds the outputs of one scene file that are not up to date; used by the art step directly and
 // from its worker threads.
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { publicFile } from '../../asset-manifest.mjs';
 import { generatedHash } from './png.mjs';
-import { sceneFaults, specOutputs } from './outputs.mjs';
+import { sceneFaults, sceneOutputs } from './outputs.mjs';
 
-/** Every spec file under `dir`, in name order; none when the folder is missing. */
-export async function specFiles(dir) {
+/** Every scene file under `dir`, in name order; none when the folder is missing. */
+export async function sceneFiles(dir) {
   let entries;
   try {
     entries = await readdir(dir, { withFileTypes: true });
@@ -17,7 +17,7 @@ export async function specFiles(dir) {
   const out = [];
   for (const e of entries.sort((a, b) => a.name.localeCompare(b.name))) {
     const full = join(dir, e.name);
-    if (e.isDirectory()) out.push(...(await specFiles(full)));
+    if (e.isDirectory()) out.push(...(await sceneFiles(full)));
     else if (e.name.endsWith('.json')) out.push(full);
   }
   return out;
@@ -31,20 +31,20 @@ async function currentHash(file) {
   }
 }
 
-/** Loads a spec (a file, or `{ name, text }` made in memory): the spec, its text and outputs. */
-export async function loadSpec(file) {
+/** Loads a scene (a file, or `{ name, text }` made in memory): the scene, its text and outputs. */
+export async function loadScene(file) {
   const text = typeof file === 'string' ? await readFile(file, 'utf8') : file.text;
   if (typeof file !== 'string') file = file.name;
-  let spec;
+  let scene;
   try {
-    spec = JSON.parse(text);
+    scene = JSON.parse(text);
   } catch (e) {
     throw new Error(`${file}: not JSON (${e.message})`, { cause: e });
   }
-  return { spec, text, outputs: specOutputs(spec, text) };
+  return { scene, text, outputs: sceneOutputs(scene, text) };
 }
 
-/** The outputs of a spec whose file is missing or was made from other inputs. */
+/** The outputs of a scene whose file is missing or was made from other inputs. */
 export async function staleOutputs(outputs, outDir) {
   const stale = [];
   for (const o of outputs)
@@ -52,13 +52,13 @@ export async function staleOutputs(outputs, outDir) {
   return stale;
 }
 
-/** Checks a spec and writes its stale outputs; throws on a spec fault. Gives the bytes written. */
-export async function buildSpec(file, outDir) {
-  const { spec, outputs } = await loadSpec(file);
+/** Checks a scene and writes its stale outputs; throws on a scene fault. Gives the bytes written. */
+export async function buildScene(file, outDir) {
+  const { scene, outputs } = await loadScene(file);
   if (typeof file !== 'string') file = file.name;
   const stale = await staleOutputs(outputs, outDir);
   if (!stale.length) return { written: 0, bytes: 0 };
-  const faults = sceneFaults(spec);
+  const faults = sceneFaults(scene);
   if (faults.length) throw new Error(`${file}:\n  ${faults.join('\n  ')}`);
   let bytes = 0;
   for (const o of stale) {
