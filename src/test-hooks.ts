@@ -11,7 +11,7 @@ import { installAntiAddictionTestHooks } from './plugins/anti_addiction/anti-add
 import { rootNavigator } from './routers/navigator';
 import { Application } from './routers/router';
 import { installNotificationTestHooks } from './utils/local-notifications-utils';
-import { installReviewTestHooks } from './utils/in-app-review-help';
+import { installGuidanceTestHooks } from './utils/guidance-test-hooks';
 import { testHookBag } from './platform/test-hook-bag';
 import { toasts } from './platform/toast';
 
@@ -54,5 +54,5 @@ export function installTestHooks(): void {
   installGameTestHooks();
   installEraseTestHooks();
   installEraseBenchHooks();
-  installReviewTestHooks();
+  installGuidanceTestHooks();
 }

@@ -1,5 +1,4 @@
 import { handoff } from '../platform/handoff';
-import { testHookBag } from '../platform/test-hook-bag';
 
 /** The platform's in-app review prompt; the platform decides whether and how often it shows. */
 export class InAppReviewHelp {
@@ -13,11 +12,4 @@ export class InAppReviewHelp {
       // Nothing to tell the player.
     }
   }
-}
-
-/** Test builds: `reviewRequests()` gives how many prompts the browser was asked for. */
-export function installReviewTestHooks(): void {
-  const hooks = testHookBag();
-  if (!hooks) return;
-  hooks.reviewRequests = () => (handoff() as { reviewRequests?: number }).reviewRequests ?? 0;
 }
