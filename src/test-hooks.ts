@@ -11,6 +11,7 @@ import { installAntiAddictionTestHooks } from './plugins/anti_addiction/anti-add
 import { rootNavigator } from './routers/navigator';
 import { Application } from './routers/router';
 import { installNotificationTestHooks } from './utils/local-notifications-utils';
+import { installGuidanceTestHooks } from './utils/guidance-test-hooks';
 import { testHookBag } from './platform/test-hook-bag';
 import { toasts } from './platform/toast';
 
@@ -53,4 +54,5 @@ export function installTestHooks(): void {
   installGameTestHooks();
   installEraseTestHooks();
   installEraseBenchHooks();
+  installGuidanceTestHooks();
 }

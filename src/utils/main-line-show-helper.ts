@@ -1,6 +1,10 @@
 import type { ModelContext } from '../config/model-scope';
 import { showTipTutorial as showTipSpotlight } from '../dialog/tip-tutorial';
 import { showTutorialDialog } from '../dialog/tutorial-dialog';
+import { PetLogic } from '../model/logic/pet-logic';
+import { BuriedPointModel } from '../model/provider/buried-point-model';
+import { GameLevelTitleModel } from '../model/provider/game-level-title-model';
+import { GlobalModel } from '../model/provider/global-model';
 import { PaintBoardModel } from '../model/provider/paint-board-model';
 import type { GameModel } from '../model/provider/game-model';
 import { SharedPreferencesKeys } from '../model/sp/shared-preferences-keys';
@@ -10,34 +14,69 @@ import { clock } from '../platform/clock';
 import type { GameLikeModel } from '../model/provider/game-like-model';
 import type { LockModeModel } from '../model/provider/lock-mode-model';
 import type { PetModel } from '../model/provider/pet-model';
+import { InAppReviewHelp } from './in-app-review-help';
+import { OnlyPerformHelper } from './only-perform-helper';
 
-/** Erase levels get no tutorial (the erase game's mode). */
+/** Erase levels get only the reward-level gift and the outfit preview (the erase game's mode). */
 const eraseMode = 9;
 const tutorialDelayMs = 1000;
+const hintStepDelayMs = 400;
+const outfitDelayMs = 1000;
+const fullHints = 3;
+const areaTipIndex = 9;
+const needGuessIndex = 5;
+const reviewIndex = 9;
+const likeTipIndexes: readonly number[] = [7, 8];
+/** Up to this index (level 4) no level gives a light on its first load. */
+const lastIndexWithoutRewardLevel = 3;
+const rewardLevelReason = '有奖励的关卡奖励';
+
+/** Runs one step on its own: its failure ends that step only. */
+function alone(step: () => Promise<void> | void): void {
+  void (async () => step())().catch(() => undefined);
+}
 
 /**
  * The guidance steps around a main-line level: what the game page shows when a level has
- * loaded and when it is passed. Built so far: the two tutorials and the end-of-level notice;
- * the other tips and offers keep their entry points and show nothing yet.
+ * loaded and when it is passed. Flags and counters live in the key-value store.
  *
  * The delayed steps are not cancelled when the page closes; each looks, when it comes due,
- * whether its page is still open and otherwise does nothing.
+ * whether its page is still open and the same level still loaded, and otherwise does nothing.
  */
 export class MainLineShowHelper {
   private constructor() {}
 
-  /** The tutorials and tips due when a main-line level has loaded. */
+  /** The tutorials, tips and gifts due when a main-line level has loaded. */
   static async startMainLineShow(gameModel: GameModel): Promise<void> {
     const game = gameModel.baseGame;
     const index = game?.index;
     if (!game || index === null || index === undefined) return;
+    const round = game.currentLoadRound;
+    // A later load (the next level, a reload, a restart) or a closed page drops a delayed step.
+    const stillLoaded = () =>
+      !gameModel.disposed && gameModel.baseGame === game && game.currentLoadRound === round;
+    const context = gameModel.context;
     if (game.gameMode !== eraseMode) {
       const isOpen = () => !gameModel.disposed;
-      void MainLineShowHelper.showPlayTutorial(gameModel.context, index, isOpen).catch(
-        () => undefined,
-      );
-      void MainLineShowHelper.showTipTutorial(gameModel).catch(() => undefined);
+      alone(() => MainLineShowHelper.showPlayTutorial(context, index, isOpen));
+      alone(() => MainLineShowHelper.showTipTutorial(gameModel));
+      clock().setTimeout(() => {
+        if (!stillLoaded()) return;
+        alone(() => {
+          if (game.hintCount === fullHints) game.remoteConfigModel.configLevel(context, index + 1);
+        });
+        alone(() => MainLineShowHelper.showAnswerAreaTip(gameModel));
+      }, hintStepDelayMs);
+      alone(() => MainLineShowHelper.showNeedGuess(gameModel));
     }
+    if (index > lastIndexWithoutRewardLevel) {
+      const levels = game.remoteConfigModel.rewardLevelList;
+      alone(() => MainLineShowHelper.showRewardLevel(context, index, levels));
+    }
+    clock().setTimeout(() => {
+      if (!stillLoaded() || gameModel.isPetLeaving) return;
+      alone(() => game.checkPetDecorationNextUpgrade());
+    }, outfitDelayMs);
   }
 
   /**
@@ -90,24 +129,80 @@ export class MainLineShowHelper {
     }, tutorialDelayMs);
   }
 
-  static async showAnswerAreaTip(_gameModel: GameModel): Promise<void> {}
+  /** The answer-area tip under the title on the first load of index 9. */
+  static async showAnswerAreaTip(gameModel: GameModel): Promise<void> {
+    const game = gameModel.baseGame;
+    if (!game || game.index !== areaTipIndex) return;
+    const key = SharedPreferencesKeys.showAnswerAreaTipDialog;
+    if (await OnlyPerformHelper.onlyOnceSp(key)) return;
+    if (gameModel.disposed || gameModel.baseGame !== game) return;
+    game.gameLevelTitleModel.showAreaTips();
+    void OnlyPerformHelper.setOnlyOnceSp(key).catch(() => undefined);
+  }
 
-  static async showNeedGuess(_gameModel: GameModel): Promise<void> {}
+  /** The help views refreshed once, on the first load of index 5. */
+  static async showNeedGuess(gameModel: GameModel): Promise<void> {
+    const game = gameModel.baseGame;
+    if (!game || game.index !== needGuessIndex) return;
+    const key = SharedPreferencesKeys.showNeedGuessDialog;
+    if (await OnlyPerformHelper.onlyOnceSp(key)) return;
+    if (gameModel.disposed) return;
+    game.gameHelpModel.showNeedGuess();
+    void OnlyPerformHelper.setOnlyOnceSp(key).catch(() => undefined);
+  }
 
+  /** A light, once per installation, on the first load of a level listed in `levels`. */
   static async showRewardLevel(
-    _context: ModelContext,
-    _index: number,
-    _levels: readonly string[],
-  ): Promise<void> {}
+    context: ModelContext,
+    index: number,
+    levels: readonly string[],
+  ): Promise<void> {
+    const level = String(index + 1);
+    if (!levels.includes(level)) return;
+    const key = `reward_level_${level}`;
+    const store = await SpUtil.instance;
+    // Read and mark with no wait in between, so two quick loads give one light.
+    if (store.getBool(key)) return;
+    void store.putBool(key, true).catch(() => undefined);
+    // Loaded on use: the dialog's light counter reads the game model, which runs this helper.
+    void import('../dialog/reward-light-dialog')
+      .then(({ showRewardLightDialog }) => showRewardLightDialog(context, { count: 1 }))
+      .catch(() => undefined);
+    BuriedPointModel.instance.gtGetItem(
+      rewardLevelReason,
+      1,
+      context.tryRead(GlobalModel)?.buriedCommonAttr,
+    );
+  }
 
-  /** On a pass: the platform's review prompt on index 9. */
-  static async showRating(_index: number): Promise<void> {}
+  /** On a pass: the platform's review prompt on every pass of index 9. */
+  static async showRating(index: number): Promise<void> {
+    if (index !== reviewIndex) return;
+    await InAppReviewHelp.requestReview();
+  }
 
-  /** On a pass: the like tip on indices 7 and 8. */
-  static async showLikeTip(_index: number, _likeModel: GameLikeModel): Promise<void> {}
+  /** On a pass: the "Good?"/"Bad?" tip on indices 7 and 8, counted in "showLikeTip". */
+  static async showLikeTip(index: number, likeModel: GameLikeModel): Promise<void> {
+    const store = await SpUtil.instance;
+    if (!likeTipIndexes.includes(index)) return;
+    const shown = store.getInt(SharedPreferencesKeys.showLikeTip) ?? 0;
+    void store.putInt(SharedPreferencesKeys.showLikeTip, shown + 1).catch(() => undefined);
+    likeModel.showGoodTip();
+    umengEvent('show_like_tip');
+  }
 
-  /** On a pass: the pet's home-upgrade offer when its scene level is due. */
-  static async showPetLeavingTip(_index: number, _gameModel: GameModel): Promise<void> {}
+  /**
+   * On a pass of index 16, 26, 36...: the pet's home-upgrade offer when the stored home scene
+   * is below what the index calls for and the pet has not left; declined, the pet leaves.
+   */
+  static async showPetLeavingTip(index: number, gameModel: GameModel): Promise<void> {
+    if (index <= 6 || (index - 6) % 10 !== 0) return;
+    const store = await SpUtil.instance;
+    const scene = store.getInt(SharedPreferencesKeys.sceneLevel) ?? 0;
+    if (scene >= PetLogic.level2SceneLevel(index) || gameModel.isPetLeaving) return;
+    if (gameModel.disposed) return;
+    gameModel.context.read(GameLevelTitleModel).showUpgradeSceneTips(() => gameModel.petLeaving());
+  }
 
   /**
    * At most one notice of a level's end, awaited by the level end before the pass is saved:

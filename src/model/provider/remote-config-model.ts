@@ -15,8 +15,8 @@ export class RemoteConfigModel extends ChangeNotifier {
   levelRewardedNum: number | undefined;
   /** One-based main-line levels that get the reward label. */
   readonly configLevels: readonly string[] = ['20', '50', '80'];
-  /** One-based reward levels; none. */
-  readonly specialLevels: readonly string[] = [];
+  /** One-based main-line levels whose first load gives a light; none. */
+  readonly rewardLevelList: readonly string[] = [];
   readonly noTipTime = NO_TIP_TIME_S;
   readonly countdownTime = 10;
   readonly defaultRewardCount = 2;

@@ -104,6 +104,11 @@ export abstract class BaseGame {
     return this._levelEnding;
   }
 
+  /** The current load's round: raised by every load (the next level, a reload, a restart). */
+  get currentLoadRound(): number {
+    return this.loadRound;
+  }
+
   /** The level takes input: loaded, not ended, on an open page. */
   get acceptsPlay(): boolean {
     return this.loaded && !this._levelEnding && this.status !== GameStatus.correct && this.isActive;
