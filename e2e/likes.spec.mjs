@@ -27,9 +27,20 @@ async function openPosition(page, index) {
   );
 }
 
+/** The game once its picture has come to rest: two reads of the answer area 200 ms apart agree. */
+async function settledGame(page) {
+  let last = null;
+  for (;;) {
+    const g = await page.evaluate(() => window.vornixTest.game());
+    if (last && JSON.stringify(g.answerArea) === JSON.stringify(last.answerArea)) return g;
+    last = g;
+    await page.waitForTimeout(200);
+  }
+}
+
 /** Passes the level on screen: the erase layer's call, or its answer drawn in the area. */
 async function pass(page) {
-  const g = await game(page);
+  const g = await settledGame(page);
   if (g.mode === 9) {
     expect(await page.evaluate(() => window.vornixTest.passErase())).toBe(true);
   } else {
