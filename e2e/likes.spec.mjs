@@ -6,10 +6,6 @@ import { navigate, openWithProgress, stack, storeBeforeStart } from './helpers.m
 /** The catalogue's Chinese text of `answers_draw_by_other_users`. */
 const answersBubble = '其他玩家的答案';
 
-function game(page) {
-  return page.evaluate(() => window.vornixTest.game());
-}
-
 function stored(page, key) {
   return page.evaluate(async (k) => (await window.vornixTest.sp()).getInt(k), key);
 }
