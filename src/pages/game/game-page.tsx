@@ -110,8 +110,21 @@ function TopLayerGroup(props: { zIndex: number }): ReactNode {
         <Place style={{ left: 0, right: 0, top: w(49), display: 'flex', justifyContent: 'center' }}>
           <GameMoreThanPeopleWidget />
         </Place>
-        <Place style={{ right: 0, top: '45%', pointerEvents: 'auto' }}>
+        <Place
+          style={{
+            right: 0,
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            pointerEvents: 'none',
+          }}
+        >
+          {/* A little above the middle: the free height split 45 : 55 around the column. */}
+          <div style={{ flex: 45 }} />
           <GameLikeWidget />
+          <div style={{ flex: 55 }} />
         </Place>
         <Place style={{ left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
           <EraseSwitchTip />

@@ -1,6 +1,74 @@
 import type { ReactNode } from 'react';
+import { useModelContext, useProvided } from '../../../config/model-scope';
+import { R } from '../../../config/r';
+import { sp, w } from '../../../config/screen-config';
+import { S } from '../../../generated/l10n';
+import { GameHelpModel } from '../../../model/provider/game-help-model';
+import { useModel } from '../../../model/provider/use-model';
+import { getFamilyName, getFontWeight } from '../../../utils/translation-helper';
+import { AnimatedSwitcher } from '../../../widgets/animated-switcher';
+import { AssetBackground } from '../../../widgets/asset-image';
+import { MySlideTransition } from '../../../widgets/transitions';
+import { AlignedBox } from './aligned-box';
 
-/** The beat-players label's place; the label is not built yet. */
+const slideMs = 250;
+const maxWidth = 301 * 1.1;
+const maxHeight = 58 * 1.1;
+
+function MoreThanLabel(props: { share: string }): ReactNode {
+  const context = useModelContext();
+  return (
+    <AssetBackground
+      path={R.assetsImagesGameMoreThanBg}
+      testId="more-than-label"
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <AlignedBox alignY={-0.2}>
+        <span
+          style={{
+            color: '#000',
+            fontSize: sp(16),
+            fontWeight: getFontWeight(context),
+            fontFamily: getFamilyName(context) || undefined,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {S.of(context).youBeatLabelOfPeople(props.share)}
+        </span>
+      </AlignedBox>
+    </AssetBackground>
+  );
+}
+
+/** "You beat a 9% user!": slides in from the left while the help model shows it, out to the right. */
 export function GameMoreThanPeopleWidget(): ReactNode {
-  return <div data-testid="game-more-than-slot" data-placeholder="true" />;
+  const help = useProvided(GameHelpModel);
+  const shown = useModel(help, (h) => h.showMoreThan);
+  const share = useModel(help, (h) => h.moreThanLabel);
+  return (
+    <div
+      data-testid="more-than-place"
+      style={{
+        position: 'relative',
+        flex: '1 1 auto',
+        margin: `0 ${w(28)}px`,
+        maxWidth: w(maxWidth),
+        maxHeight: w(maxHeight),
+        aspectRatio: `${301} / ${58}`,
+        pointerEvents: 'none',
+      }}
+    >
+      <AnimatedSwitcher
+        childKey={shown ? 'shown' : 'hidden'}
+        duration={slideMs}
+        render={(node, value, leaving) => (
+          <MySlideTransition direction="right" value={value} leaving={leaving}>
+            {node}
+          </MySlideTransition>
+        )}
+      >
+        {shown ? <MoreThanLabel share={share} /> : <div style={{ width: 0, height: 0 }} />}
+      </AnimatedSwitcher>
+    </div>
+  );
 }
