@@ -110,6 +110,8 @@ test('passes of indices 7 and 8 raise "Good?", then "Bad?"', async ({ page }) =>
     expect(await hook(page, 'likeTips')).toEqual({ good: true, bad: false });
     await page.clock.runFor(750);
     expect(await hook(page, 'likeTips')).toEqual({ good: true, bad: true });
+    await expect(page.getByTestId('like-good-tip').last()).toContainText('Good?');
+    await expect(page.getByTestId('like-bad-tip').last()).toContainText('Bad?');
     await page.clock.resume();
   }
   const counted = await page.evaluate(async () =>
@@ -140,4 +142,73 @@ test('index 16 with home scene 2: the upgrade offer after the pass; NO, and the 
   await page.clock.runFor(1);
   expect((await game(page)).isPetLeaving).toBe(true);
   await page.clock.resume();
+});
+
+/** Configures the simulated ads with a short video and waits until a rewarded one is ready. */
+async function readyVideo(page) {
+  await page.evaluate(() => {
+    const ads = window.vornixTest.ads;
+    ads.setRewardSeconds(1);
+    ads.setLoadDelay(100);
+    ads.setFill('all', 1);
+    ads.configure();
+  });
+  await page.waitForFunction(() => window.vornixTest.ads.state().rewardedReady);
+}
+
+function lights(page) {
+  return page.evaluate(async () => (await window.vornixTest.sp()).getInt('tipCount') ?? 0);
+}
+
+function eventNames(page) {
+  return page.evaluate(() =>
+    window.vornixTest
+      .analytics()
+      .filter((c) => c.method === 'event')
+      .map((c) => c.args.name),
+  );
+}
+
+test('index 19 without a hint used: the reward label 20.4 s after the load; watched pays, declined stays', async ({
+  page,
+}) => {
+  await openWithProgress(page, { customsPass: 19 });
+  await readyVideo(page);
+  const label = page.getByTestId('reward-label');
+  const video = page.locator('.vx-sim-ad[data-kind="rewarded"]');
+
+  await stopClock(page);
+  await openPosition(page, 19);
+  await page.clock.runFor(20_300);
+  await expect(label).toHaveCount(0);
+  await page.clock.runFor(200);
+  await expect(label).toHaveCount(1);
+  await expect(page.getByTestId('reward-label-count')).toHaveText('+1');
+  await page.clock.resume();
+
+  // Watched to the end: one light, the event, and the label gone at once.
+  const before = await lights(page);
+  await label.click();
+  await video.locator('.vx-sim-ad-countdown', { hasText: 'Reward earned' }).waitFor();
+  await video.locator('.vx-sim-ad-close').click();
+  await expect(label).toHaveCount(0);
+  await expect.poll(() => lights(page)).toBe(before + 1);
+  expect((await eventNames(page)).filter((n) => n === 'get_reward_label')).toHaveLength(1);
+
+  // The next showing pays two; closed early it pays nothing and the label stays until its
+  // television has played.
+  await readyVideo(page);
+  // A second game page over the first: the label shows on the page on top.
+  await openPosition(page, 19);
+  const top = page.getByTestId('reward-label').last();
+  await expect(top).toBeVisible({ timeout: 25_000 });
+  await expect(page.getByTestId('reward-label-count').last()).toHaveText('+2');
+  await top.click();
+  await video.waitFor();
+  await video.locator('.vx-sim-ad-close').click();
+  await expect(video).toHaveCount(0);
+  await expect(top).toBeVisible();
+  await expect(label).toHaveCount(0, { timeout: 15_000 });
+  expect(await lights(page)).toBe(before + 1);
+  expect((await eventNames(page)).filter((n) => n === 'get_reward_label')).toHaveLength(1);
 });
