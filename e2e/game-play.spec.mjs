@@ -244,6 +244,8 @@ test('a fresh profile plays positions 0 to 19 with the real classifier', async (
     if (index === 3) await shot(page, '05-passed');
     if (index < positions - 1) {
       await page.getByTestId('game-next').waitFor({ timeout: 10_000 });
+      // Next rises into place at the end of the panel's entrance.
+      await expect(page.getByTestId('game-next-row')).toHaveCSS('opacity', '1');
       // No interstitial at all: the cross-promotion fall-back, installed once the home card
       // starts, is taken away too.
       await page.evaluate(() => window.vornixTest.ads.setInHouse(false));

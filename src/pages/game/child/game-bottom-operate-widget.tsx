@@ -4,10 +4,15 @@ import { GameModel } from '../../../model/provider/game-model';
 import { GameStatus } from '../../../model/provider/game_model/game-status';
 import { useModel } from '../../../model/provider/use-model';
 import { GameDrawBottom } from './game-draw-bottom';
-import { GameLevelEndPanel } from './game-level-end-panel';
+import { GameNextLevelBottom } from './game-next-level-bottom';
 
 /** The bottom of the page: the drawing bar while playing, the level-end panel once solved. */
 export function GameBottomOperateWidget(): ReactNode {
-  const solved = useModel(useProvided(GameModel), (m) => m.baseGame?.status === GameStatus.correct);
-  return solved ? <GameLevelEndPanel /> : <GameDrawBottom />;
+  const model = useProvided(GameModel);
+  const solved = useModel(model, (m) => m.baseGame?.status === GameStatus.correct);
+  return solved ? (
+    <GameNextLevelBottom isNewLevel={model.baseGame?.isNewLevel ?? false} />
+  ) : (
+    <GameDrawBottom />
+  );
 }
