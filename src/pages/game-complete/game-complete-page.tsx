@@ -18,6 +18,7 @@ import {
 } from '../../widgets/clipper-shape-border';
 import { StoryGameItem } from '../../widgets/story-game-item';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
+import { SafeArea } from '../../widgets/safe-area';
 
 const cardBorder = new ClipperShapeBorder(cardOutlinePath, cardOutlineWidth, cardOutlineHeight, 2);
 
@@ -224,21 +225,10 @@ export function GameCompletePage(props: { gameModel?: number }): ReactNode {
       data-testid="game-complete-page"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F1F1F1' }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-        }}
-      >
-        <div style={{ position: 'relative', width: '100%', height: '100%', containerType: 'size' }}>
-          <Sign family={family} weight={weight} />
-          <Card gameModel={props.gameModel} family={family} weight={weight} />
-        </div>
-      </div>
+      <SafeArea innerStyle={{ containerType: 'size' }}>
+        <Sign family={family} weight={weight} />
+        <Card gameModel={props.gameModel} family={family} weight={weight} />
+      </SafeArea>
     </div>
   );
 }

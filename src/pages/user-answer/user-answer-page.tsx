@@ -12,6 +12,7 @@ import { TabletSizeExtension as T } from '../../utils/tablet-size-extension';
 import { TranslationHelper } from '../../utils/translation-helper';
 import { AssetImage } from '../../widgets/asset-image';
 import { getUserAnswerRecord, levelBadge, userAnswerPictures } from './user-answer-record';
+import { SafeArea } from '../../widgets/safe-area';
 
 /** Font size of the answer block, doubled on tablets like the block's other sizes. */
 const sp2 = (x: number): number => sp(x) * (isTablet() ? 2 : 1);
@@ -211,33 +212,22 @@ export function UserAnswerPage(props: { level?: number }): ReactNode {
         fit="cover"
         style={{ position: 'absolute', inset: 0 }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-        }}
-      >
-        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-          <UserAnswerTop />
-          {record && props.level !== undefined ? (
-            <div
-              style={{
-                position: 'absolute',
-                top: w(72),
-                bottom: 0,
-                left: T.tws_2(30),
-                right: T.tws_2(30),
-              }}
-            >
-              <AnswerItem record={record} level={props.level} />
-            </div>
-          ) : null}
-        </div>
-      </div>
+      <SafeArea>
+        <UserAnswerTop />
+        {record && props.level !== undefined ? (
+          <div
+            style={{
+              position: 'absolute',
+              top: w(72),
+              bottom: 0,
+              left: T.tws_2(30),
+              right: T.tws_2(30),
+            }}
+          >
+            <AnswerItem record={record} level={props.level} />
+          </div>
+        ) : null}
+      </SafeArea>
     </div>
   );
 }
