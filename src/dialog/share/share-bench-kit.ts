@@ -1,9 +1,15 @@
 import { RandomLevelList } from '../../utils/random-level-list';
-import { offscreenCanvas } from '../../platform/offscreen-canvas';
+import { offscreenCanvas, type RasterImage } from '../../platform/offscreen-canvas';
 import { testHookBag } from '../../platform/test-hook-bag';
 import { rootCssVariable } from '../../platform/web-document';
 import { shareCardLayout } from './share-card-layout';
-import { captionFont, loadShareCardArt, paintShareCard, titleFont } from './share-card-painter';
+import {
+  captionFont,
+  loadShareCardArt,
+  paintShareCard,
+  titleFont,
+  type ShareCardArt,
+} from './share-card-painter';
 
 /**
  * The share card's parts for the benchmark, which times them in the page (test builds only):
@@ -23,11 +29,15 @@ export function shareBenchKit() {
       await canvas.loadFonts([titleFont(layout), captionFont(layout, texts.captionFamily)]);
       return loadShareCardArt(RandomLevelList.getInstance().getGameBean(index) ?? null);
     },
-    /** Draws the card at `scale` and encodes it; gives the byte count. */
-    async drawAndEncode(art: Awaited<ReturnType<typeof loadShareCardArt>>, scale: number) {
+    /** The card drawn at `scale`; the caller encodes and releases it. */
+    draw(art: ShareCardArt, scale: number): RasterImage {
       const image = canvas.create(layout.width * scale, layout.height * scale);
       image.context.scale(scale, scale);
       paintShareCard(image.context, layout, art, texts);
+      return image;
+    },
+    /** PNG-encodes and releases the picture; gives the byte count. */
+    async encode(image: RasterImage) {
       const png = await canvas.encodePng(image);
       image.release();
       return png.length;
