@@ -53,7 +53,9 @@ test('a passed level is shared as a PNG of the card alone, and the dialog closes
   await expect(card).toContainText('Vornix');
   await expect(page.getByTestId('share-card-caption')).toHaveText('我已经通过了,你能通过吗?');
   await expect(page.getByTestId('share-card-picture').getByTestId('material-view')).toBeVisible();
-  const box = await card.boundingBox();
+  // Its layout size (the entrance animation scales the box on screen for a while).
+  const size = await card.evaluate((el) => [el.offsetWidth, el.offsetHeight]);
+  expect(size).toEqual([302, 433]);
   // The back key leaves the dialog up.
   await page.evaluate(() => window.vornixTest.back());
   expect((await stack(page)).at(-1)).toBe('dialog_share');
@@ -65,7 +67,7 @@ test('a passed level is shared as a PNG of the card alone, and the dialog closes
   const bytes = new Uint8Array(await readFile(await file.path()));
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const png = decode(bytes);
-  expect([png.width, png.height]).toEqual([Math.round(box.width * 2), Math.round(box.height * 2)]);
+  expect([png.width, png.height]).toEqual(size.map((x) => Math.round(x * 2)));
   // The badge is drawn over the background: its area differs from the same size of background
   // at the card's left edge, halfway down the caption band.
   const badge = meanColour(png, 14 * 2, 12 * 2, 43 * 2);

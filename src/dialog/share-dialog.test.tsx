@@ -9,6 +9,7 @@ import {
   type SoundTestDevice,
 } from '../model/sound/sound-test-device';
 import { SoundPlayer } from '../model/sound/sound-player';
+import { toasts } from '../platform/toast';
 import { rootNavigator } from '../routers/navigator';
 import { ImageUtils } from '../utils/image-utils';
 import { showShareDialog } from './share-dialog';
@@ -108,10 +109,12 @@ describe('share dialog', () => {
   it('stays open, showing nothing, when the share fails or is cancelled; a later tap shares again', async () => {
     shareImage.mockResolvedValueOnce(false);
     const result = await open();
+    const toastsBefore = toasts.history.length;
     tap('share-button');
     await h.advance(300);
     expect(h.names()).toEqual(['page_home', 'dialog_share']);
     expect(result()).toBe('open');
+    expect(toasts.history.length).toBe(toastsBefore);
     tap('share-button');
     await h.advance(300);
     expect(shareImage).toHaveBeenCalledTimes(2);
