@@ -15,6 +15,8 @@ function segments(data: string): PathSegment[] {
   return path;
 }
 
+// A group's opacity multiplies down to its shapes rather than fading the group as one layer:
+// overlapping shapes inside a fading group show through each other, where the SVG view does not.
 function paintNode(ctx: Canvas2D, n: FlareNode, alpha: number): void {
   const opacity = alpha * n.opacity;
   if (opacity <= 0) return;
