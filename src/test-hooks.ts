@@ -3,6 +3,7 @@ import { installAdTestHooks } from './model/ad/ad-test-hooks';
 import { installGameTestHooks } from './model/provider/game_model/game-test-hooks';
 import { installEraseTestHooks } from './model/provider/erase/erase-test-hooks';
 import { installEraseBenchHooks } from './pages/game/child/erase/erase-bench-kit';
+import { installShareBenchHooks } from './dialog/share/share-bench-kit';
 import { installBannerTestHooks } from './notification/banner-test-hooks';
 import { NotificationConfig } from './notification/notification-config';
 import { installCrossPromotionTestHooks } from './plugins/ad_manager/cross-promo-test-hooks';
@@ -55,4 +56,5 @@ export function installTestHooks(): void {
   installEraseTestHooks();
   installEraseBenchHooks();
   installGuidanceTestHooks();
+  installShareBenchHooks();
 }

@@ -1,4 +1,4 @@
-import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { createCanvas, loadImage, type Canvas } from '@napi-rs/canvas';
 import {
   CanvasRaster,
   type Canvas2D,
@@ -19,4 +19,8 @@ export class NodeOffscreenCanvas implements OffscreenCanvasService {
     image.context.drawImage(img as never, 0, 0);
     return image;
   }
+  async encodePng(image: RasterImage): Promise<Uint8Array> {
+    return new Uint8Array(await (image.drawable as Canvas).encode('png'));
+  }
+  async loadFonts(_fonts: readonly string[]): Promise<void> {}
 }

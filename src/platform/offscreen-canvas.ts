@@ -12,7 +12,12 @@ export interface Canvas2D {
   lineCap: 'butt' | 'round' | 'square';
   lineJoin: 'bevel' | 'miter' | 'round';
   globalCompositeOperation: string;
+  globalAlpha: number;
   imageSmoothingEnabled: boolean;
+  /** A CSS font shorthand, e.g. "bold 9px yuan". */
+  font: string;
+  textAlign: 'left' | 'right' | 'center' | 'start' | 'end';
+  textBaseline: 'top' | 'middle' | 'alphabetic' | 'bottom' | 'hanging' | 'ideographic';
   save(): void;
   restore(): void;
   scale(x: number, y: number): void;
@@ -24,8 +29,27 @@ export interface Canvas2D {
   moveTo(x: number, y: number): void;
   lineTo(x: number, y: number): void;
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void;
+  bezierCurveTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): void;
+  closePath(): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  clip(): void;
+  fill(fillRule?: 'nonzero' | 'evenodd'): void;
   stroke(): void;
+  fillText(text: string, x: number, y: number): void;
+  measureText(text: string): { width: number };
   drawImage(image: never, dx: number, dy: number): void;
+  drawImage(image: never, dx: number, dy: number, dw: number, dh: number): void;
+  drawImage(
+    image: never,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void;
   getImageData(sx: number, sy: number, sw: number, sh: number): { data: Uint8ClampedArray };
 }
 
@@ -46,11 +70,35 @@ export interface OffscreenCanvasService {
   create(width: number, height: number): RasterImage;
   /** Decodes an encoded picture (PNG, JPEG, WebP) at its own size; fails on bad bytes. */
   decode(bytes: Uint8Array): Promise<RasterImage>;
+  /** The picture's pixels as PNG bytes. */
+  encodePng(image: RasterImage): Promise<Uint8Array>;
+  /** Waits until the fonts (CSS shorthands) can be drawn with; a face that fails is skipped. */
+  loadFonts(fonts: readonly string[]): Promise<void>;
 }
 
 /** Paints `image` onto `ctx` at (x, y). */
 export function drawRaster(ctx: Canvas2D, image: RasterImage, x = 0, y = 0): void {
   ctx.drawImage(image.drawable as never, x, y);
+}
+
+/** Paints the part (sx, sy, sw, sh) of `image` stretched over (dx, dy, dw, dh). */
+export function drawRasterPart(
+  ctx: Canvas2D,
+  image: RasterImage,
+  src: { x: number; y: number; width: number; height: number },
+  dst: { x: number; y: number; width: number; height: number },
+): void {
+  ctx.drawImage(
+    image.drawable as never,
+    src.x,
+    src.y,
+    src.width,
+    src.height,
+    dst.x,
+    dst.y,
+    dst.width,
+    dst.height,
+  );
 }
 
 type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
@@ -106,6 +154,22 @@ class BrowserOffscreenCanvas implements OffscreenCanvasService {
     } finally {
       bitmap.close();
     }
+  }
+  async encodePng(image: RasterImage): Promise<Uint8Array> {
+    const canvas = image.drawable as AnyCanvas;
+    const blob =
+      typeof OffscreenCanvas === 'function' && canvas instanceof OffscreenCanvas
+        ? await canvas.convertToBlob({ type: 'image/png' })
+        : await new Promise<Blob | null>((resolve) =>
+            (canvas as HTMLCanvasElement).toBlob(resolve, 'image/png'),
+          );
+    if (!blob) throw new Error('picture not encoded');
+    return new Uint8Array(await blob.arrayBuffer());
+  }
+  async loadFonts(fonts: readonly string[]): Promise<void> {
+    const faces = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!faces) return;
+    await Promise.all(fonts.map((f) => faces.load(f).catch(() => undefined)));
   }
 }
 

@@ -1,7 +1,10 @@
 import { assets } from '../platform/assets';
 import { offscreenCanvas, type RasterImage } from '../platform/offscreen-canvas';
+import type { ModelContext } from '../config/model-scope';
+import type { BaseGameBean } from '../model/bean/base-game-bean';
 import type { PixelGrid } from './pixel-grid';
 import { rotatedImage } from './rotated-image';
+import { shareImage } from './share-image';
 
 export { clearMemoryImageCache } from './memory-image-cache';
 
@@ -24,5 +27,14 @@ export class ImageUtils {
   /** The asset decoded at its own size; fails on a missing asset or bad bytes. */
   static async getImageAsset(path: string): Promise<RasterImage> {
     return offscreenCanvas().decode(await assets().bytes(path));
+  }
+
+  /**
+   * Hands the level's share card (drawn from its layout, `record` none: without the level
+   * picture) to the share sheet as "vornix_level.png". True once shared; false when refused,
+   * cancelled or failed, or while another share runs. The loading box never outlives the call.
+   */
+  static shareImage(context: ModelContext | null, record: BaseGameBean | null): Promise<boolean> {
+    return shareImage(context, record);
   }
 }
