@@ -46,7 +46,8 @@ test('a passed level is shared as a PNG of the card alone, and the dialog closes
 }) => {
   await passLadder(page);
   const tag = (await page.evaluate(() => window.vornixTest.game())).tag;
-  expect(await page.evaluate(() => window.vornixTest.share())).toBe(true);
+  // The level-end panel's Share, once it has risen into place.
+  await page.getByTestId('game-share').click();
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('dialog_share');
 
   const card = page.getByTestId('share-card');

@@ -109,14 +109,6 @@ export async function pressGameButton(name: 'hint' | 'next' | 'clear'): Promise<
   return null;
 }
 
-/** The level-end panel's share button; false when no game is on screen. */
-export function shareGame(): boolean {
-  const model = runningGameModel();
-  if (!model) return false;
-  model.onShare(model.context);
-  return true;
-}
-
 /** Sets whether the pet has hatched, as the pet's own start-up would. */
 export function petComplete(value: boolean): void {
   getGlobalScope().read(GlobalModel).logic.updatePetComplete(value);
@@ -131,8 +123,7 @@ export function paintBoard(): PaintBoardModel | null {
 /**
  * Test builds: `petComplete(flag)` hatches the pet or takes it back; `game()` reads the game on
  * screen and `paintBoard()` its board; `passErase()` is the erase layer's call;
- * `drawOnGame(strokes)`, `pressGameButton(name)` and `share()` stand in for the board and the
- * buttons.
+ * `drawOnGame(strokes)` and `pressGameButton(name)` stand in for the board and the buttons.
  */
 export function installGameTestHooks(): void {
   const hooks = testHookBag();
@@ -141,7 +132,6 @@ export function installGameTestHooks(): void {
   hooks.passErase = passErase;
   hooks.drawOnGame = drawOnGame;
   hooks.pressGameButton = pressGameButton;
-  hooks.share = shareGame;
   hooks.petComplete = petComplete;
   hooks.paintBoard = paintBoard;
 }
