@@ -1,21 +1,7 @@
 import { expect, test } from './fixtures.mjs';
-import { openApp } from './helpers.mjs';
+import { events, openApp, readyVideo } from './helpers.mjs';
 
 const PLACE = '道具_游戏提示';
-
-/** Runs the ad configuration step with a short video and waits until one is loaded. */
-async function readyVideo(page) {
-  await page.evaluate(() => {
-    const ads = window.vornixTest.ads;
-    ads.setRewardSeconds(3);
-    ads.setLoadDelay(200);
-    ads.setFill('all', 1);
-    ads.configure();
-  });
-  await page.waitForFunction(
-    () => window.vornixTest.ads.loaded('rewarded') && window.vornixTest.ads.state().rewardedReady,
-  );
-}
 
 /** Opens the app, asks for a rewarded ad and gives back the simulated video on screen. */
 async function openVideo(page) {
@@ -27,15 +13,6 @@ async function openVideo(page) {
   const ad = page.locator('.vx-sim-ad[data-kind="rewarded"]');
   await ad.waitFor();
   return ad;
-}
-
-function events(page) {
-  return page.evaluate(() =>
-    window.vornixTest
-      .analytics()
-      .filter((c) => c.method === 'event')
-      .map((c) => [c.args.name, c.args.map]),
-  );
 }
 
 test('a rewarded video watched to its end pays the reward', async ({ page }) => {

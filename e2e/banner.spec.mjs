@@ -1,15 +1,5 @@
 import { expect, test } from './fixtures.mjs';
-import { navigate, openApp, stack } from './helpers.mjs';
-
-/** The analytics events the recorder holds, as [name, map]. */
-async function events(page) {
-  return page.evaluate(() =>
-    window.vornixTest
-      .analytics()
-      .filter((c) => c.method === 'event')
-      .map((c) => [c.args.name, c.args.map]),
-  );
-}
+import { events, navigate, openApp, stack } from './helpers.mjs';
 
 async function raise(page, name) {
   const raised = await page.evaluate((n) => window.vornixTest.showBanner(n), name);

@@ -8,16 +8,12 @@ import {
   samplesAlong,
   sendTouchStroke,
 } from '../tools/bench-board-input.mjs';
-import { navigate, openWithProgress } from './helpers.mjs';
+import { openLevel, openWithProgress } from './helpers.mjs';
 
 async function openBoard(page, { level = 4, lights = 0 } = {}) {
   await page.addInitScript(countReactCommits);
   await openWithProgress(page, { customsPass: level, lights });
-  await navigate(page, `page_game?level=${level}&gameMode=1`);
-  await page.waitForFunction(
-    (i) => window.vornixTest.game()?.index === i && window.vornixTest.game().status === 'normal',
-    level,
-  );
+  await openLevel(page, level);
   await expect(page.getByTestId('paint-board')).toBeVisible();
   // The board takes its place once the level picture is measured.
   await page.waitForFunction(() => window.vornixTest.game()?.answerArea !== null);

@@ -3,20 +3,10 @@
 // refused load; these cases make the game load each kind once).
 import http from 'node:http';
 import { expect, test } from './fixtures.mjs';
+import { openHome } from './helpers.mjs';
 
 /** Agreed before and past the first levels, so the start runs straight to home. */
-function agreedBefore(page) {
-  return page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('CapacitorStorage.customsPass', JSON.stringify({ t: 'i', v: 3 }));
-  });
-}
-
-async function waitForHome(page) {
-  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
-    timeout: 15000,
-  });
-}
+const agreed = { privacy: true, customsPass: 3 };
 
 /**
  * A pass-through server in front of the app that records every answer's status. The browser
@@ -58,9 +48,7 @@ async function recordingProxy(baseURL) {
 test('the page icon is served and no request fails at start', async ({ page, baseURL }) => {
   const proxy = await recordingProxy(baseURL);
   try {
-    await agreedBefore(page);
-    await page.goto(proxy.url);
-    await waitForHome(page);
+    await openHome(page, agreed, proxy.url);
     const icon = await page.evaluate(
       () => document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? null,
     );
@@ -87,9 +75,7 @@ test('the page icon is served and no request fails at start', async ({ page, bas
 test('fonts, sounds, pictures, the database and the classifier load under the page policy', async ({
   page,
 }) => {
-  await agreedBefore(page);
-  await page.goto('/');
-  await waitForHome(page);
+  await openHome(page, agreed);
   const policy = await page.evaluate(
     () =>
       document
@@ -145,9 +131,7 @@ test('fonts, sounds, pictures, the database and the classifier load under the pa
 });
 
 test('the page policy refuses inline code and other origins', async ({ page, cspViolations }) => {
-  await agreedBefore(page);
-  await page.goto('/');
-  await waitForHome(page);
+  await openHome(page, agreed);
   await page.evaluate(async () => {
     const style = document.createElement('style');
     style.textContent = '.vx-app { outline: 1px solid red; }';

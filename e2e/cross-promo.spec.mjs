@@ -1,26 +1,18 @@
 import { expect, test } from './fixtures.mjs';
-import { openApp, stack } from './helpers.mjs';
+import { openHome, stack } from './helpers.mjs';
 
 /** Starts past the consent (agreed before, not a first launch) and waits for the home route. */
-async function openHome(page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('CapacitorStorage.customsPass', JSON.stringify({ t: 'i', v: 3 }));
+async function openHomeWithPromo(page) {
+  await openHome(page, { privacy: true, customsPass: 3 });
+  await page.waitForFunction(() => typeof window.vornixTest.openInternalAd === 'function', null, {
+    timeout: 15000,
   });
-  await openApp(page);
-  await page.waitForFunction(
-    () =>
-      window.vornixTest?.stack?.()[0] === 'page_home' &&
-      typeof window.vornixTest.openInternalAd === 'function',
-    null,
-    { timeout: 15000 },
-  );
 }
 
 test('the home card shows a promoted app from the shipped cloud with its icon', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHomeWithPromo(page);
   const card = page.locator('.vx-page-route[data-route="page_home"]').getByTestId('home-ad');
   await card.waitFor({ timeout: 10000 });
   const pkg = await card.getAttribute('data-package');
@@ -34,7 +26,7 @@ test('the home card shows a promoted app from the shipped cloud with its icon', 
 test('the page counts down, refuses back until then, and opens without a count at once', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHomeWithPromo(page);
   const pkg = await page.evaluate(() => window.vornixTest.openInternalAd(10));
   expect(pkg, 'an app to promote').toBeTruthy();
   const route = page.locator('.vx-page-route[data-route="page_internal_ad"]');

@@ -1,18 +1,15 @@
 // The two pages a level end leads to, on the built app: other players' drawings of a level's
 // answer, and the page after the last main-line level with its three ways on.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openLevel, openWithProgress, stack } from './helpers.mjs';
-
-function events(page, name) {
-  return page.evaluate(
-    (n) =>
-      window.vornixTest
-        .analytics()
-        .filter((c) => c.method === 'event' && c.args.name === n)
-        .map((c) => c.args.map ?? c.args.label),
-    name,
-  );
-}
+import {
+  eventsNamed,
+  game,
+  navigate,
+  openLevel,
+  openWithProgress,
+  pass,
+  stack,
+} from './helpers.mjs';
 
 /** Opens a route over home and waits until it is on top. */
 async function openOver(page, path) {
@@ -82,22 +79,12 @@ test.describe('other players’ answers', () => {
   });
 });
 
-/** Draws one stroke through the middle of the level's answer area. */
-async function drawInArea(page) {
-  const { answerArea: a } = await page.evaluate(() => window.vornixTest.game());
-  const y = a.top + a.height / 2;
-  const xs = [a.left + a.width * 0.3, a.left + a.width / 2, a.left + a.width * 0.7];
-  await page.evaluate((s) => window.vornixTest.drawOnGame(s), [[xs, [y, y + 10, y]]]);
-}
-
 test('passing the last level opens "Pass All"; back is refused; Restart opens level 1', async ({
   page,
 }) => {
   await openWithProgress(page, { customsPass: 147 });
   await openLevel(page, 147, 'rake');
-  await page.evaluate(() => window.vornixTest.fixClassifier(['rake']));
-  await drawInArea(page);
-  await page.waitForFunction(() => window.vornixTest.game().status === 'correct');
+  await pass(page, { word: 'rake' });
   await page.evaluate(() => window.vornixTest.pressGameButton('next'));
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('page_game_complete?gameModel=1');
   await expect(page.getByTestId('game-complete-title').locator('[data-part="fill"]')).toHaveText(
@@ -109,12 +96,12 @@ test('passing the last level opens "Pass All"; back is refused; Restart opens le
   await page.getByTestId('game-complete-restart').click();
   await page.waitForFunction(() => window.vornixTest.game()?.status === 'normal');
   expect(await stack(page)).toEqual(['page_home', 'page_game?level=0&&gameMode=1']);
-  expect(await page.evaluate(() => window.vornixTest.game())).toMatchObject({
+  expect(await game(page)).toMatchObject({
     index: 0,
     mode: 1,
     tag: 'apple',
   });
-  expect(await events(page, 'play_game_mode')).toContainEqual({
+  expect(await eventsNamed(page, 'play_game_mode')).toContainEqual({
     mode: 'normal',
     type: 'GameComplete',
   });
@@ -127,19 +114,23 @@ test.describe('the all-levels-passed page’s other ways on', () => {
   });
 
   test('"Story Mode" reports and opens the story game in place of the page', async ({ page }) => {
-    const before = (await events(page, 'enter_game_page')).length;
+    const before = (await eventsNamed(page, 'enter_game_page')).length;
     await page.getByTestId('game-complete-story').click();
-    await expect.poll(() => events(page, 'game_complete_go_story')).toHaveLength(1);
-    expect(await events(page, 'play_game_mode')).toEqual([{ mode: 'story', type: 'GameComplete' }]);
+    await expect.poll(() => eventsNamed(page, 'game_complete_go_story')).toHaveLength(1);
+    expect(await eventsNamed(page, 'play_game_mode')).toEqual([
+      { mode: 'story', type: 'GameComplete' },
+    ]);
     // The game page was built; with no story game to run yet it returns home.
-    await expect.poll(async () => (await events(page, 'enter_game_page')).length).toBe(before + 1);
+    await expect
+      .poll(async () => (await eventsNamed(page, 'enter_game_page')).length)
+      .toBe(before + 1);
     await expect.poll(() => stack(page)).toEqual(['page_home']);
   });
 
   test('"Back to Home" goes home', async ({ page }) => {
     await page.getByTestId('game-complete-home').click();
     await expect.poll(() => stack(page)).toEqual(['page_home']);
-    expect(await events(page, 'play_game_mode')).toEqual([]);
+    expect(await eventsNamed(page, 'play_game_mode')).toEqual([]);
   });
 
   test('a route without a readable mode restarts the main line', async ({ page }) => {

@@ -2,26 +2,16 @@
 // tick and the step change of a two-step level, and the move past the last level, on the page
 // clock where the order of timed steps matters.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openWithProgress, stack } from './helpers.mjs';
-
-function game(page) {
-  return page.evaluate(() => window.vornixTest.game());
-}
-
-function stored(page, key) {
-  return page.evaluate(async (k) => (await window.vornixTest.sp()).getInt(k), key);
-}
-
-function labels(page, name) {
-  return page.evaluate(
-    (n) =>
-      window.vornixTest
-        .analytics()
-        .filter((c) => c.method === 'event' && c.args.name === n)
-        .map((c) => c.args.label),
-    name,
-  );
-}
+import {
+  eventsNamed,
+  game,
+  openLevel,
+  openWithProgress,
+  pass,
+  stack,
+  stopClock,
+  stored,
+} from './helpers.mjs';
 
 /** The highest alpha of the first mask canvas: 255 when shown whole, lower while it pulses. */
 function maskAlpha(page) {
@@ -38,34 +28,6 @@ function press(page, name) {
   return page.evaluate((n) => window.vornixTest.pressGameButton(n), name);
 }
 
-/** Opens the route and waits until the game on it has loaded `tag`. */
-async function openRoute(page, path, tag) {
-  await navigate(page, path);
-  await page.waitForFunction(
-    (t) => {
-      const g = window.vornixTest?.game?.();
-      return g?.tag === t && g.status === 'normal';
-    },
-    tag,
-    { timeout: 15_000 },
-  );
-}
-
-/** Stops the page clock a moment from now: time moves only by `clock.runFor`. */
-async function stopClock(page) {
-  const now = await page.evaluate(() => Date.now());
-  // A little ahead: the page clock may have moved on since the read.
-  await page.clock.pauseAt(now + 1000);
-}
-
-/** Draws one stroke through the middle of the drawing level's answer area. */
-async function drawInArea(page) {
-  const { answerArea: a } = await game(page);
-  const y = a.top + a.height / 2;
-  const xs = [a.left + a.width * 0.3, a.left + a.width / 2, a.left + a.width * 0.7];
-  await page.evaluate((s) => window.vornixTest.drawOnGame(s), [[xs, [y, y + 10, y]]]);
-}
-
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
   await page.clock.resume();
@@ -75,7 +37,7 @@ test('the erase hint spends a light, then the next press skips without the panel
   page,
 }) => {
   await openWithProgress(page, { customsPass: 7, lights: 1 });
-  await openRoute(page, 'page_game?level=7&gameMode=1', 'erase_stone');
+  await openLevel(page, 7, 'erase_stone');
   expect(await game(page)).toMatchObject({ mode: 9, hints: 1, eraseLayer: true });
   await expect.poll(() => maskAlpha(page)).toBe(255);
   await stopClock(page);
@@ -88,23 +50,23 @@ test('the erase hint spends a light, then the next press skips without the panel
   expect(await press(page, 'hint')).toBe(false);
   expect(await game(page)).toMatchObject({ hints: 0, status: 'normal', eraseLayer: true });
   expect(await stored(page, 'tipCount')).toBe(0);
-  expect(await labels(page, 'game_using_tips_v4')).toEqual(['8_erase_stone_3']);
+  expect(await eventsNamed(page, 'game_using_tips_v4', 'label')).toEqual(['8_erase_stone_3']);
   await expect(page.getByTestId('game-hint-count')).toHaveAttribute('data-animation', 'Switch');
   await page.clock.runFor(1);
   expect(await press(page, 'hint')).toBe(true);
   await page.clock.resume();
   await page.waitForFunction(() => window.vornixTest.game().tag === 'erase_bucket');
   expect(await game(page)).toMatchObject({ index: 8, hints: 1, status: 'normal' });
-  expect(await labels(page, 'game_skip_success')).toEqual(['8_erase_stone_3']);
+  expect(await eventsNamed(page, 'game_skip_success', 'label')).toEqual(['8_erase_stone_3']);
   await expect.poll(() => stored(page, 'customsPass')).toBe(8);
   await expect(page.getByTestId('game-level-end')).toHaveCount(0);
-  expect(await labels(page, 'level_end')).toEqual([]);
+  expect(await eventsNamed(page, 'level_end', 'label')).toEqual([]);
   expect((await stack(page)).length).toBe(2);
 });
 
 test('erase_peeping: the tick, then the drawing step 1,400 ms after the pass', async ({ page }) => {
   await openWithProgress(page, { customsPass: 39 });
-  await openRoute(page, 'page_game?level=39&gameMode=1', 'erase_frame');
+  await openLevel(page, 39, 'erase_frame');
   // The container where the layer has come to rest after sliding in.
   const left = () => page.evaluate(() => window.vornixTest.erase()?.container?.left ?? null);
   let settled = null;
@@ -140,9 +102,7 @@ test('erase_peeping: the tick, then the drawing step 1,400 ms after the pass', a
   expect(await game(page)).toMatchObject({ index: 39, hints: 3 });
   // Only the drawing step ends the level.
   expect(await stored(page, 'customsPass')).toBe(39);
-  await page.evaluate(() => window.vornixTest.fixClassifier(['cell phone']));
-  await drawInArea(page);
-  await page.waitForFunction(() => window.vornixTest.game().status === 'correct');
+  await pass(page, { word: 'cell phone' });
   await expect.poll(() => stored(page, 'customsPass')).toBe(40);
 });
 
@@ -150,13 +110,13 @@ test('skipping the erase step of erase_peeping starts the drawing step at once',
   page,
 }) => {
   await openWithProgress(page, { customsPass: 39, lights: 1 });
-  await openRoute(page, 'page_game?level=39&gameMode=1', 'erase_frame');
+  await openLevel(page, 39, 'erase_frame');
   await stopClock(page);
   expect(await press(page, 'hint')).toBe(true);
   await page.clock.runFor(500);
   expect(await press(page, 'hint')).toBe(true);
   expect(await game(page)).toMatchObject({ mode: 1, tag: 'erase_cell_phone', hook: null });
-  expect(await labels(page, 'game_skip_success')).toEqual([]);
+  expect(await eventsNamed(page, 'game_skip_success', 'label')).toEqual([]);
   await page.clock.runFor(2000);
   expect(await stored(page, 'customsPass')).toBe(39);
 });
@@ -165,11 +125,9 @@ test('a mode 9 route on the last level plays its drawing, and Next opens the end
   page,
 }) => {
   await openWithProgress(page, { customsPass: 147 });
-  await openRoute(page, 'page_game?level=147&gameMode=9', 'rake');
+  await openLevel(page, 147, 'rake', { gameMode: 9 });
   expect((await game(page)).mode).toBe(1);
-  await page.evaluate(() => window.vornixTest.fixClassifier(['rake']));
-  await drawInArea(page);
-  await page.waitForFunction(() => window.vornixTest.game().status === 'correct');
+  await pass(page, { word: 'rake' });
   await expect.poll(() => stored(page, 'customsPass')).toBe(148);
   await press(page, 'next');
   await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^page_game_complete/);

@@ -1,18 +1,9 @@
 // The erase layer on the built app: the real pixel worker reads the mask, real pointer input
 // rubs it, and the pass rule hands the pass to the erase game.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openWithProgress } from './helpers.mjs';
+import { eventsNamed, game, navigate, openWithProgress, stored } from './helpers.mjs';
 
 const erase = (page) => page.evaluate(() => window.vornixTest.erase());
-const game = (page) => page.evaluate(() => window.vornixTest.game());
-const stored = (page, key) =>
-  page.evaluate(async (k) => (await window.vornixTest.sp()).getInt(k), key);
-const events = (page, name) =>
-  page.evaluate(
-    (n) =>
-      window.vornixTest.analytics().filter((c) => c.method === 'event' && c.args.name === n).length,
-    name,
-  );
 
 /** Rubs rows across `area` with the mouse; the cut is 30 above the pointer, so rows go 30 lower. */
 async function rub(page, area, { rows = 8 } = {}) {
@@ -118,7 +109,7 @@ test('erase_stone: a stroke beside the area fails, rubbing over it passes the le
   expect(await erase(page)).toBeNull();
   await expect(page.getByTestId('game-level-end')).toBeVisible();
   await expect.poll(() => stored(page, 'customsPass')).toBe(8);
-  expect(await events(page, 'level_end')).toBe(0);
+  expect(await eventsNamed(page, 'level_end')).toHaveLength(0);
 });
 
 test('erase_stone: rubbing while the masks still load changes nothing', async ({ page }) => {

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from './fixtures.mjs';
-import { storeBeforeStart } from './helpers.mjs';
+import { game, stored, storeBeforeStart } from './helpers.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const sketches = resolve(process.env.VORNIX_SHARED ?? join(here, '../../shared'), 'sketches');
@@ -41,10 +41,6 @@ function scaleInto(drawing, area) {
   const top = area.top + (area.height - side) / 2;
   const k = side / 256;
   return drawing.map(([xs, ys]) => xs.map((x, i) => ({ x: left + x * k, y: top + ys[i] * k })));
-}
-
-function game(page) {
-  return page.evaluate(() => window.vornixTest.game());
 }
 
 async function shot(page, name) {
@@ -155,7 +151,7 @@ async function passHintTutorial(page) {
 
 /** Two hints paid with lights, then the free skip. */
 async function hintsAndSkip(page) {
-  const before = await page.evaluate(async () => (await window.vornixTest.sp()).getInt('tipCount'));
+  const before = await stored(page, 'tipCount');
   for (const left of [2, 1]) {
     await tapTestId(page, 'game-hint');
     await expect.poll(async () => (await game(page)).hints).toBe(left);
@@ -164,7 +160,7 @@ async function hintsAndSkip(page) {
     if (left === 1) await shot(page, '04-hints');
   }
   await expect(page.getByTestId('game-hint-count')).toHaveAttribute('data-animation', 'Switch');
-  const after = await page.evaluate(async () => (await window.vornixTest.sp()).getInt('tipCount'));
+  const after = await stored(page, 'tipCount');
   expect(before - after).toBe(2);
   await tapTestId(page, 'game-hint');
 }
@@ -253,7 +249,5 @@ test('a fresh profile plays positions 0 to 19 with the real classifier', async (
     }
   }
   console.log(`  drawings used: ${JSON.stringify(used)}`);
-  await expect
-    .poll(() => page.evaluate(async () => (await window.vornixTest.sp()).getInt('customsPass')))
-    .toBe(20);
+  await expect.poll(() => stored(page, 'customsPass')).toBe(20);
 });

@@ -2,7 +2,17 @@
 // the review request on its passes, the like tip of indices 7 and 8 and the pet's home-upgrade
 // offer on index 16, with the page clock stopped where the timing matters.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openWithProgress, storeBeforeStart } from './helpers.mjs';
+import {
+  eventsNamed,
+  game,
+  openLevel,
+  openWithProgress,
+  pass,
+  readyVideo,
+  stopClock,
+  stored,
+  storeBeforeStart,
+} from './helpers.mjs';
 
 const zh = {
   areaLimit: '限定区域',
@@ -11,56 +21,8 @@ const zh = {
   backAfterUpgrade: '升级了我才回来',
 };
 
-function game(page) {
-  return page.evaluate(() => window.vornixTest.game());
-}
-
 function hook(page, name) {
   return page.evaluate((n) => window.vornixTest[n](), name);
-}
-
-/** Stops the page clock a moment from now: time moves only by `clock.runFor`. */
-async function stopClock(page) {
-  const now = await page.evaluate(() => Date.now());
-  // A little ahead: the page clock may have moved on since the read.
-  await page.clock.pauseAt(now + 1000);
-}
-
-/**
- * Opens main-line position `index` on a new game page and waits until its level has loaded;
- * polled from here, so that it also waits while the page clock stands still.
- */
-async function openPosition(page, index) {
-  const before = await page.evaluate(() => window.vornixTest.stack().length);
-  await navigate(page, `page_game?level=${index}&gameMode=1`);
-  await expect
-    .poll(
-      async () => {
-        const depth = await page.evaluate(() => window.vornixTest.stack().length);
-        const g = await game(page);
-        return depth > before && g?.index === index && g.status === 'normal';
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-  return game(page);
-}
-
-/** Passes the level on screen: the erase layer's call, or a drawing judged as its answer. */
-async function pass(page) {
-  const g = await game(page);
-  if (g.mode === 9) {
-    expect(await page.evaluate(() => window.vornixTest.passErase())).toBe(true);
-  } else {
-    await page.evaluate((w) => window.vornixTest.fixClassifier([w]), g.answers[0]);
-    const a = g.answerArea;
-    const y = a.top + a.height / 2;
-    const xs = [a.left + a.width * 0.3, a.left + a.width / 2, a.left + a.width * 0.7];
-    await page.evaluate((s) => window.vornixTest.drawOnGame(s), [[xs, [y, y + 10, y]]]);
-  }
-  await page.waitForFunction(() => window.vornixTest.game().status === 'correct', null, {
-    timeout: 15_000,
-  });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -74,7 +36,7 @@ test('index 9: the area tip 400 ms after its first load, for 3 s; a review on ev
   await openWithProgress(page, { customsPass: 9 });
   const tip = page.getByTestId('area-tip');
   await stopClock(page);
-  await openPosition(page, 9);
+  await openLevel(page, 9);
   await page.clock.runFor(399);
   await expect(tip).toHaveCount(0);
   await page.clock.runFor(1);
@@ -92,7 +54,7 @@ test('index 9: the area tip 400 ms after its first load, for 3 s; a review on ev
   await expect.poll(() => hook(page, 'reviewRequests')).toBe(1);
 
   // A replay: no second area tip, a second review request.
-  await openPosition(page, 9);
+  await openLevel(page, 9);
   await page.waitForTimeout(1000);
   await expect(tip).toHaveCount(0);
   await pass(page);
@@ -102,7 +64,7 @@ test('index 9: the area tip 400 ms after its first load, for 3 s; a review on ev
 test('passes of indices 7 and 8 raise "Good?", then "Bad?"', async ({ page }) => {
   await openWithProgress(page, { customsPass: 7 });
   for (const index of [7, 8]) {
-    await openPosition(page, index);
+    await openLevel(page, index);
     expect(await hook(page, 'likeTips')).toEqual({ good: false, bad: false });
     await stopClock(page);
     await pass(page);
@@ -114,10 +76,7 @@ test('passes of indices 7 and 8 raise "Good?", then "Bad?"', async ({ page }) =>
     await expect(page.getByTestId('like-bad-tip').last()).toContainText('Bad?');
     await page.clock.resume();
   }
-  const counted = await page.evaluate(async () =>
-    (await window.vornixTest.sp()).getInt('showLikeTip'),
-  );
-  expect(counted).toBe(2);
+  expect(await stored(page, 'showLikeTip')).toBe(2);
 });
 
 test('index 16 with home scene 2: the upgrade offer after the pass; NO, and the pet leaves', async ({
@@ -125,7 +84,7 @@ test('index 16 with home scene 2: the upgrade offer after the pass; NO, and the 
 }) => {
   await storeBeforeStart(page, { sceneLevel: 2 });
   await openWithProgress(page, { customsPass: 16 });
-  await openPosition(page, 16);
+  await openLevel(page, 16);
   const offer = page.getByTestId('pet-leaving-tip');
   await expect(offer).toHaveCount(0);
   await pass(page);
@@ -144,41 +103,20 @@ test('index 16 with home scene 2: the upgrade offer after the pass; NO, and the 
   await page.clock.resume();
 });
 
-/** Configures the simulated ads with a short video and waits until a rewarded one is ready. */
-async function readyVideo(page) {
-  await page.evaluate(() => {
-    const ads = window.vornixTest.ads;
-    ads.setRewardSeconds(1);
-    ads.setLoadDelay(100);
-    ads.setFill('all', 1);
-    ads.configure();
-  });
-  await page.waitForFunction(() => window.vornixTest.ads.state().rewardedReady);
-}
-
-function lights(page) {
-  return page.evaluate(async () => (await window.vornixTest.sp()).getInt('tipCount') ?? 0);
-}
-
-function eventNames(page) {
-  return page.evaluate(() =>
-    window.vornixTest
-      .analytics()
-      .filter((c) => c.method === 'event')
-      .map((c) => c.args.name),
-  );
+async function lights(page) {
+  return (await stored(page, 'tipCount')) ?? 0;
 }
 
 test('index 19 without a hint used: the reward label 20.4 s after the load; watched pays, declined stays', async ({
   page,
 }) => {
   await openWithProgress(page, { customsPass: 19 });
-  await readyVideo(page);
+  await readyVideo(page, { seconds: 1, loadDelay: 100 });
   const label = page.getByTestId('reward-label');
   const video = page.locator('.vx-sim-ad[data-kind="rewarded"]');
 
   await stopClock(page);
-  await openPosition(page, 19);
+  await openLevel(page, 19);
   await page.clock.runFor(20_300);
   await expect(label).toHaveCount(0);
   await page.clock.runFor(200);
@@ -193,13 +131,13 @@ test('index 19 without a hint used: the reward label 20.4 s after the load; watc
   await video.locator('.vx-sim-ad-close').click();
   await expect(label).toHaveCount(0);
   await expect.poll(() => lights(page)).toBe(before + 1);
-  expect((await eventNames(page)).filter((n) => n === 'get_reward_label')).toHaveLength(1);
+  expect(await eventsNamed(page, 'get_reward_label')).toHaveLength(1);
 
   // The next showing pays two; closed early it pays nothing and the label stays until its
   // television has played.
-  await readyVideo(page);
+  await readyVideo(page, { seconds: 1, loadDelay: 100 });
   // A second game page over the first: the label shows on the page on top.
-  await openPosition(page, 19);
+  await openLevel(page, 19);
   const top = page.getByTestId('reward-label').last();
   await expect(top).toBeVisible({ timeout: 25_000 });
   await expect(page.getByTestId('reward-label-count').last()).toHaveText('+2');
@@ -210,5 +148,5 @@ test('index 19 without a hint used: the reward label 20.4 s after the load; watc
   await expect(top).toBeVisible();
   await expect(label).toHaveCount(0, { timeout: 15_000 });
   expect(await lights(page)).toBe(before + 1);
-  expect((await eventNames(page)).filter((n) => n === 'get_reward_label')).toHaveLength(1);
+  expect(await eventsNamed(page, 'get_reward_label')).toHaveLength(1);
 });

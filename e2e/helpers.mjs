@@ -1,4 +1,5 @@
 // Shared steps of the end-to-end tests.
+import { expect } from '@playwright/test';
 
 /** Opens the app and waits until the test hooks and the first route are there. */
 export async function openApp(page) {
@@ -28,23 +29,149 @@ export function storeBeforeStart(page, values) {
   }, values);
 }
 
-/** Opens the app past the privacy notice with this progress stored, and waits for home. */
-export async function openWithProgress(page, { customsPass, lights = 0 }) {
-  await storeBeforeStart(page, { privacy: true, customsPass, tipCount: lights });
-  await page.goto('/');
-  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
-    timeout: 10000,
+/** Waits until home is the bottom route. */
+export function waitForHome(page) {
+  return page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
+    timeout: 15_000,
   });
 }
 
-/** Opens the main-line level at `index` and waits until it has loaded. */
-export async function openLevel(page, index, tag) {
-  await navigate(page, `page_game?level=${index}&gameMode=1`);
-  await page.waitForFunction(
-    ([i, t]) => {
-      const g = window.vornixTest?.game?.();
-      return g?.index === i && g.tag === t && g.status === 'normal';
+/** Opens the app at `url` with these entries stored before the start, and waits for home. */
+export async function openHome(page, values, url = '/') {
+  await storeBeforeStart(page, values);
+  await page.goto(url);
+  await waitForHome(page);
+}
+
+/** Opens the app past the privacy notice with this progress stored, and waits for home. */
+export function openWithProgress(page, { customsPass, lights = 0 }) {
+  return openHome(page, { privacy: true, customsPass, tipCount: lights });
+}
+
+/** The game on screen, as the test hook reads it. */
+export function game(page) {
+  return page.evaluate(() => window.vornixTest.game());
+}
+
+/** A whole number the player data holds under `key`, or undefined. */
+export function stored(page, key) {
+  return page.evaluate(async (k) => (await window.vornixTest.sp()).getInt(k), key);
+}
+
+/** Stops the page clock a moment from now: time moves only by `clock.runFor`. */
+export async function stopClock(page) {
+  const now = await page.evaluate(() => Date.now());
+  // A little ahead: the page clock may have moved on since the read.
+  await page.clock.pauseAt(now + 1000);
+}
+
+/**
+ * Opens the main-line level at `index` on a new game page (route mode `gameMode`) and waits
+ * until it has loaded, as `tag` where one is given; gives the game. Polled from here, so that it
+ * also waits while the page clock stands still.
+ */
+export async function openLevel(page, index, tag, { gameMode = 1 } = {}) {
+  const before = (await stack(page)).length;
+  await navigate(page, `page_game?level=${index}&gameMode=${gameMode}`);
+  await expect
+    .poll(
+      async () => {
+        const depth = (await stack(page)).length;
+        const g = await game(page);
+        return (
+          depth > before &&
+          g?.index === index &&
+          (tag === undefined || g.tag === tag) &&
+          g.status === 'normal'
+        );
+      },
+      { timeout: 15_000, intervals: [100] },
+    )
+    .toBe(true);
+  return game(page);
+}
+
+/** Draws one stroke through the middle of the drawing level's answer area. */
+export async function drawInArea(page, area) {
+  const a = area ?? (await game(page)).answerArea;
+  const y = a.top + a.height / 2;
+  const xs = [a.left + a.width * 0.3, a.left + a.width / 2, a.left + a.width * 0.7];
+  await page.evaluate((s) => window.vornixTest.drawOnGame(s), [[xs, [y, y + 10, y]]]);
+}
+
+/**
+ * Solves the level on screen as a player would: the erase layer's call on an erase level, else
+ * one stroke in the answer area with the classifier fixed on `word` (the level's first answer
+ * unless given). The board judges the drawing 400 ms of page time later.
+ */
+export async function solve(page, { word } = {}) {
+  let g = await game(page);
+  if (g.mode === 9) {
+    expect(await page.evaluate(() => window.vornixTest.passErase())).toBe(true);
+    return;
+  }
+  // A level that follows another slides in: draw once its picture has come to rest.
+  await expect
+    .poll(async () => {
+      const before = JSON.stringify((await game(page)).answerArea);
+      await page.waitForTimeout(100);
+      g = await game(page);
+      return before === JSON.stringify(g.answerArea);
+    })
+    .toBe(true);
+  await page.evaluate((w) => window.vornixTest.fixClassifier([w]), word ?? g.answers[0]);
+  await drawInArea(page, g.answerArea);
+}
+
+/** Waits until the level on screen is passed; polled from here, as the page clock may stand. */
+export async function passed(page) {
+  await expect.poll(async () => (await game(page)).status, { timeout: 15_000 }).toBe('correct');
+}
+
+/** Solves the level on screen and waits for the pass. */
+export async function pass(page, options) {
+  await solve(page, options);
+  await passed(page);
+}
+
+/** Configures the simulated ads with a short video and waits until a rewarded one is ready. */
+export async function readyVideo(page, { seconds = 3, loadDelay = 200 } = {}) {
+  await page.evaluate(
+    ([s, d]) => {
+      const ads = window.vornixTest.ads;
+      ads.setRewardSeconds(s);
+      ads.setLoadDelay(d);
+      ads.setFill('all', 1);
+      ads.configure();
     },
-    [index, tag],
+    [seconds, loadDelay],
+  );
+  await page.waitForFunction(
+    () => window.vornixTest.ads.loaded('rewarded') && window.vornixTest.ads.state().rewardedReady,
+  );
+}
+
+/** The analytics events sent in this page load, oldest first, as [name, map]. */
+export function events(page) {
+  return page.evaluate(() =>
+    window.vornixTest
+      .analytics()
+      .filter((c) => c.method === 'event')
+      .map((c) => [c.args.name, c.args.map]),
+  );
+}
+
+/**
+ * What each analytics event named `name` carried, oldest first: its `part` ('map' or 'label'),
+ * or by default its map, else its label.
+ */
+export function eventsNamed(page, name, part) {
+  return page.evaluate(
+    ([n, p]) =>
+      window.vornixTest
+        .analytics()
+        .filter((c) => c.method === 'event' && c.args.name === n)
+        .map((c) => (p ? c.args[p] : (c.args.map ?? c.args.label))),
+    [name, part],
   );
 }

@@ -1,21 +1,13 @@
 import { expect, test } from './fixtures.mjs';
-import { navigate, stack } from './helpers.mjs';
+import { navigate, openHome, stack } from './helpers.mjs';
 
-async function openAgreed(page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('CapacitorStorage.customsPass', JSON.stringify({ t: 'i', v: 3 }));
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
-    timeout: 10000,
-  });
-}
+/** Agreed before and not a first launch, so the start runs straight to home. */
+const agreed = { privacy: true, customsPass: 3 };
 
 test('a pet-task notification tapped during a level goes home and opens the task dialog', async ({
   page,
 }) => {
-  await openAgreed(page);
+  await openHome(page, agreed);
   await navigate(page, 'page_game?level=3&&gameMode=1');
   await page.waitForFunction(() => window.vornixTest?.stack?.().length === 2);
   await page.evaluate(() => window.vornixTest.showTaskNotification(7, 'bath'));
@@ -27,7 +19,7 @@ test('a pet-task notification tapped during a level goes home and opens the task
 test('two back presses within two seconds leave the app; the first only reminds', async ({
   page,
 }) => {
-  await openAgreed(page);
+  await openHome(page, agreed);
   await page.evaluate(() => window.vornixTest.back());
   const toasts = await page.evaluate(() => window.vornixTest.toasts());
   expect(toasts).toEqual(['请再一次退出应用']);
@@ -37,7 +29,7 @@ test('two back presses within two seconds leave the app; the first only reminds'
 });
 
 test('the settings button opens the settings panel over home', async ({ page }) => {
-  await openAgreed(page);
+  await openHome(page, agreed);
   await page.getByTestId('home-setting').click();
   await page.waitForFunction(() => window.vornixTest?.stack?.().length === 2);
   const routes = await stack(page);

@@ -2,16 +2,7 @@
 // only after the pass, a still level swaps its picture for the solved one, and the other
 // players' drawings of a level are served.
 import { expect, test } from './fixtures.mjs';
-import { openLevel, openWithProgress } from './helpers.mjs';
-
-async function passWith(page, label) {
-  await page.evaluate((l) => window.vornixTest.fixClassifier([l]), label);
-  const { answerArea: a } = await page.evaluate(() => window.vornixTest.game());
-  const y = a.top + a.height / 2;
-  const xs = [a.left + a.width * 0.3, a.left + a.width / 2, a.left + a.width * 0.7];
-  await page.evaluate((s) => window.vornixTest.drawOnGame(s), [[xs, [y, y + 10, y]]]);
-  await page.waitForFunction(() => window.vornixTest.game().status === 'correct');
-}
+import { openLevel, openWithProgress, pass } from './helpers.mjs';
 
 const opacity = (page, node) =>
   page
@@ -24,7 +15,7 @@ test('level 0 plays its animation, the apple appearing only after the pass', asy
   await openLevel(page, 0, 'apple');
   await expect(page.locator('[data-testid="game-effect"] svg [data-node="apple"]')).toHaveCount(1);
   expect(await opacity(page, 'apple')).toBe(0);
-  await passWith(page, 'apple');
+  await pass(page, { word: 'apple' });
   await expect.poll(() => opacity(page, 'apple')).toBe(1);
 });
 
@@ -34,7 +25,7 @@ test('a still level swaps its picture for the solved one at the pass', async ({ 
   const picture = page.locator('[data-testid="game-effect"] img[data-shown="true"]');
   await expect(picture).toHaveAttribute('data-src', 'assets/animations/ladder_normal.png');
   await expect.poll(() => picture.evaluate((img) => img.naturalWidth)).toBe(1080);
-  await passWith(page, 'ladder');
+  await pass(page, { word: 'ladder' });
   await expect(picture).toHaveAttribute('data-src', 'assets/animations/ladder_correct.png');
   await expect.poll(() => picture.evaluate((img) => img.naturalWidth)).toBe(1080);
 });

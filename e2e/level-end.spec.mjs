@@ -2,78 +2,20 @@
 // first pass and of a replay, the multiply offer paid by the simulated rewarded video, and Next
 // waiting for the interstitial before the next level opens.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openWithProgress, stack, storeBeforeStart } from './helpers.mjs';
-
-function game(page) {
-  return page.evaluate(() => window.vornixTest.game());
-}
-
-function stored(page, key) {
-  return page.evaluate(async (k) => (await window.vornixTest.sp()).getInt(k), key);
-}
-
-/** Opens main-line position `index` and waits until its level has loaded. */
-async function openPosition(page, index) {
-  await navigate(page, `page_game?level=${index}&gameMode=1`);
-  await page.waitForFunction(
-    (i) => {
-      const g = window.vornixTest?.game?.();
-      return g?.index === i && g.status === 'normal';
-    },
-    index,
-    { timeout: 15_000 },
-  );
-}
-
-/**
- * Solves the level on screen as a player would: the erase layer's call on an erase level, else
- * one stroke in the answer area with the classifier fixed on the level's words.
- */
-async function solve(page) {
-  let g = await game(page);
-  if (g.mode === 9) {
-    expect(await page.evaluate(() => window.vornixTest.passErase())).toBe(true);
-    return;
-  }
-  // A level that follows another slides in: draw once its picture has come to rest.
-  await expect
-    .poll(async () => {
-      const before = JSON.stringify((await game(page)).answerArea);
-      await page.waitForTimeout(100);
-      g = await game(page);
-      return before === JSON.stringify(g.answerArea);
-    })
-    .toBe(true);
-  await page.evaluate((words) => window.vornixTest.fixClassifier(words), g.answers);
-  const a = g.answerArea;
-  const y = a.top + a.height / 2;
-  const xs = [a.left + a.width * 0.3, a.left + a.width / 2, a.left + a.width * 0.7];
-  await page.evaluate((s) => window.vornixTest.drawOnGame(s), [[xs, [y, y + 10, y]]]);
-}
-
-async function solved(page) {
-  await expect.poll(async () => (await game(page)).status, { timeout: 15_000 }).toBe('correct');
-}
-
-/** Stops the page clock a moment from now: time moves only by `clock.runFor`. */
-async function stopClock(page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-}
-
-/** Loads a rewarded video (3 s long) and waits until the ad front end calls it ready. */
-async function readyVideo(page) {
-  await page.evaluate(() => {
-    const ads = window.vornixTest.ads;
-    ads.setRewardSeconds(3);
-    ads.setLoadDelay(200);
-    ads.setFill('all', 1);
-    ads.configure();
-  });
-  await page.waitForFunction(
-    () => window.vornixTest.ads.loaded('rewarded') && window.vornixTest.ads.state().rewardedReady,
-  );
-}
+import {
+  eventsNamed,
+  game,
+  openLevel,
+  openWithProgress,
+  pass,
+  passed,
+  readyVideo,
+  solve,
+  stack,
+  stopClock,
+  stored,
+  storeBeforeStart,
+} from './helpers.mjs';
 
 /** The catalogue's text for key `bingo` in the test build's language. */
 const bingoText = '答对了!';
@@ -89,13 +31,13 @@ test('a first pass: the badge, then the coins, then Share and Next, on the page 
   page,
 }) => {
   await openWithProgress(page, { customsPass: 4 });
-  await openPosition(page, 4);
+  await openLevel(page, 4);
   const before = await stored(page, 'coin');
   await stopClock(page);
   await solve(page);
   // The board judges 400 ms after the last stroke; the panel's clock starts at the pass.
   await page.clock.runFor(400);
-  await solved(page);
+  await passed(page);
   const panel = page.getByTestId('game-level-end');
   const bingo = page.getByTestId('game-bingo');
   const coins = page.getByTestId('game-coin-column');
@@ -133,9 +75,8 @@ test('a first pass: the badge, then the coins, then Share and Next, on the page 
 
 test('a replay pays 2', async ({ page }) => {
   await openWithProgress(page, { customsPass: 10 });
-  await openPosition(page, 5);
-  await solve(page);
-  await solved(page);
+  await openLevel(page, 5);
+  await pass(page);
   await expect(coinLine(page)).toHaveText('+2');
   await expect(page.getByTestId('game-coin-ad')).toHaveCount(0);
 });
@@ -146,10 +87,9 @@ test('a stored count of 3 with a video ready offers x2; the watched video makes 
   await storeBeforeStart(page, { next_level_no_video: 3 });
   await openWithProgress(page, { customsPass: 4 });
   await readyVideo(page);
-  await openPosition(page, 4);
+  await openLevel(page, 4);
   const before = (await stored(page, 'coin')) ?? 0;
-  await solve(page);
-  await solved(page);
+  await pass(page);
   const offer = page.getByTestId('game-coin-ad');
   await expect(offer).toHaveText('x2');
   await expect(page.getByTestId('game-coin-column')).toHaveCSS('opacity', '1');
@@ -169,9 +109,8 @@ test('a video closed early leaves the offer and the coins as they were', async (
   await storeBeforeStart(page, { next_level_no_video: 3 });
   await openWithProgress(page, { customsPass: 4 });
   await readyVideo(page);
-  await openPosition(page, 4);
-  await solve(page);
-  await solved(page);
+  await openLevel(page, 4);
+  await pass(page);
   const offer = page.getByTestId('game-coin-ad');
   await expect(offer).toHaveText('x2');
   await offer.click();
@@ -187,26 +126,21 @@ test('Next waits for the interstitial, then opens the next level', async ({ page
   await openWithProgress(page, { customsPass: 10 });
   // Passes are counted for the interstitial rule once more than eight levels are cleared; the
   // third one asks for it.
-  await openPosition(page, 10);
+  await openLevel(page, 10);
   for (const index of [10, 11]) {
-    await solve(page);
-    await solved(page);
+    await pass(page);
     await page.getByTestId('game-next').click();
     await page.waitForFunction((i) => window.vornixTest.game().index === i + 1, index);
   }
-  await solve(page);
-  await solved(page);
+  await pass(page);
   // The interstitial gate stays shut for 40 s after the start.
   await page.clock.fastForward(41_000);
   await page.getByTestId('game-next').click();
   const ad = page.locator('.vx-sim-ad[data-kind="interstitial"]');
   await ad.waitFor();
   expect((await game(page)).index).toBe(12);
-  const asked = await page.evaluate(() =>
-    window.vornixTest
-      .analytics()
-      .filter((c) => c.method === 'event' && c.args.name === 'showInterstitial_compose_success')
-      .map((c) => c.args.map.adPosition),
+  const asked = (await eventsNamed(page, 'showInterstitial_compose_success', 'map')).map(
+    (m) => m.adPosition,
   );
   expect(asked).toEqual(['内容_游戏下一关']);
   await expect(page.getByTestId('game-level-end')).toBeVisible();

@@ -1,58 +1,18 @@
 // The column at the right of a solved level on the built app: which levels offer the like box
 // and the other players' answers, a rating paid with one coin, and the answers route.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openWithProgress, stack, storeBeforeStart } from './helpers.mjs';
+import {
+  eventsNamed,
+  openLevel,
+  openWithProgress,
+  pass,
+  stack,
+  stored,
+  storeBeforeStart,
+} from './helpers.mjs';
 
 /** The catalogue's Chinese text of `answers_draw_by_other_users`. */
 const answersBubble = '其他玩家的答案';
-
-function stored(page, key) {
-  return page.evaluate(async (k) => (await window.vornixTest.sp()).getInt(k), key);
-}
-
-/** Opens main-line position `index` and waits until its level has loaded. */
-async function openPosition(page, index) {
-  await navigate(page, `page_game?level=${index}&gameMode=1`);
-  await page.waitForFunction(
-    (i) => {
-      const g = window.vornixTest?.game?.();
-      return g?.index === i && g.status === 'normal';
-    },
-    index,
-    { timeout: 15_000 },
-  );
-}
-
-/** The game once its picture has come to rest: two reads of the answer area 200 ms apart agree. */
-async function settledGame(page) {
-  let last = null;
-  for (;;) {
-    const g = await page.evaluate(() => window.vornixTest.game());
-    if (last && JSON.stringify(g.answerArea) === JSON.stringify(last.answerArea)) return g;
-    last = g;
-    await page.waitForTimeout(200);
-  }
-}
-
-/** Passes the level on screen: the erase layer's call, or its answer drawn in the area. */
-async function pass(page) {
-  const g = await settledGame(page);
-  if (g.mode === 9) {
-    expect(await page.evaluate(() => window.vornixTest.passErase())).toBe(true);
-  } else {
-    await page.evaluate((word) => window.vornixTest.fixClassifier([word]), g.answers[0]);
-    // A square around the middle of the answer area.
-    const a = g.answerArea;
-    const [l, r] = [a.left + a.width * 0.25, a.left + a.width * 0.75];
-    const [t, b] = [a.top + a.height * 0.25, a.top + a.height * 0.75];
-    const stroke = [
-      [l, r, r, l, l],
-      [t, t, b, b, t],
-    ];
-    await page.evaluate((s) => window.vornixTest.drawOnGame(s), [stroke]);
-  }
-  await page.waitForFunction(() => window.vornixTest.game().status === 'correct');
-}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -65,7 +25,7 @@ test.describe('the like column of a solved level', () => {
       // The first two levels' tutorials are done, so the drawing is judged at once.
       await storeBeforeStart(page, { show_draw_tutorial: false, isShowTipTutorial: true });
       await openWithProgress(page, { customsPass: index });
-      await openPosition(page, index);
+      await openLevel(page, index);
       await pass(page);
       await expect(page.getByTestId('game-level-end')).toBeVisible();
       await expect(page.getByTestId('game-like-column')).toHaveCount(1);
@@ -78,7 +38,7 @@ test.describe('the like column of a solved level', () => {
     page,
   }) => {
     await openWithProgress(page, { customsPass: 2 });
-    await openPosition(page, 2);
+    await openLevel(page, 2);
     await expect(page.getByTestId('user-answer-button')).toHaveCount(0);
     await pass(page);
     await expect(page.getByTestId('user-answer-button')).toBeVisible();
@@ -90,7 +50,7 @@ test.describe('the like column of a solved level', () => {
 
   test('index 7: a like pays 1 coin, plays "+1", and the box goes', async ({ page }) => {
     await openWithProgress(page, { customsPass: 7 });
-    await openPosition(page, 7);
+    await openLevel(page, 7);
     await pass(page);
     // Past the level-end panel's own coins, so that only the like's coin is counted.
     await page.clock.runFor(5000);
@@ -105,12 +65,8 @@ test.describe('the like column of a solved level', () => {
     await page.getByTestId('dislike-button').click();
     await expect(page.getByTestId('like-box')).toHaveCount(0);
     await expect.poll(() => stored(page, 'coin')).toBe(coins + 1);
-    const likes = await page.evaluate(() =>
-      window.vornixTest
-        .analytics()
-        .filter((c) => c.method === 'event' && c.args.name === 'click_like_level')
-        .map((c) => c.args.map),
-    );
-    expect(likes).toEqual([{ level: 'erase_stone', isLike: 'true' }]);
+    expect(await eventsNamed(page, 'click_like_level', 'map')).toEqual([
+      { level: 'erase_stone', isLike: 'true' },
+    ]);
   });
 });

@@ -1,20 +1,10 @@
 import { expect, test } from './fixtures.mjs';
-import { openApp, stack } from './helpers.mjs';
+import { openHome, stack } from './helpers.mjs';
 
 const music = '[data-testid="setting-music"]';
 const vibration = '[data-testid="setting-vibration"]';
-
-/** Starts past the consent (agreed before, not a first launch) and waits for the home route. */
-async function openHome(page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('CapacitorStorage.customsPass', JSON.stringify({ t: 'i', v: 3 }));
-  });
-  await openApp(page);
-  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
-    timeout: 15000,
-  });
-}
+/** Agreed before and not a first launch, so the start runs straight to home. */
+const agreed = { privacy: true, customsPass: 3 };
 
 async function openSettings(page) {
   await page.evaluate(() => window.vornixTest.openSettings());
@@ -26,7 +16,7 @@ async function openSettings(page) {
 test('the settings panel keeps music and vibration switched off across a reload', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, agreed);
   await openSettings(page);
   expect(await page.locator(music).getAttribute('data-on')).toBe('true');
   expect(await page.locator(vibration).getAttribute('data-on')).toBe('true');
@@ -58,7 +48,7 @@ test('the settings panel keeps music and vibration switched off across a reload'
 test('the settings panel ignores taps outside it and the back key, and closes by its button', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, agreed);
   await openSettings(page);
   await page.mouse.click(5, 5);
   await page.evaluate(() => window.vornixTest.back());

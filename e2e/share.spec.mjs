@@ -3,30 +3,14 @@
 import { readFile } from 'node:fs/promises';
 import { decode } from 'fast-png';
 import { expect, test } from './fixtures.mjs';
-import { openLevel, openWithProgress, stack } from './helpers.mjs';
+import { eventsNamed, game, openLevel, openWithProgress, pass, stack } from './helpers.mjs';
 
 test.use({ deviceScaleFactor: 2 });
-
-function events(page, name) {
-  return page.evaluate(
-    (n) =>
-      window.vornixTest
-        .analytics()
-        .filter((c) => c.method === 'event' && c.args.name === n)
-        .map((c) => c.args.label),
-    name,
-  );
-}
 
 async function passLadder(page) {
   await openWithProgress(page, { customsPass: 4 });
   await openLevel(page, 4, 'ladder');
-  await page.evaluate(() => window.vornixTest.fixClassifier(['ladder']));
-  const { answerArea: a } = await page.evaluate(() => window.vornixTest.game());
-  const y = a.top + a.height / 2;
-  const xs = [a.left + a.width * 0.3, a.left + a.width / 2, a.left + a.width * 0.7];
-  await page.evaluate((s) => window.vornixTest.drawOnGame(s), [[xs, [y, y + 10, y]]]);
-  await page.waitForFunction(() => window.vornixTest.game().status === 'correct');
+  await pass(page, { word: 'ladder' });
 }
 
 /** The mean RGB of a box of the decoded picture. */
@@ -45,7 +29,7 @@ test('a passed level is shared as a PNG of the card alone, and the dialog closes
   page,
 }) => {
   await passLadder(page);
-  const tag = (await page.evaluate(() => window.vornixTest.game())).tag;
+  const tag = (await game(page)).tag;
   // The level-end panel's Share, once it has risen into place.
   await page.getByTestId('game-share').click();
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('dialog_share');
@@ -78,5 +62,5 @@ test('a passed level is shared as a PNG of the card alone, and the dialog closes
   await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^page_game/);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await expect(page.getByTestId('share-dialog')).toHaveCount(0);
-  expect(await events(page, 'share_image')).toEqual([tag]);
+  expect(await eventsNamed(page, 'share_image', 'label')).toEqual([tag]);
 });

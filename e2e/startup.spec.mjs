@@ -1,24 +1,8 @@
 import { expect, test } from './fixtures.mjs';
-import { navigate, stack } from './helpers.mjs';
+import { eventsNamed, navigate, stack, storeBeforeStart } from './helpers.mjs';
 
 const consent = '.vx-route[data-route="dialog_privacy"]';
 const ageNotice = '.vx-route[data-route="dialog_age_tip"]';
-
-/** How often each named analytics event was sent in this page load. */
-function eventCount(page, name) {
-  return page.evaluate(
-    (n) =>
-      window.vornixTest.analytics().filter((c) => c.method === 'event' && c.args.name === n).length,
-    name,
-  );
-}
-
-/** Agreed before, so the consent does not cover the splash. */
-function agreedBefore(page) {
-  return page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy', JSON.stringify({ t: 'b', v: true }));
-  });
-}
 
 /** Opens the app on a stopped clock: time moves only by `clock.runFor`, however slow the machine. */
 async function openWithClock(page) {
@@ -94,14 +78,15 @@ test('declining the consent closes the app and the next start asks again', async
 test('splash_init on every start, user_splash once per install; back does nothing on the splash', async ({
   page,
 }) => {
-  await agreedBefore(page);
+  // Agreed before, so the consent does not cover the splash.
+  await storeBeforeStart(page, { privacy: true });
   await openWithClock(page);
   await page.evaluate(() => window.vornixTest.back());
   expect(await stack(page)).toEqual(['/']);
   await page.clock.runFor(2600);
   await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home');
-  expect(await eventCount(page, 'splash_init')).toBe(1);
-  expect(await eventCount(page, 'user_splash')).toBe(1);
+  expect(await eventsNamed(page, 'splash_init')).toHaveLength(1);
+  expect(await eventsNamed(page, 'user_splash')).toHaveLength(1);
   // The default switch lists cover every version: the anti-addiction service is started.
   expect(await page.evaluate(() => window.vornixTest.antiAddiction())).toEqual([
     { method: 'init' },
@@ -112,15 +97,15 @@ test('splash_init on every start, user_splash once per install; back does nothin
   await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0);
   await page.clock.runFor(2600);
   await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home');
-  expect(await eventCount(page, 'splash_init')).toBe(1);
-  expect(await eventCount(page, 'user_splash')).toBe(0);
+  expect(await eventsNamed(page, 'splash_init')).toHaveLength(1);
+  expect(await eventsNamed(page, 'user_splash')).toHaveLength(0);
 
   // Opening the splash again runs it again, still without a second first splash.
   await navigate(page, 'page_splash');
   await page.clock.runFor(3000);
   await page.waitForFunction(() => window.vornixTest?.stack?.().at(-1) !== 'page_splash');
-  expect(await eventCount(page, 'splash_init')).toBe(2);
-  expect(await eventCount(page, 'user_splash')).toBe(0);
+  expect(await eventsNamed(page, 'splash_init')).toHaveLength(2);
+  expect(await eventsNamed(page, 'user_splash')).toHaveLength(0);
 });
 
 test('the consent waits unchanged under the privacy policy; back closes the age notice', async ({
@@ -144,7 +129,8 @@ test('the consent waits unchanged under the privacy policy; back closes the age 
 
   // A fresh start in a profile of its own, not a second tab beside the first page.
   const second = await (await newContext()).newPage();
-  await agreedBefore(second);
+  // Agreed before, so the consent does not cover the splash.
+  await storeBeforeStart(second, { privacy: true });
   await openWithClock(second);
   for (let i = 1; i <= 2; i++) {
     await second.getByTestId('age-badge').click();
@@ -152,7 +138,7 @@ test('the consent waits unchanged under the privacy policy; back closes the age 
     await second.evaluate(() => window.vornixTest.back());
     await second.clock.runFor(250);
     expect(await stack(second)).toEqual(['/']);
-    expect(await eventCount(second, 'show_age_tip_dialog')).toBe(i);
+    expect(await eventsNamed(second, 'show_age_tip_dialog')).toHaveLength(i);
   }
   await second.clock.runFor(2600);
   await second.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home');
