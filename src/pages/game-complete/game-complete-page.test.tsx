@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelContext, ModelTree, setGlobalScope } from '../../config/model-scope';
+import { ModelContext } from '../../config/model-scope';
 import { PageConfig } from '../../config/page-config';
 import { FeedbackUtil } from '../../model/sound/feedback-util';
 import { RecordingAnalytics, setAnalytics } from '../../platform/analytics';
 import { rootNavigator } from '../../routers/navigator';
-import { NavigatorView } from '../../routers/navigator-view';
-import { Application, Router } from '../../routers/router';
+import { Application } from '../../routers/router';
 import { Routes } from '../../routers/routes';
+import { mountNavigator, unmountNavigator } from '../../test/route-harness';
 
 let recorder: RecordingAnalytics;
 let startGame: ReturnType<typeof vi.spyOn>;
@@ -22,24 +22,14 @@ beforeEach(() => {
   startGame = vi.spyOn(PageConfig.instance, 'startGamePage').mockResolvedValue(undefined);
   popToHome = vi.spyOn(PageConfig.instance, 'popToHome').mockImplementation(() => undefined);
   click = vi.spyOn(FeedbackUtil, 'click').mockImplementation(() => undefined);
-  const scope = new ModelContext([]);
-  setGlobalScope(scope);
-  const router = new Router();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  rootNavigator.reset();
-  rootNavigator.push({ name: 'page_home', build: () => <div data-testid="home" /> });
-  render(
-    <ModelTree scope={scope}>
-      <NavigatorView />
-    </ModelTree>,
-  );
+  mountNavigator(new ModelContext([]), {
+    name: 'page_home',
+    build: () => <div data-testid="home" />,
+  });
 });
 
 afterEach(() => {
-  cleanup();
-  rootNavigator.reset();
-  setGlobalScope(null);
+  unmountNavigator();
   setAnalytics(null);
   vi.restoreAllMocks();
   vi.useRealTimers();

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageConfig } from '../../config/page-config';
-import { entry, ModelContext, ModelTree, setGlobalScope } from '../../config/model-scope';
+import { entry, ModelContext } from '../../config/model-scope';
 import { AdMobModel } from '../../model/ad/ad-mob-model';
 import { AdDetailLocal } from '../../model/bean/ad-detail-local';
 import { ChangeNotifier } from '../../model/provider/change-notifier';
@@ -15,10 +15,9 @@ import {
   type TestCloud,
 } from '../../plugins/ad_manager/testing/cloud-fixture';
 import { rootNavigator } from '../../routers/navigator';
-import { NavigatorView } from '../../routers/navigator-view';
-import { Application, Router } from '../../routers/router';
 import { Routes } from '../../routers/routes';
 import { sha256Hex } from '../../plugins/ad_manager/model/file-names';
+import { mountNavigator, unmountNavigator } from '../../test/route-harness';
 
 let cloud: TestCloud;
 let recorder: RecordingAnalytics;
@@ -42,23 +41,11 @@ beforeEach(() => {
   banner.mockReset();
   const adMob = Object.assign(new ChangeNotifier(), { logic: { updateAllowBannerStatus: banner } });
   const scope = new ModelContext([entry(AdMobModel, () => adMob as unknown as AdMobModel)]);
-  setGlobalScope(scope);
-  const router = new Router();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  rootNavigator.reset();
-  rootNavigator.push({ name: 'home', build: () => <div data-testid="home" /> });
-  render(
-    <ModelTree scope={scope}>
-      <NavigatorView />
-    </ModelTree>,
-  );
+  mountNavigator(scope, { name: 'home', build: () => <div data-testid="home" /> });
 });
 
 afterEach(() => {
-  cleanup();
-  rootNavigator.reset();
-  setGlobalScope(null);
+  unmountNavigator();
   setAnalytics(null);
   resetTestCloud();
   vi.useRealTimers();

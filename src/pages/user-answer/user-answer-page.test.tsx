@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelContext, ModelTree, setGlobalScope } from '../../config/model-scope';
+import { ModelContext } from '../../config/model-scope';
 import { EraseBean } from '../../model/bean/erase-bean';
 import { GameMultiModeBean } from '../../model/bean/game-multi-mode-bean';
 import { GameProfileBean } from '../../model/bean/game-profile-bean';
 import { RectScope } from '../../model/bean/rect-scope';
 import { FeedbackUtil } from '../../model/sound/feedback-util';
 import { rootNavigator } from '../../routers/navigator';
-import { NavigatorView } from '../../routers/navigator-view';
-import { Application, Router } from '../../routers/router';
-import { Routes } from '../../routers/routes';
+import { Application } from '../../routers/router';
 import { RandomLevelList } from '../../utils/random-level-list';
 import { TranslationHelper } from '../../utils/translation-helper';
 import {
@@ -19,6 +17,7 @@ import {
   levelBadge,
   userAnswerPictures,
 } from './user-answer-record';
+import { mountNavigator, unmountNavigator } from '../../test/route-harness';
 
 const area = new RectScope(0, 0, 10, 10);
 const drawing = (answer: string[], userAnswer?: string) =>
@@ -81,24 +80,14 @@ describe('the page', () => {
     vi.useFakeTimers();
     translate = vi.spyOn(TranslationHelper, 'translationAnswer').mockResolvedValue('红绿灯');
     click = vi.spyOn(FeedbackUtil, 'click').mockImplementation(() => undefined);
-    const scope = new ModelContext([]);
-    setGlobalScope(scope);
-    const router = new Router();
-    Routes.configureRoutes(router);
-    Application.router = router;
-    rootNavigator.reset();
-    rootNavigator.push({ name: 'page_game', build: () => <div data-testid="game" /> });
-    render(
-      <ModelTree scope={scope}>
-        <NavigatorView />
-      </ModelTree>,
-    );
+    mountNavigator(new ModelContext([]), {
+      name: 'page_game',
+      build: () => <div data-testid="game" />,
+    });
   });
 
   afterEach(() => {
-    cleanup();
-    rootNavigator.reset();
-    setGlobalScope(null);
+    unmountNavigator();
     vi.restoreAllMocks();
     vi.useRealTimers();
   });

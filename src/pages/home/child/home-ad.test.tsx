@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entry, ModelContext, ModelTree, setGlobalScope } from '../../../config/model-scope';
+import { entry, ModelContext } from '../../../config/model-scope';
 import { AdModel } from '../../../model/provider/ad-model';
 import { RecordingAnalytics, setAnalytics } from '../../../platform/analytics';
 import { lifecycle, type MemoryLifecycle } from '../../../platform/lifecycle';
@@ -13,9 +13,9 @@ import {
   type TestCloud,
 } from '../../../plugins/ad_manager/testing/cloud-fixture';
 import { rootNavigator } from '../../../routers/navigator';
-import { NavigatorView } from '../../../routers/navigator-view';
 import { HomeAd } from './home-ad';
 import { PIE_START, pieSectorPath } from './home-ad-clip';
+import { mountNavigator, unmountNavigator } from '../../../test/route-harness';
 
 let cloud: TestCloud;
 let recorder: RecordingAnalytics;
@@ -31,21 +31,12 @@ beforeEach(() => {
   recorder = new RecordingAnalytics();
   setAnalytics(recorder);
   const scope = new ModelContext([entry(AdModel, () => new AdModel())]);
-  setGlobalScope(scope);
   model = scope.read(AdModel);
-  rootNavigator.reset();
-  rootNavigator.push({ name: 'page_home', build: () => <HomeAd /> });
-  render(
-    <ModelTree scope={scope}>
-      <NavigatorView />
-    </ModelTree>,
-  );
+  mountNavigator(scope, { name: 'page_home', build: () => <HomeAd /> }, { routes: false });
 });
 
 afterEach(() => {
-  cleanup();
-  rootNavigator.reset();
-  setGlobalScope(null);
+  unmountNavigator();
   setAnalytics(null);
   resetTestCloud();
   vi.useRealTimers();
