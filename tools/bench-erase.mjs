@@ -7,25 +7,12 @@
 //   beside an empty message.
 //   npm run bench:board [-- --no-build]   (runs after the board's benchmark)
 //   node tools/bench-erase.mjs [--no-build]
-import { chromium } from 'playwright-core';
-import { serveTestBuild } from './serve-test-build.mjs';
+import { openTestBuildPage } from './serve-test-build.mjs';
 
 const args = process.argv.slice(2);
 const port = Number(process.env.E2E_PORT ?? 4342);
 
-const { base } = await serveTestBuild(port, args);
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const context = await browser.newContext({
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 3,
-});
-const page = await context.newPage();
-await page.goto(base);
-await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0, null, { timeout: 20000 });
+const { browser, page } = await openTestBuildPage(port, args);
 // The splash starts the pixel worker; its handshake comes soon after.
 await page.waitForFunction(() => window.vornixTest.eraseBench().pixels.workerPort !== null, null, {
   timeout: 20000,

@@ -5,26 +5,13 @@
 // - the floor: encoding a plain canvas of the same size, in the same run.
 //   npm run bench:share [-- --no-build]
 //   node tools/bench-share.mjs [--no-build]
-import { chromium } from 'playwright-core';
-import { serveTestBuild } from './serve-test-build.mjs';
+import { openTestBuildPage } from './serve-test-build.mjs';
 
 const args = process.argv.slice(2);
 const port = Number(process.env.E2E_PORT ?? 4342);
 const rounds = 30;
 
-const { base } = await serveTestBuild(port, args);
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const context = await browser.newContext({
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 3,
-});
-const page = await context.newPage();
-await page.goto(base);
-await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0, null, { timeout: 20000 });
+const { browser, page } = await openTestBuildPage(port, args);
 
 const figures = await page.evaluate(async (n) => {
   const kit = window.vornixTest.shareBench();

@@ -43,3 +43,26 @@ export async function serveTestBuild(port, args) {
   }
   return { base, stop };
 }
+
+/**
+ * Serves the test build and opens it in Chromium at 360x640 and device scale 3, waiting until
+ * the app has pushed its first route; gives the browser, the page and the base address.
+ */
+export async function openTestBuildPage(port, args) {
+  const { chromium } = await import('playwright-core');
+  const { base } = await serveTestBuild(port, args);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 3,
+  });
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0, null, {
+    timeout: 20000,
+  });
+  return { browser, page, base };
+}
