@@ -1,5 +1,6 @@
 import { testHookBag } from '../../platform/test-hook-bag';
 import { TranslationHelper } from '../../utils/translation-helper';
+import { BrushDbProvider } from './provider/brush-db-provider';
 import { StoryDbProvider } from './provider/story-db-provider';
 
 /** Test builds only: lets an end-to-end test write player rows, reload and read them back. */
@@ -17,6 +18,16 @@ export function installDbTestHooks(): void {
     rows: async () => {
       const provider = new StoryDbProvider();
       return (await provider.getDataBase()).query(provider.tableName(), { orderBy: 'id' });
+    },
+    /** The "brush_list" rows as [brushName, videoCount] pairs, oldest first. */
+    brushRows: async () => {
+      const provider = new BrushDbProvider();
+      const rows = await (
+        await provider.getDataBase()
+      ).query(provider.tableName(), {
+        orderBy: 'id',
+      });
+      return rows.map((r) => [r.brushName, r.videoCount]);
     },
   };
   hooks.translationDb = {
