@@ -6,6 +6,9 @@ import { TabletSizeExtension as T } from '../../utils/tablet-size-extension';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
 
+/** baloob for its digits and Latin texts; the game stack for the rest. */
+const gameFont = "'baloob', var(--vx-font-game)";
+
 const cardBackground: Record<SignInState, string> = {
   [SignInState.signIn]: R.assetsImagesSignInObtainBg,
   [SignInState.stay]: R.assetsImagesSignInStayBg,
@@ -54,7 +57,7 @@ function Amount(props: {
       <StrokeTextWidget
         text={`+${props.amount}`}
         fontSize={T.sp_1_5(props.fontSize)}
-        fontFamily="baloob"
+        fontFamily={gameFont}
         fillColor="#000"
         strokeColor="#000"
         strokeWidth={1}
@@ -139,7 +142,7 @@ export function SignInGridItemWidget(props: DayCardProps): ReactNode {
             <StrokeTextWidget
               text={S.current.receive}
               fontSize={T.sp_1_5(14)}
-              fontFamily="baloob"
+              fontFamily={gameFont}
               fontWeight={800}
               strokeWidth={2}
             />
