@@ -147,6 +147,34 @@ describe('a claim', () => {
     },
   );
 
+  it('seven claims on seven days, with gaps, pay 14 lights and 1,050 coins in all', async () => {
+    player.light = 0;
+    player.coin = 0;
+    for (const [i, date] of [
+      '03-10',
+      '03-11',
+      '03-15',
+      '03-16',
+      '03-20',
+      '04-02',
+      '04-03',
+    ].entries()) {
+      vi.setSystemTime(at(`2024-${date}T09:00:00+08:00`));
+      const m = new SignInModel();
+      await m.initSignInList();
+      expect(states(m)[i]).toBe(stay);
+      void m.signIn(i, { scope: h.scope, route });
+      await h.advance(2000);
+    }
+    expect([player.light, player.coin, storedInt(K.signInDay)]).toEqual([14, 1050, 7]);
+    expect([storedInt(K.tipCount), storedInt(K.coin)]).toEqual([14, 1050]);
+    SpUtil.resetForTests();
+    vi.setSystemTime(at('2024-05-01T09:00:00+08:00'));
+    const reloaded = new SignInModel();
+    await reloaded.initSignInList();
+    expect(states(reloaded)).toEqual(Array(7).fill(signIn));
+  });
+
   it('after the seventh claim no day is claimable again, whatever the clock', async () => {
     const m = await loaded({ [K.signInDay]: 6, [K.signInTime]: at(yesterday) });
     claim(m, 6);
