@@ -4,6 +4,7 @@ import { installGameTestHooks } from './model/provider/game_model/game-test-hook
 import { installEraseTestHooks } from './model/provider/erase/erase-test-hooks';
 import { installEraseBenchHooks } from './pages/game/child/erase/erase-bench-kit';
 import { installShareBenchHooks } from './dialog/share/share-bench-kit';
+import { installCoinDialogTestHooks } from './dialog/coin-dialog-test-hooks';
 import { installBannerTestHooks } from './notification/banner-test-hooks';
 import { NotificationConfig } from './notification/notification-config';
 import { installCrossPromotionTestHooks } from './plugins/ad_manager/cross-promo-test-hooks';
@@ -57,4 +58,5 @@ export function installTestHooks(): void {
   installEraseBenchHooks();
   installGuidanceTestHooks();
   installShareBenchHooks();
+  installCoinDialogTestHooks();
 }

@@ -1,25 +1,19 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { R } from '../config/r';
-import { w } from '../config/screen-config';
 import type { ViewKey } from '../utils/view-key';
-import { easeIn, elasticOut, interval } from './anim/curves';
+import { ease, elasticOut, interval } from './anim/curves';
 import { useAnimationController } from './anim/use-animation';
 import { AssetImage } from './asset-image';
 
-/** One light: pops in over `popMs`, waits, then flies to the counter in `flyMs`. */
-export const lightPopMs = 500;
-const lightHoldMs = 100;
-const lightFlyMs = 500;
-/** From a light's start to its arrival at the counter. */
-export const lightTravelMs = lightPopMs + lightHoldMs + lightFlyMs;
-const lightSize = 90;
-/** The size a light shrinks to at the counter (the counter's bulb). */
-const arrivedSize = 36;
+/** Every light pops in over this time, all together. */
+export const lightAppearMs = 1000;
+/** A light's flight to the counter, after its delay. */
+export const lightFlyMs = 400;
 
 export interface RewardLightAnimGroupProps {
-  /** How many lights fly. */
+  /** How many lights fly; below 1 the group shows nothing and ends at once. */
   count: number;
-  /** Milliseconds between the starts of two lights. */
+  /** Milliseconds between the departures of two lights. */
   interval: number;
   /** Where the lights fly to: the light counter's view key. */
   target: ViewKey;
@@ -31,14 +25,23 @@ export interface RewardLightAnimGroupProps {
 
 /** Milliseconds from the group's start to the arrival of light `i`. */
 export function lightArrivalMs(i: number, gap: number): number {
-  return i * gap + lightTravelMs;
+  return i * gap + lightAppearMs + lightFlyMs;
 }
 
-const pop = elasticOut(0.8);
+const pop = elasticOut();
+
+/** Scale and share of the flight done of light `i` at `elapsed` ms. */
+function lightAt(i: number, gap: number, elapsed: number): { scale: number; flown: number } {
+  const leave = i * gap + lightAppearMs;
+  const grown = pop(Math.min(1, Math.max(0, elapsed / lightAppearMs)));
+  const flown = ease(interval(0, 1)((elapsed - leave) / lightFlyMs));
+  return { scale: elapsed < leave ? grown : 1 - flown, flown };
+}
 
 /**
- * Lights that pop in at the middle of the group's box one after another and fly to the light
- * counter. One clock runs the whole group, so arrivals come in order even when frames drop.
+ * Lights that pop in together over the group's box, then leave one after another and fly to the
+ * light counter, shrinking away as they arrive. One clock runs the whole group, so arrivals come
+ * in order even when frames drop.
  */
 export function RewardLightAnimGroup(props: RewardLightAnimGroupProps): ReactNode {
   const count = Math.max(0, Math.floor(props.count));
@@ -50,18 +53,25 @@ export function RewardLightAnimGroup(props: RewardLightAnimGroupProps): ReactNod
   // Arrivals reported so far; kept across a remount of the clock so none is reported twice.
   const arrived = useRef(0);
   const ended = useRef(false);
+  const end = () => {
+    if (ended.current) return;
+    ended.current = true;
+    calls.current.onEnd?.();
+  };
+  useEffect(() => {
+    // Nothing to fly: the caller need not wait for a clock.
+    if (count < 1) end();
+  });
   const controller = useAnimationController(Math.max(total, 1), {
     start: (c) => {
+      if (count < 1) return;
       const report = () => {
         const elapsed = c.value * total;
         while (arrived.current < count && lightArrivalMs(arrived.current, gap) <= elapsed) {
           calls.current.onArrive?.(arrived.current);
           arrived.current += 1;
         }
-        if (arrived.current >= count && !ended.current) {
-          ended.current = true;
-          calls.current.onEnd?.();
-        }
+        if (arrived.current >= count) end();
       };
       const off = c.addListener(report);
       c.forward();
@@ -77,33 +87,22 @@ export function RewardLightAnimGroup(props: RewardLightAnimGroupProps): ReactNod
   const dx = to && own ? to.left + to.width / 2 - own.left - width / 2 : width / 2;
   const dy = to && own ? to.top + to.height / 2 - own.top - height / 2 : -height / 2;
   const lights: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
-    const t = elapsed - i * gap;
-    if (t <= 0 || t >= lightTravelMs) continue;
-    const grown = interval(0, lightPopMs / lightTravelMs, pop)(t / lightTravelMs);
-    const flown = interval(
-      (lightPopMs + lightHoldMs) / lightTravelMs,
-      1,
-      easeIn,
-    )(t / lightTravelMs);
-    const scale = grown * (1 - flown) + (flown * arrivedSize) / lightSize;
+  // Light 0 is drawn last, so it lies on top.
+  for (let i = count - 1; i >= 0; i--) {
+    if (elapsed <= 0 || elapsed >= lightArrivalMs(i, gap)) continue;
+    const { scale, flown } = lightAt(i, gap, elapsed);
     lights.push(
       <div
         key={i}
         data-testid="reward-light"
         style={{
           position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: w(lightSize),
-          height: w(lightSize),
-          marginLeft: -w(lightSize) / 2,
-          marginTop: -w(lightSize) / 2,
+          inset: 0,
           transform: `translate(${dx * flown}px, ${dy * flown}px) scale(${scale})`,
           pointerEvents: 'none',
         }}
       >
-        <AssetImage path={R.assetsImagesStoreLightBulb} width="100%" height="100%" />
+        <AssetImage path={R.assetsImagesRewardLight} width="100%" height="100%" />
       </div>,
     );
   }
