@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { R } from '../../config/r';
-import { sp, w } from '../../config/screen-config';
+import { bottomAdHeight, sp, w } from '../../config/screen-config';
 import { gameDetectiveList } from '../../model/bean/game-detective-list';
 import { FeedbackUtil } from '../../model/sound/feedback-util';
 import { rootNavigator } from '../../routers/navigator';
@@ -75,6 +75,7 @@ export function TestDetectivePage(): ReactNode {
             <div style={{ fontSize: sp(14), color: '#666' }}>{record.title.value}</div>
           </div>
         ))}
+        <div style={{ height: bottomAdHeight() }} />
       </OverScroll>
     </div>
   );

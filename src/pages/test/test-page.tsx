@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useModelContext } from '../../config/model-scope';
 import { PageConfig } from '../../config/page-config';
-import { sp, w } from '../../config/screen-config';
+import { bottomAdHeight, sp, w } from '../../config/screen-config';
 import { gameNormalList } from '../../model/bean/game-normal-list';
 import { petRewardedList } from '../../model/bean/pet-rewarded-list';
 import { PlayerModel } from '../../model/provider/player-model';
@@ -29,6 +29,8 @@ const buttonStyle: CSSProperties = {
   fontSize: sp(14),
   boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
   cursor: 'pointer',
+  // Some labels hold two spaces in a row.
+  whiteSpace: 'pre-wrap',
 };
 
 const rowStyle: CSSProperties = {
@@ -38,6 +40,7 @@ const rowStyle: CSSProperties = {
   justifyContent: 'center',
   cursor: 'pointer',
   color: '#000',
+  whiteSpace: 'pre',
 };
 
 /** Runs a control without waiting for it; the developer tools report nothing on failure. */
@@ -173,7 +176,8 @@ export function TestPage(): ReactNode {
           {`level ${i + 1}`}
         </div>
       ))}
-      <div style={{ height: w(40) }} />
+      {/* Clear of the bottom banner, so the last row can be reached. */}
+      <div style={{ height: w(40) + bottomAdHeight() }} />
     </OverScroll>
   );
 }
