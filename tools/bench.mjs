@@ -14,3 +14,6 @@ await runnerImport(fileURLToPath(new URL('./bench-order-list.ts', import.meta.ur
 
 // The art step's outputs per kind, cold and warm.
 await import('./bench-art.mjs');
+
+// The home level grid in Chromium on the test build (built here).
+await import('./bench-level-grid.mjs');

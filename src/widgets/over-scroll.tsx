@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { device } from '../platform/device';
 
 /** A scroll box without the over-scroll glow: iOS bounces as usual, Android shows nothing. */
@@ -6,10 +6,13 @@ export function OverScroll(props: {
   children: ReactNode;
   style?: CSSProperties;
   className?: string;
+  /** The scrolling box, for views that move or watch the scroll position. */
+  scrollRef?: Ref<HTMLDivElement>;
 }): ReactNode {
   const ios = device().platform === 'ios';
   return (
     <div
+      ref={props.scrollRef}
       className={['vx-over-scroll', props.className].filter(Boolean).join(' ')}
       style={{
         overflowY: 'auto',

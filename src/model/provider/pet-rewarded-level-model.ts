@@ -3,6 +3,7 @@ import type { ModelContext } from '../../config/model-scope';
 
 /** Why the pet reward level offer is asked for. */
 export enum PetRewardedPopType {
+  levelList = 'levelList',
   passLevel = 'passLevel',
 }
 

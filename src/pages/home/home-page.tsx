@@ -15,8 +15,8 @@ import { AssetImage } from '../../widgets/asset-image';
 import { ClickScaleWidget } from '../../widgets/click-scale-widget';
 import { DoubleBackToCloseApp } from '../../widgets/double-back-to-close-app';
 import { CommonTopBar } from '../../widgets/top-bars';
-import { PlaceholderPage } from '../placeholder/placeholder-page';
 import { HomeAd } from './child/home-ad';
+import { HomeMainLineListPage } from './child/main-line/home-main-line-list-page';
 
 /**
  * The home page. Its tabs come later; it already starts the run-long services as the hub of
@@ -44,8 +44,8 @@ export function HomePage(): ReactNode {
   return (
     <DoubleBackToCloseApp>
       <div className="vx-home" style={{ position: 'absolute', inset: 0 }}>
+        <HomeMainLineListPage />
         <CommonTopBar />
-        <PlaceholderPage title="HomePage" />
         <div style={{ position: 'absolute', top: w(64), right: w(10) }}>
           <HomeAd />
         </div>

@@ -1,0 +1,106 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useModelContext, useProvided } from '../../../../config/model-scope';
+import { RouteObserver } from '../../../../config/route-observer';
+import { safetyHeight, w } from '../../../../config/screen-config';
+import { gameNormalList } from '../../../../model/bean/game-normal-list';
+import { LEVEL_GRID_COLUMNS, levelGridGeometry } from '../../../../model/logic/level-grid-geometry';
+import { LevelListModel } from '../../../../model/provider/level-list-model';
+import { RouteEntryContext } from '../../../../routers/route-context';
+import { TabletSizeExtension } from '../../../../utils/tablet-size-extension';
+import { OverScroll } from '../../../../widgets/over-scroll';
+import { LevelListCell } from './level-item';
+
+const rowCount = Math.ceil(gameNormalList.length / LEVEL_GRID_COLUMNS);
+
+/**
+ * The main-line grid: three cells a row, only the rows in view mounted. It jumps to the
+ * player's place after the first read and re-reads the progress whenever home is uncovered.
+ */
+export function LevelListWidget(): ReactNode {
+  const context = useModelContext();
+  const model = useProvided(LevelListModel);
+  const route = useContext(RouteEntryContext);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const width = TabletSizeExtension.tws_1_5(360);
+  const [geometry] = useState(() => levelGridGeometry(width, TabletSizeExtension.tws_1_5(1), w(1)));
+
+  useEffect(() => {
+    model.setScrollController({
+      jumpTo: (offset) => {
+        if (scrollRef.current) scrollRef.current.scrollTop = offset;
+      },
+    });
+    return () => model.setScrollController(null);
+  }, [model]);
+
+  useEffect(() => {
+    if (!route) return;
+    return context.read(RouteObserver).subscribe(route, {
+      didPopNext: () => void model.logic.onUpdate(),
+    });
+  }, [context, model, route]);
+
+  useEffect(() => {
+    void model.setContext(context);
+  });
+
+  const rows = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => geometry.cellHeight,
+    gap: geometry.rowGap,
+    paddingStart: geometry.padTop,
+    paddingEnd: geometry.padBottom,
+    overscan: 1,
+    initialRect: { width, height: safetyHeight() },
+  });
+
+  return (
+    <OverScroll
+      scrollRef={scrollRef}
+      style={{
+        width,
+        height: '100%',
+        margin: '0 auto',
+        position: 'relative',
+        // An overlay-free scrollbar would narrow the three columns.
+        scrollbarWidth: 'none',
+      }}
+    >
+      <div
+        ref={(el) => {
+          model.gridKey.current = el;
+        }}
+        data-testid="level-grid"
+        style={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
+      >
+        {rows.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            style={{
+              position: 'absolute',
+              top: row.start,
+              left: geometry.padLeft,
+              right: geometry.padRight,
+              height: geometry.cellHeight,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${LEVEL_GRID_COLUMNS}, 1fr)`,
+              columnGap: geometry.columnGap,
+            }}
+          >
+            {cellsOfRow(row.index).map((i) => (
+              <LevelListCell key={i} index={i} />
+            ))}
+          </div>
+        ))}
+      </div>
+    </OverScroll>
+  );
+}
+
+function cellsOfRow(row: number): number[] {
+  const first = row * LEVEL_GRID_COLUMNS;
+  const last = Math.min(gameNormalList.length, first + LEVEL_GRID_COLUMNS);
+  return Array.from({ length: last - first }, (_, k) => first + k);
+}

@@ -1,0 +1,126 @@
+// The home level grid's benchmark, in Chromium at 360x640 on the test build; prints figures and
+// never fails on time:
+// - cells mounted after the first build (only the rows in view and one row either side);
+// - a home page's first build to its first frame (a second home pushed over the first);
+// - p95 frame time scrolling the grid end to end, beside 148 plain boxes of the same size
+//   scrolled the same way in the same run (goal: within 1.5 times).
+//   node tools/bench-level-grid.mjs [--no-build]   (part of `npm run bench`)
+import { chromium } from 'playwright-core';
+import { serveTestBuild } from './serve-test-build.mjs';
+
+const args = process.argv.slice(2);
+const port = Number(process.env.E2E_PORT ?? 4343);
+const { base, stop } = await serveTestBuild(port, args);
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+const page = await context.newPage();
+await page.addInitScript(() => {
+  for (const [k, v] of [
+    ['privacy', { t: 'b', v: true }],
+    ['customsPass', { t: 'i', v: 7 }],
+  ]) {
+    localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }
+});
+await page.goto(base);
+await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
+  timeout: 20000,
+});
+await page.waitForSelector('[data-testid="level-08"][data-kind="current"]');
+
+const figures = await page.evaluate(async () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const cellsIn = (root) => root.querySelectorAll('[data-testid^="level-"][data-kind]').length;
+  const mounted = cellsIn(document);
+
+  // A second home over the first: its build, then the first frame that shows its cells.
+  const before = document.querySelectorAll('.vx-home').length;
+  const t0 = performance.now();
+  void window.vornixTest.navigate('page_home');
+  let home = null;
+  while (!home) {
+    await new Promise((r) => setTimeout(r, 0));
+    const all = document.querySelectorAll('.vx-home');
+    if (all.length > before && cellsIn(all[all.length - 1]) > 0) home = all[all.length - 1];
+  }
+  await frame();
+  const firstFrame = performance.now() - t0;
+  const homeCells = cellsIn(home);
+
+  async function scrollEndToEnd(view) {
+    view.scrollTop = 0;
+    await frame();
+    await frame();
+    const times = [];
+    let last = await frame();
+    const step = 24;
+    while (view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
+      view.scrollTop += step;
+      const now = await frame();
+      times.push(now - last);
+      last = now;
+    }
+    times.sort((a, b) => a - b);
+    return { frames: times.length, p95: times[Math.floor(times.length * 0.95)] };
+  }
+
+  const grid = home.querySelector('[data-testid="level-grid"]');
+  const view = grid.parentElement;
+  const cell = home.querySelector('[data-testid^="level-"][data-kind]').getBoundingClientRect();
+  const gridScroll = await scrollEndToEnd(view);
+
+  // 148 plain boxes laid out like the grid, all mounted, in a box of the same size.
+  const rect = view.getBoundingClientRect();
+  const plain = document.createElement('div');
+  Object.assign(plain.style, {
+    position: 'fixed',
+    left: `${rect.left}px`,
+    top: `${rect.top}px`,
+    width: `${rect.width}px`,
+    height: `${rect.height}px`,
+    overflowY: 'auto',
+    zIndex: '100000',
+    background: '#fff3d6',
+    scrollbarWidth: 'none',
+  });
+  const inner = document.createElement('div');
+  Object.assign(inner.style, {
+    display: 'grid',
+    gridTemplateColumns: `repeat(3, ${cell.width}px)`,
+    gridAutoRows: `${cell.height}px`,
+    columnGap: `${(rect.width - 3 * cell.width) / 4}px`,
+    rowGap: `${cell.height * 0.15}px`,
+    padding: `10px 0 100px`,
+  });
+  for (let i = 0; i < 148; i++) {
+    const box = document.createElement('div');
+    box.textContent = String(i + 1).padStart(2, '0');
+    Object.assign(box.style, { background: '#ffe3a3', border: '2px solid #4a2e1c' });
+    inner.appendChild(box);
+  }
+  plain.appendChild(inner);
+  document.body.appendChild(plain);
+  const plainScroll = await scrollEndToEnd(plain);
+  plain.remove();
+  return { mounted, homeCells, firstFrame, gridScroll, plainScroll };
+});
+
+const ms = (v) => `${v.toFixed(1)} ms`;
+console.log('Level grid (Chromium, 360x640, 7 passed):');
+console.log(`  cells mounted after the first build: ${figures.mounted} of 148`);
+console.log(
+  `  home first build to first frame: ${ms(figures.firstFrame)} (${figures.homeCells} cells)`,
+);
+const ratio = figures.gridScroll.p95 / figures.plainScroll.p95;
+console.log(
+  `  p95 frame scrolling end to end: grid ${ms(figures.gridScroll.p95)} over ` +
+    `${figures.gridScroll.frames} frames, 148 plain boxes ${ms(figures.plainScroll.p95)} over ` +
+    `${figures.plainScroll.frames} frames: ${ratio.toFixed(2)}x (goal within 1.5x)`,
+);
+
+await browser.close();
+stop();
