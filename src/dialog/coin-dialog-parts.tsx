@@ -19,17 +19,9 @@ const cardHeight = 348;
 export function CoinDialogCard(props: { children: ReactNode; testId: string }): ReactNode {
   const width = w(coinCardWidth);
   const height = w(cardHeight);
-  const outer = cardBorder.getOuterPath(width, height);
   return (
     <div data-testid={props.testId} style={{ position: 'relative', width, height, flex: 'none' }}>
-      <svg
-        width={width}
-        height={height}
-        style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
-        aria-hidden
-      >
-        <path d={outer.d} transform={outer.transform} fill="#fff" />
-      </svg>
+      {cardBorder.paintFill(width, height)}
       {cardBorder.paint(width, height)}
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{props.children}</div>
     </div>

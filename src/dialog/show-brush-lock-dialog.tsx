@@ -23,18 +23,10 @@ const cardBorder = new ClipperShapeBorder(cardOutlinePath, cardOutlineWidth, car
 function Card(props: { image: string; family?: string; weight?: number }): ReactNode {
   const width = T.tws_1_5(250);
   const height = T.tws_1_5(290);
-  const outer = cardBorder.getOuterPath(width, height);
   const strip = T.tws_1_5(62);
   return (
     <div data-testid="brush-lock-card" style={{ position: 'relative', width, height }}>
-      <svg
-        width={width}
-        height={height}
-        style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
-        aria-hidden
-      >
-        <path d={outer.d} transform={outer.transform} fill="#fff" />
-      </svg>
+      {cardBorder.paintFill(width, height)}
       {cardBorder.paint(width, height)}
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: strip }}>
         <BrushPicture path={props.image} height={height * 0.62} testId="brush-lock-picture" />

@@ -29,6 +29,21 @@ export class ClipperShapeBorder {
     return { d: this.path, sx, sy, transform: `scale(${sx} ${sy})` };
   }
 
+  /** The card's ground: the outline's inside filled with `fill`, under the border. */
+  paintFill(width: number, height: number, fill = '#fff'): ReactNode {
+    const outer = this.getOuterPath(width, height);
+    return (
+      <svg
+        width={width}
+        height={height}
+        style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+        aria-hidden
+      >
+        <path d={outer.d} transform={outer.transform} fill={fill} />
+      </svg>
+    );
+  }
+
   /** The outline drawn black with round joins; the stroke keeps its width at any size. */
   paint(width: number, height: number): ReactNode {
     const outer = this.getOuterPath(width, height);

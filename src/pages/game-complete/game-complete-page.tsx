@@ -139,7 +139,6 @@ function StayTuned(props: { family?: string; weight?: number }): ReactNode {
 function Card(props: { gameModel?: number; family?: string; weight?: number }): ReactNode {
   const width = T.tws_1_5(306);
   const height = T.tws_1_5(335);
-  const outer = cardBorder.getOuterPath(width, height);
   const gap = (h: number) => <div style={{ height: T.tws_1_5(h), flex: 'none' }} />;
   const s = S.current;
   return (
@@ -154,14 +153,7 @@ function Card(props: { gameModel?: number; family?: string; weight?: number }): 
         height,
       }}
     >
-      <svg
-        width={width}
-        height={height}
-        style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
-        aria-hidden
-      >
-        <path d={outer.d} transform={outer.transform} fill="#fff" />
-      </svg>
+      {cardBorder.paintFill(width, height)}
       {cardBorder.paint(width, height)}
       <div
         style={{
