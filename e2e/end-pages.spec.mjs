@@ -1,7 +1,10 @@
 // The two pages a level end leads to, on the built app: other players' drawings of a level's
 // answer, and the page after the last main-line level with its three ways on.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openLevel, openWithProgress, stack } from './helpers.mjs';
+import { navigate, openLevel, openWithProgress, stack, storeBeforeStart } from './helpers.mjs';
+
+// Past the seasonal guide that a first entry after a pass opens over home.
+test.beforeEach(({ page }) => storeBeforeStart(page, { isShowSpring: true }));
 
 function events(page, name) {
   return page.evaluate(

@@ -2,7 +2,10 @@
 // tick and the step change of a two-step level, and the move past the last level, on the page
 // clock where the order of timed steps matters.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openWithProgress, stack } from './helpers.mjs';
+import { navigate, openWithProgress, stack, storeBeforeStart } from './helpers.mjs';
+
+// Past the seasonal guide that a first entry after a pass opens over home.
+test.beforeEach(({ page }) => storeBeforeStart(page, { isShowSpring: true }));
 
 function game(page) {
   return page.evaluate(() => window.vornixTest.game());

@@ -5,6 +5,8 @@ async function openAgreed(page) {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.privacy', JSON.stringify({ t: 'b', v: true }));
     localStorage.setItem('CapacitorStorage.customsPass', JSON.stringify({ t: 'i', v: 3 }));
+    // Past the seasonal guide that a first entry after a pass shows.
+    localStorage.setItem('CapacitorStorage.isShowSpring', JSON.stringify({ t: 'b', v: true }));
   });
   await page.goto('/');
   await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {

@@ -4,6 +4,9 @@
 import { expect, test } from './fixtures.mjs';
 import { navigate, openWithProgress, stack, storeBeforeStart } from './helpers.mjs';
 
+// Past the seasonal guide that a first entry after a pass opens over home.
+test.beforeEach(({ page }) => storeBeforeStart(page, { isShowSpring: true }));
+
 function game(page) {
   return page.evaluate(() => window.vornixTest.game());
 }

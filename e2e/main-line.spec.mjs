@@ -1,7 +1,10 @@
 // A main-line level on the built app, headless: the game page's models run the level through
 // the real judgement, end it with its reports and saves, and move on through the play order.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openLevel, openWithProgress, stack } from './helpers.mjs';
+import { navigate, openLevel, openWithProgress, stack, storeBeforeStart } from './helpers.mjs';
+
+// Past the seasonal guide that a first entry after a pass opens over home.
+test.beforeEach(({ page }) => storeBeforeStart(page, { isShowSpring: true }));
 
 function game(page) {
   return page.evaluate(() => window.vornixTest.game());

@@ -1,5 +1,8 @@
 import { expect, test } from './fixtures.mjs';
-import { openApp, stack } from './helpers.mjs';
+import { openApp, stack, storeBeforeStart } from './helpers.mjs';
+
+// Past the seasonal guide that a first entry after a pass opens over home.
+test.beforeEach(({ page }) => storeBeforeStart(page, { isShowSpring: true }));
 
 const music = '[data-testid="setting-music"]';
 const vibration = '[data-testid="setting-vibration"]';

@@ -1,5 +1,8 @@
 import { expect, test } from './fixtures.mjs';
-import { navigate, stack } from './helpers.mjs';
+import { navigate, stack, storeBeforeStart } from './helpers.mjs';
+
+// Past the seasonal guide that a first entry after a pass opens over home.
+test.beforeEach(({ page }) => storeBeforeStart(page, { isShowSpring: true }));
 
 const consent = '.vx-route[data-route="dialog_privacy"]';
 const ageNotice = '.vx-route[data-route="dialog_age_tip"]';

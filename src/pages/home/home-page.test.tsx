@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelTree, setGlobalScope, type ModelContext } from '../../config/model-scope';
 import { ProviderConfig } from '../../config/provider-config';
 import { HomeModel } from '../../model/provider/home-model';
+import { HomePetModel } from '../../model/provider/home-pet-model';
 import { LockModeModel } from '../../model/provider/lock-mode-model';
 import { FeedbackUtil } from '../../model/sound/feedback-util';
 import { SpUtil } from '../../model/sp/sp-util';
@@ -17,6 +18,7 @@ let click: ReturnType<typeof vi.spyOn>;
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 let model: () => HomeModel;
+let homeTree: () => ModelContext;
 
 async function openHome(customsPass?: number): Promise<void> {
   const sp = await SpUtil.instance;
@@ -35,6 +37,7 @@ async function openHome(customsPass?: number): Promise<void> {
     return tree;
   });
   model = () => homeScope!.read(HomeModel);
+  homeTree = () => homeScope!;
   void router.navigateTo(Routes.home);
   render(
     <ModelTree scope={global}>
@@ -114,6 +117,19 @@ describe('the home page', () => {
       expect(shown()).toEqual([Number(tabId.slice(-1))]);
     },
   );
+
+  it('tells the pet tab on every pop above home, a dialog\'s included', async () => {
+    await openHome(3);
+    const resume = vi.spyOn(homeTree().read(HomePetModel).logic, 'onResume');
+    for (const name of ['page_game', 'dialog_setting']) {
+      act(() => void rootNavigator.push({ name, build: () => null }));
+      await tick(400);
+      expect(resume).toHaveBeenCalledTimes(name === 'page_game' ? 0 : 1);
+      act(() => void rootNavigator.pop());
+      await tick(400);
+    }
+    expect(resume).toHaveBeenCalledTimes(2);
+  });
 
   it.each([
     [0, '宠物'],

@@ -41,6 +41,7 @@ function TabItem(props: {
     <div
       role="button"
       data-testid={props.testId}
+      data-image={props.image}
       onClick={tap}
       style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent', flex: 'none' }}
     >

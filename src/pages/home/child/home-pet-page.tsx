@@ -1,5 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useProvided } from '../../../config/model-scope';
+import { RouteObserver } from '../../../config/route-observer';
+import { HomePetModel } from '../../../model/provider/home-pet-model';
+import { useRouteEntry } from '../../../routers/route-context';
 import { R } from '../../../config/r';
 import { w } from '../../../config/screen-config';
 import { HomeModel } from '../../../model/provider/home-model';
@@ -22,6 +25,14 @@ function TopButton(props: { image: string; testId: string; onTap: () => void }):
  */
 export function HomePetPage(): ReactNode {
   const logic = useProvided(HomeModel).logic;
+  const petLogic = useProvided(HomePetModel).logic;
+  const observer = useProvided(RouteObserver);
+  const route = useRouteEntry();
+  // Back on home (a page or a dialog above it closed): the pet tab picks up where it was.
+  useEffect(
+    () => observer.subscribe(route, { didPopNext: () => void petLogic.onResume() }),
+    [observer, route, petLogic],
+  );
   return (
     <div
       className="vx-home-pet-page"
