@@ -118,7 +118,7 @@ describe('the home page', () => {
     },
   );
 
-  it('tells the pet tab on every pop above home, a dialog\'s included', async () => {
+  it("tells the pet tab on every pop above home, a dialog's included", async () => {
     await openHome(3);
     const resume = vi.spyOn(homeTree().read(HomePetModel).logic, 'onResume');
     for (const name of ['page_game', 'dialog_setting']) {
