@@ -36,16 +36,19 @@ export function waitForHome(page) {
   });
 }
 
-/** Opens the app at `url` with these entries stored before the start, and waits for home. */
-export async function openHome(page, values, url = '/') {
-  await storeBeforeStart(page, values);
+/**
+ * Opens the app at `url` with these entries stored before the start, and waits for home. The
+ * seasonal guide that a first entry after a pass opens is marked seen unless `springGuide`.
+ */
+export async function openHome(page, values, url = '/', { springGuide = false } = {}) {
+  await storeBeforeStart(page, springGuide ? values : { isShowSpring: true, ...values });
   await page.goto(url);
   await waitForHome(page);
 }
 
 /** Opens the app past the privacy notice with this progress stored, and waits for home. */
-export function openWithProgress(page, { customsPass, lights = 0 }) {
-  return openHome(page, { privacy: true, customsPass, tipCount: lights });
+export function openWithProgress(page, { customsPass, lights = 0, springGuide = false }) {
+  return openHome(page, { privacy: true, customsPass, tipCount: lights }, '/', { springGuide });
 }
 
 /** The game on screen, as the test hook reads it. */

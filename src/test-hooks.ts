@@ -1,4 +1,6 @@
 import { SpUtil } from './model/sp/sp-util';
+import { eventBus } from './model/event/event-bus';
+import { HomeEvent } from './model/event/home-event';
 import { installAdTestHooks } from './model/ad/ad-test-hooks';
 import { installGameTestHooks } from './model/provider/game_model/game-test-hooks';
 import { installEraseTestHooks } from './model/provider/erase/erase-test-hooks';
@@ -24,6 +26,8 @@ export interface VornixTestHooks {
   back(): Promise<string>;
   sp(): Promise<SpUtil>;
   toasts(): string[];
+  /** Posts a home event, as a screen returning home does. */
+  homeEvent(code: number, data?: number): void;
   [extra: string]: unknown;
 }
 
@@ -46,6 +50,7 @@ export function installTestHooks(): void {
     back: () => rootNavigator.maybePop(),
     sp: () => SpUtil.instance,
     toasts: () => [...toasts.history],
+    homeEvent: (code: number, data?: number) => eventBus.fire(new HomeEvent(code, data)),
   } satisfies Partial<VornixTestHooks>);
   installAdTestHooks();
   installCrossPromotionTestHooks();

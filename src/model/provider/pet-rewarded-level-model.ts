@@ -9,8 +9,16 @@ export enum PetRewardedPopType {
 
 /** The pet reward levels and their offer; until they are built the offer never pops up. */
 export class PetRewardedLevelModel extends ChangeNotifier {
+  /** Pet reward levels passed so far; none until loaded (never, until they are built). */
+  petRewardedLevel: number | null = null;
+
   constructor(readonly context: ModelContext) {
     super();
+  }
+
+  /** The daily set-up of the pet reward levels; nothing to set up until they are built. */
+  initData(): Promise<void> {
+    return Promise.resolve();
   }
 
   /** Counts the occasion and shows the offer when it may pop up; true when it took over. */

@@ -1,4 +1,8 @@
 import { ChangeNotifier } from './change-notifier';
 
-/** Placeholder until its feature is built. */
-export class PetUpgradeNoCoinModel extends ChangeNotifier {}
+/** The no-coin scene-upgrade offer; until it is built its daily set-up does nothing. */
+export class PetUpgradeNoCoinModel extends ChangeNotifier {
+  initData(): Promise<void> {
+    return Promise.resolve();
+  }
+}

@@ -1,62 +1,89 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { useModelContext } from '../../config/model-scope';
-import { R } from '../../config/r';
-import { w } from '../../config/screen-config';
-import { showSettingDialog } from '../../dialog/setting/setting-dialog';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { getGlobalScope, useModelContext } from '../../config/model-scope';
 import { AdMobModel } from '../../model/ad/ad-mob-model';
 import { AdModel } from '../../model/provider/ad-model';
 import { BuriedPointModel } from '../../model/provider/buried-point-model';
+import { HomeModel } from '../../model/provider/home-model';
+import { HomeSceneModel } from '../../model/provider/home-scene-model';
 import { LockModeModel } from '../../model/provider/lock-mode-model';
+import { PetModel } from '../../model/provider/pet-model';
+import { PetRewardedLevelModel } from '../../model/provider/pet-rewarded-level-model';
+import { PetTaskModel } from '../../model/provider/pet-task-model';
+import { PetUpgradeNoCoinModel } from '../../model/provider/pet-upgrade-no-coin-model';
 import { SettingsToolModel } from '../../model/provider/settings-tool-model';
 import { useBgmMixin } from '../../model/sound/bgm-mixin';
 import { umengEvent } from '../../model/umeng/umeng-event';
-import { LocalNotificationsUtils } from '../../utils/local-notifications-utils';
-import { AssetImage } from '../../widgets/asset-image';
-import { ClickScaleWidget } from '../../widgets/click-scale-widget';
+import { useWillPop } from '../../routers/route-context';
+import { AnimationController } from '../../widgets/anim/animation-controller';
 import { DoubleBackToCloseApp } from '../../widgets/double-back-to-close-app';
-import { CommonTopBar } from '../../widgets/top-bars';
-import { HomeAd } from './child/home-ad';
-import { HomeMainLineListPage } from './child/main-line/home-main-line-list-page';
+import { HomeBottomTab } from './child/home-bottom-tab';
+import { HomeIndexStack } from './child/home-index-stack';
+import { TabTip } from './child/tab-tip';
+
+const ignore = () => undefined;
 
 /**
- * The home page. Its tabs come later; it already starts the run-long services as the hub of
- * the game: the mode locks, music and vibration, ad mediation, the cross-promotion ads and
- * system notifications, and it guards leaving the app with a double back press.
+ * The hub of the game: the four tabs over the tab bar with its unlock tips. Its first build
+ * starts the run-long services (pet, ads, cross-promotion, music and vibration, mode locks,
+ * home scene, pet tasks with the system notifications) and the home events.
  */
 export function HomePage(): ReactNode {
   const context = useModelContext();
+  const model = context.read(HomeModel);
   const created = useRef(false);
   if (!created.current) {
     created.current = true;
     umengEvent('enter_home_page');
-    void BuriedPointModel.instance.gtInitInfo().catch(() => undefined);
+    model.setPetEditController(new AnimationController(250));
+    const global = getGlobalScope();
+    void global.read(PetRewardedLevelModel).initData().catch(ignore);
+    void context.read(PetUpgradeNoCoinModel).initData().catch(ignore);
+    void BuriedPointModel.instance.gtInitInfo().catch(ignore);
   }
   useBgmMixin();
 
   useEffect(() => {
-    void context.read(LockModeModel).setContext(context);
-    void context.read(SettingsToolModel).setContext(context);
+    void context.read(PetModel).setContext(context);
     context.read(AdMobModel).setContext(context);
     void context.read(AdModel).setContext(context);
-    void LocalNotificationsUtils.instance.initNotifications(context);
+    void context.read(HomeModel).setContext(context);
+    void context.read(SettingsToolModel).setContext(context);
+    void context.read(LockModeModel).setContext(context);
+    void context.read(HomeSceneModel).setContext(context);
+    void context.read(PetTaskModel).setContext(context);
   }, [context]);
+
+  useEffect(() => {
+    // A remount (development double effects) makes a fresh clock in place of the released one.
+    const controller = model.petEditController ?? new AnimationController(250);
+    model.setPetEditController(controller);
+    return () => {
+      controller.dispose();
+      model.setPetEditController(null);
+    };
+  }, [model]);
+
+  const onWillPop = useCallback(() => model.logic.onWillPop(), [model]);
+  useWillPop(onWillPop);
 
   return (
     <DoubleBackToCloseApp>
-      <div className="vx-home" style={{ position: 'absolute', inset: 0 }}>
-        <HomeMainLineListPage />
-        <CommonTopBar />
-        <div style={{ position: 'absolute', top: w(64), right: w(10) }}>
-          <HomeAd />
-        </div>
-        <div style={{ position: 'absolute', top: w(150), right: w(10) }}>
-          <ClickScaleWidget
-            width={w(44)}
-            height={w(44)}
-            onTap={() => void showSettingDialog(context)}
-          >
-            <AssetImage path={R.assetsImagesHomeSetting} width={w(44)} testId="home-setting" />
-          </ClickScaleWidget>
+      <div className="vx-home" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+        <HomeIndexStack />
+        <div
+          className="vx-home-bottom"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            pointerEvents: 'none',
+          }}
+        >
+          <TabTip />
+          <HomeBottomTab />
         </div>
       </div>
     </DoubleBackToCloseApp>

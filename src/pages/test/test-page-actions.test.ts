@@ -29,12 +29,10 @@ import { toasts } from '../../platform/toast';
 import { AdManager } from '../../plugins/ad_manager/ad-manager';
 import { Application } from '../../routers/router';
 import { UmengLevelHelper } from '../../utils/umeng-level-helper';
-import {
-  showChristmasGuideDialog,
-  showCoinsNotEnoughDialog,
-  showLightConvertCoinDialog,
-  showRewardSuccessDialog,
-} from './stand-in-dialogs';
+import { showChristmasGuideDialog } from '../../dialog/christmas-guide-dialog';
+import { showCoinsNotEnoughDialog } from '../../dialog/coins-not-enough-dialog';
+import { showLightConvertCoinDialog } from '../../dialog/light-convert-coin-dialog';
+import { showRewardSuccessDialog } from '../../dialog/reward-success-dialog';
 import {
   interstitialCallback,
   mainLineRowLabel,
@@ -62,12 +60,10 @@ vi.mock('../../dialog/reward-light-dialog', stub('showRewardLightDialog'));
 vi.mock('../../dialog/setting/setting-dialog', stub('showSettingDialog'));
 vi.mock('../../dialog/share-dialog', stub('showShareDialog'));
 vi.mock('../../dialog/tutorial-dialog', stub('showTutorialDialog'));
-vi.mock('./stand-in-dialogs', () => ({
-  showChristmasGuideDialog: vi.fn(() => Promise.resolve()),
-  showCoinsNotEnoughDialog: vi.fn(() => Promise.resolve()),
-  showLightConvertCoinDialog: vi.fn(() => Promise.resolve()),
-  showRewardSuccessDialog: vi.fn(() => Promise.resolve()),
-}));
+vi.mock('../../dialog/christmas-guide-dialog', stub('showChristmasGuideDialog'));
+vi.mock('../../dialog/coins-not-enough-dialog', stub('showCoinsNotEnoughDialog'));
+vi.mock('../../dialog/light-convert-coin-dialog', stub('showLightConvertCoinDialog'));
+vi.mock('../../dialog/reward-success-dialog', stub('showRewardSuccessDialog'));
 
 const fakeAdLogic = {
   showRewardedAd: vi.fn(() => Promise.resolve()),

@@ -29,12 +29,10 @@ import { Application } from '../../routers/router';
 import { GameHelper } from '../../utils/game-helper';
 import { UmengLevelHelper } from '../../utils/umeng-level-helper';
 import { parseDevNumber } from './dev-number';
-import {
-  showChristmasGuideDialog,
-  showCoinsNotEnoughDialog,
-  showLightConvertCoinDialog,
-  showRewardSuccessDialog,
-} from './stand-in-dialogs';
+import { showChristmasGuideDialog } from '../../dialog/christmas-guide-dialog';
+import { showCoinsNotEnoughDialog } from '../../dialog/coins-not-enough-dialog';
+import { showLightConvertCoinDialog } from '../../dialog/light-convert-coin-dialog';
+import { showRewardSuccessDialog } from '../../dialog/reward-success-dialog';
 
 const adPosition = 'test_page';
 

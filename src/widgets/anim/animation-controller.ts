@@ -46,6 +46,14 @@ export class AnimationController {
     this.run(0, 'reverse', from, this.reverseDuration);
   }
 
+  /** Stops and jumps back to the start, as if a reverse run had just ended. */
+  reset(): void {
+    this.stop();
+    this._value = 0;
+    this.emit();
+    this.setStatus('dismissed');
+  }
+
   /** Stops where it is; the status stays as it was. */
   stop(): void {
     clock().cancelFrame(this._frame);

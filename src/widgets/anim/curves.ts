@@ -28,10 +28,10 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
 export const ease = cubic(0.25, 0.1, 0.25, 1.0);
 export const easeIn = cubic(0.42, 0.0, 1.0, 1.0);
 export const easeInCubic = cubic(0.55, 0.055, 0.675, 0.19);
+/** Pulls back below 0 first, then speeds up to 1. */
+export const easeInBack = cubic(0.6, -0.28, 0.735, 0.045);
 /** Dips below 0 at the start and overshoots 1 before it settles. */
 export const easeInOutBack = cubic(0.68, -0.55, 0.265, 1.55);
-/** Dips below 0 at the start, then speeds up to 1. */
-export const easeInBack = cubic(0.6, -0.28, 0.735, 0.045);
 
 /** Elastic-out of period p: overshoots 1 and settles; exactly 0 and 1 at the ends. */
 export function elasticOut(period = 0.4): Curve {

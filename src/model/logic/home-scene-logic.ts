@@ -1,0 +1,17 @@
+import type { HomeSceneModel } from '../provider/home-scene-model';
+
+/** The home scene's operations that the home page calls; until the scene is built. */
+export class HomeSceneLogic {
+  constructor(readonly model: HomeSceneModel) {}
+
+  /** Keeps the pet reward level count for the scene's tip. */
+  showPetRewardedTip(count: number): void {
+    this.model.petRewardedTip = count;
+    this.model.notifyListeners();
+  }
+
+  /** The scene-upgrade tutorial; nothing to show until the scene is built. */
+  showUpgradeTutorial(): Promise<void> {
+    return Promise.resolve();
+  }
+}
