@@ -24,7 +24,7 @@ function toasts(page) {
 const button = (scope, label) => scope.getByRole('button', { name: label, exact: true });
 
 test('the address bar opens no route: the app starts at its start page', async ({ page }) => {
-  await storeBeforeStart(page, { privacy: true, customsPass: 3 });
+  await storeBeforeStart(page, { privacy: true, customsPass: 3, isShowSpring: true });
   await page.goto('/page_test');
   await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
     timeout: 10000,

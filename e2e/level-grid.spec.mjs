@@ -29,6 +29,12 @@ function topInView(page, label) {
 const scrollTop = (page) =>
   page.evaluate(() => document.querySelector('[data-testid="level-grid"]').parentElement.scrollTop);
 
+/** Shows the main-line tab, where the grid lives (home opens on the pet tab). */
+async function showGrid(page) {
+  await page.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId('level-grid')).toBeVisible();
+}
+
 /** Leaves the game page through its settings panel's "Back to Home". */
 async function leaveGame(page) {
   await page.getByTestId('game-top-setting').click();
@@ -50,6 +56,7 @@ async function openFresh(page) {
   expect(
     await page.evaluate(async () => (await window.vornixTest.sp()).getInt('customsPass')),
   ).toBe(undefined);
+  await showGrid(page);
 }
 
 test('a first start: "01" current, the rest locked; a locked cell does nothing', async ({
@@ -79,6 +86,7 @@ test('7 passed: the row "04" to "06" at the top, "08" current in the second row'
   page,
 }) => {
   await openWithProgress(page, { customsPass: 7 });
+  await showGrid(page);
   await expect(cell(page, '08')).toHaveAttribute('data-kind', 'current');
   expect(await kindOf(page, '07')).toBe('passed');
   expect(await kindOf(page, '09')).toBe('locked');
@@ -92,6 +100,7 @@ test('4 passed: a replay asks the pet offer, which declines, then opens the leve
   page,
 }) => {
   await openWithProgress(page, { customsPass: 4 });
+  await showGrid(page);
   await expect(cell(page, '05')).toHaveAttribute('data-kind', 'current');
   await cell(page, '02').click();
   await expect.poll(() => stack(page)).toEqual(['page_home', 'page_game?level=1&&gameMode=1']);
@@ -99,6 +108,7 @@ test('4 passed: a replay asks the pet offer, which declines, then opens the leve
 
 test('back from a passed level moves the tick and keeps the scroll', async ({ page }) => {
   await openWithProgress(page, { customsPass: 7 });
+  await showGrid(page);
   await expect(cell(page, '08')).toHaveAttribute('data-kind', 'current');
   const scrolled = await scrollTop(page);
   expect(scrolled).toBeGreaterThan(0);
@@ -118,6 +128,7 @@ test.describe('a stored progress out of range is clamped', () => {
   ]) {
     test(`customsPass ${stored}`, async ({ page }) => {
       await openWithProgress(page, { customsPass: stored });
+      await showGrid(page);
       if (expectCurrent) {
         await expect(cell(page, expectCurrent)).toHaveAttribute('data-kind', 'current');
         expect(await scrollTop(page)).toBe(0);

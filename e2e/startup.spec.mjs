@@ -48,6 +48,7 @@ test('the age notice holds the move home until 300 ms after it closes', async ({
     // Agreed before, so only the age notice can hold the move.
     localStorage.setItem('CapacitorStorage.privacy', JSON.stringify({ t: 'b', v: true }));
     localStorage.setItem('CapacitorStorage.customsPass', JSON.stringify({ t: 'i', v: 3 }));
+    localStorage.setItem('CapacitorStorage.isShowSpring', JSON.stringify({ t: 'b', v: true }));
   });
   await openWithClock(page);
   await page.getByTestId('age-badge').click();
