@@ -22,6 +22,7 @@ await page.addInitScript(() => {
   for (const [k, v] of [
     ['privacy', { t: 'b', v: true }],
     ['customsPass', { t: 'i', v: 7 }],
+    ['isShowSpring', { t: 'b', v: true }],
   ]) {
     localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   }
@@ -30,6 +31,9 @@ await page.goto(base);
 await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
   timeout: 20000,
 });
+await page.waitForSelector('[data-testid="level-08"][data-kind="current"]', { state: 'attached' });
+// The grid lives on the main-line tab; home opens on the pet tab.
+await page.click('[data-testid="home-tab-1"]');
 await page.waitForSelector('[data-testid="level-08"][data-kind="current"]');
 
 const figures = await page.evaluate(async () => {
