@@ -76,28 +76,38 @@ function useShown(index: number): boolean {
   return useModel(model, (m) => m.tabIndex === index);
 }
 
-function TabEgg(): ReactNode {
-  const shown = useShown(0);
+/** A tab item whose picture follows whether its tab is shown. */
+function PictureTab(props: { index: number; shownImage: string; image: string; label: string }) {
+  const shown = useShown(props.index);
   return (
     <TabItem
-      image={shown ? R.assetsImagesTabHomeEggTrue : R.assetsImagesTabHomeEggFalse}
-      label={S.current.pet}
-      index={0}
+      image={shown ? props.shownImage : props.image}
+      label={props.label}
+      index={props.index}
       canSwitch
-      testId="home-tab-0"
+      testId={`home-tab-${props.index}`}
+    />
+  );
+}
+
+function TabEgg(): ReactNode {
+  return (
+    <PictureTab
+      index={0}
+      shownImage={R.assetsImagesTabHomeEggTrue}
+      image={R.assetsImagesTabHomeEggFalse}
+      label={S.current.pet}
     />
   );
 }
 
 function TabPet(): ReactNode {
-  const shown = useShown(0);
   return (
-    <TabItem
-      image={shown ? R.assetsImagesTabHomePetTrue : R.assetsImagesTabHomePetFalse}
-      label={S.current.pet_duck}
+    <PictureTab
       index={0}
-      canSwitch
-      testId="home-tab-0"
+      shownImage={R.assetsImagesTabHomePetTrue}
+      image={R.assetsImagesTabHomePetFalse}
+      label={S.current.pet_duck}
     />
   );
 }
@@ -110,48 +120,40 @@ function FirstTab(): ReactNode {
 }
 
 function TabMainLine(): ReactNode {
-  const model = useProvided(HomeModel);
-  const ref = useViewKey(model.mainTabKey);
-  const shown = useShown(1);
+  const ref = useViewKey(useProvided(HomeModel).mainTabKey);
   return (
     <div ref={ref}>
-      <TabItem
-        image={shown ? R.assetsImagesTabHomeMainLineTrue : R.assetsImagesTabHomeMainLineFalse}
-        label={S.current.mainLine}
+      <PictureTab
         index={1}
-        canSwitch
-        testId="home-tab-1"
+        shownImage={R.assetsImagesTabHomeMainLineTrue}
+        image={R.assetsImagesTabHomeMainLineFalse}
+        label={S.current.mainLine}
       />
     </div>
   );
 }
 
 function TabStory(): ReactNode {
-  const model = useProvided(HomeModel);
-  const ref = useViewKey(model.storyTabKey);
-  const shown = useShown(2);
+  const ref = useViewKey(useProvided(HomeModel).storyTabKey);
   return (
     <div ref={ref}>
-      <TabItem
-        image={shown ? R.assetsImagesTabHomeStoryTrue : R.assetsImagesTabHomeStoryFalse}
-        label={S.current.story}
+      <PictureTab
         index={2}
-        canSwitch
-        testId="home-tab-2"
+        shownImage={R.assetsImagesTabHomeStoryTrue}
+        image={R.assetsImagesTabHomeStoryFalse}
+        label={S.current.story}
       />
     </div>
   );
 }
 
 function TabDetective(): ReactNode {
-  const shown = useShown(3);
   return (
-    <TabItem
-      image={shown ? R.assetsImagesTabHomeDetectiveTrue : R.assetsImagesTabHomeDetectiveFalse}
-      label={S.current.detective}
+    <PictureTab
       index={3}
-      canSwitch
-      testId="home-tab-3"
+      shownImage={R.assetsImagesTabHomeDetectiveTrue}
+      image={R.assetsImagesTabHomeDetectiveFalse}
+      label={S.current.detective}
     />
   );
 }
