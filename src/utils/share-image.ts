@@ -1,13 +1,12 @@
 import type { ModelContext } from '../config/model-scope';
 import { showLoadingDialog } from '../dialog/loading-dialog';
 import { shareCardLayout } from '../dialog/share/share-card-layout';
-import { renderShareCard } from '../dialog/share/share-card-painter';
+import { renderShareCard, shareCardTexts } from '../dialog/share/share-card-painter';
 import { S } from '../generated/l10n';
 import type { BaseGameBean } from '../model/bean/base-game-bean';
 import { pixelRatio } from '../platform/device';
 import { offscreenCanvas } from '../platform/offscreen-canvas';
 import { share } from '../platform/share';
-import { rootCssVariable } from '../platform/web-document';
 
 /** The file the card is shared as (one name, replaced by each share). */
 export const shareFileName = 'vornix_level.png';
@@ -21,11 +20,7 @@ export async function shareCardPng(
   record: BaseGameBean | null,
 ): Promise<Uint8Array> {
   const layout = shareCardLayout();
-  const texts = {
-    caption: S.of(context).iHavePassedTheLevelSeeWhoIsSmarter,
-    // The app's text font, which the dialog's caption shows in.
-    captionFamily: rootCssVariable('--vx-font-game'),
-  };
+  const texts = shareCardTexts(S.of(context).iHavePassedTheLevelSeeWhoIsSmarter);
   const image = await renderShareCard(record, layout, texts, pixelRatio());
   try {
     return await offscreenCanvas().encodePng(image);

@@ -1,13 +1,12 @@
 import { RandomLevelList } from '../../utils/random-level-list';
 import { offscreenCanvas, type RasterImage } from '../../platform/offscreen-canvas';
 import { testHookBag } from '../../platform/test-hook-bag';
-import { rootCssVariable } from '../../platform/web-document';
 import { shareCardLayout } from './share-card-layout';
 import {
-  captionFont,
+  drawShareCard,
   loadShareCardArt,
-  paintShareCard,
-  titleFont,
+  loadShareCardFonts,
+  shareCardTexts,
   type ShareCardArt,
 } from './share-card-painter';
 
@@ -17,24 +16,18 @@ import {
  */
 export function shareBenchKit() {
   const layout = shareCardLayout();
-  const texts = {
-    caption: 'I cleared the level. Can you?',
-    captionFamily: rootCssVariable('--vx-font-game'),
-  };
+  const texts = shareCardTexts('I cleared the level. Can you?');
   const canvas = offscreenCanvas();
   return {
     layout,
     /** The pictures of the card for the main-line level at `index`. */
     async art(index: number) {
-      await canvas.loadFonts([titleFont(layout), captionFont(layout, texts.captionFamily)]);
+      await loadShareCardFonts(layout, texts);
       return loadShareCardArt(RandomLevelList.getInstance().getGameBean(index) ?? null);
     },
     /** The card drawn at `scale`; the caller encodes and releases it. */
     draw(art: ShareCardArt, scale: number): RasterImage {
-      const image = canvas.create(layout.width * scale, layout.height * scale);
-      image.context.scale(scale, scale);
-      paintShareCard(image.context, layout, art, texts);
-      return image;
+      return drawShareCard(layout, art, texts, scale);
     },
     /** PNG-encodes and releases the picture; gives the byte count. */
     async encode(image: RasterImage) {

@@ -6,6 +6,7 @@ import {
   type Canvas2D,
   type RasterImage,
 } from '../../platform/offscreen-canvas';
+import { rootCssVariable } from '../../platform/web-document';
 import { GameHelper } from '../../utils/game-helper';
 import type { FlareArtboard } from '../../widgets/flare/flare-artboard';
 import { flareFirstFrame, paintFlareArtboard } from '../../widgets/flare/flare-canvas';
@@ -34,6 +35,11 @@ export interface ShareCardTexts {
   caption: string;
   /** Font family of the caption (the app's text font). */
   captionFamily: string;
+}
+
+/** The card's texts: the caption in the app's text font, which the dialog's caption shows in. */
+export function shareCardTexts(caption: string): ShareCardTexts {
+  return { caption, captionFamily: rootCssVariable('--vx-font-game') };
 }
 
 async function decodeAsset(path: string): Promise<RasterImage | null> {
@@ -68,7 +74,7 @@ export async function loadShareCardArt(record: BaseGameBean | null): Promise<Sha
   return { background, badge, picture };
 }
 
-export function releaseShareCardArt(art: ShareCardArt): void {
+function releaseShareCardArt(art: ShareCardArt): void {
   art.background?.release();
   art.badge?.release();
   if (art.picture?.kind === 'image') art.picture.image.release();
@@ -150,17 +156,17 @@ function paintText(ctx: Canvas2D, text: string, box: TextBox, font: string, colo
   lines.forEach((l, i) => ctx.fillText(l, box.x + box.width / 2, top + (i + 0.5) * lineBox));
 }
 
-export function captionFont(layout: ShareCardLayout, family: string): string {
+function captionFont(layout: ShareCardLayout, family: string): string {
   return `${layout.caption.fontSize}px ${family || 'sans-serif'}`;
 }
 
-export function titleFont(layout: ShareCardLayout): string {
+function titleFont(layout: ShareCardLayout): string {
   const { title } = layout;
   return `${title.weight} ${title.fontSize}px ${title.family}`;
 }
 
 /** Paints the card at the context's current transform, in the layout's logical pixels. */
-export function paintShareCard(
+function paintShareCard(
   ctx: Canvas2D,
   layout: ShareCardLayout,
   art: ShareCardArt,
@@ -183,6 +189,24 @@ export function paintShareCard(
   ctx.restore();
 }
 
+/** Waits until the fonts of the card's texts can be drawn with. */
+export function loadShareCardFonts(layout: ShareCardLayout, texts: ShareCardTexts): Promise<void> {
+  return offscreenCanvas().loadFonts([titleFont(layout), captionFont(layout, texts.captionFamily)]);
+}
+
+/** The card drawn from loaded pictures at `pixelRatio` device pixels per logical pixel. */
+export function drawShareCard(
+  layout: ShareCardLayout,
+  art: ShareCardArt,
+  texts: ShareCardTexts,
+  pixelRatio: number,
+): RasterImage {
+  const image = offscreenCanvas().create(layout.width * pixelRatio, layout.height * pixelRatio);
+  image.context.scale(image.width / layout.width, image.height / layout.height);
+  paintShareCard(image.context, layout, art, texts);
+  return image;
+}
+
 /**
  * Draws the card for `record` (none: no level picture) at `pixelRatio` device pixels per
  * logical pixel. The caller releases the picture.
@@ -193,17 +217,9 @@ export async function renderShareCard(
   texts: ShareCardTexts,
   pixelRatio: number,
 ): Promise<RasterImage> {
-  const canvas = offscreenCanvas();
-  const [art] = await Promise.all([
-    loadShareCardArt(record),
-    canvas.loadFonts([titleFont(layout), captionFont(layout, texts.captionFamily)]),
-  ]);
+  const [art] = await Promise.all([loadShareCardArt(record), loadShareCardFonts(layout, texts)]);
   try {
-    const image = canvas.create(layout.width * pixelRatio, layout.height * pixelRatio);
-    const ctx = image.context;
-    ctx.scale(image.width / layout.width, image.height / layout.height);
-    paintShareCard(ctx, layout, art, texts);
-    return image;
+    return drawShareCard(layout, art, texts, pixelRatio);
   } finally {
     releaseShareCardArt(art);
   }

@@ -5,9 +5,6 @@ import { GameHelper } from '../../../utils/game-helper';
 import { FlareControls, FlareView } from '../../../widgets/flare/flare-view';
 import { MaterialView } from '../../../widgets/material-view';
 
-// Other screens (the share card) show level pictures too, so the view lives with the widgets.
-export { MaterialView, recordPicture } from '../../../widgets/material-view';
-
 /** A box of the level picture's aspect (360:430), as large as fits, centred. */
 export const materialBox = {
   aspectRatio: `${GameHelper.materialWidth} / ${GameHelper.materialHeight}`,

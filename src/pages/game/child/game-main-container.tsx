@@ -9,8 +9,8 @@ import {
   GameNormalContainer,
   materialBox,
   MultiModeMaterialView,
-  recordPicture,
 } from './game-main-container-material';
+import { recordPicture } from '../../../widgets/material-view';
 
 const slideMs = 250;
 
