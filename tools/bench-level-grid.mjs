@@ -1,33 +1,17 @@
-// The home level grid's benchmark, in Chromium at 360x640 on the test build; prints figures and
-// never fails on time:
+// The home level grid's benchmark, in Chromium at 360x640 and device scale 3 on the test build;
+// prints figures and never fails on time:
 // - cells mounted after the first build (only the rows in view and one row either side);
 // - a home page's first build to its first frame (a second home pushed over the first);
 // - p95 frame time scrolling the grid end to end, beside 148 plain boxes of the same size
 //   scrolled the same way in the same run (goal: within 1.5 times).
 //   node tools/bench-level-grid.mjs [--no-build]   (part of `npm run bench`)
-import { chromium } from 'playwright-core';
-import { serveTestBuild } from './serve-test-build.mjs';
+import { openTestBuildPage } from './serve-test-build.mjs';
 
 const args = process.argv.slice(2);
 const port = Number(process.env.E2E_PORT ?? 4343);
-const { base, stop } = await serveTestBuild(port, args);
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+const { browser, page, stop } = await openTestBuildPage(port, args, {
+  stored: { privacy: true, customsPass: 7, isShowSpring: true },
 });
-const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-const page = await context.newPage();
-await page.addInitScript(() => {
-  for (const [k, v] of [
-    ['privacy', { t: 'b', v: true }],
-    ['customsPass', { t: 'i', v: 7 }],
-    ['isShowSpring', { t: 'b', v: true }],
-  ]) {
-    localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }
-});
-await page.goto(base);
 await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
   timeout: 20000,
 });
@@ -114,7 +98,7 @@ const figures = await page.evaluate(async () => {
 });
 
 const ms = (v) => `${v.toFixed(1)} ms`;
-console.log('Level grid (Chromium, 360x640, 7 passed):');
+console.log('Level grid (Chromium, 360x640 at scale 3, 7 passed):');
 console.log(`  cells mounted after the first build: ${figures.mounted} of 148`);
 console.log(
   `  home first build to first frame: ${ms(figures.firstFrame)} (${figures.homeCells} cells)`,

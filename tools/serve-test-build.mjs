@@ -46,11 +46,13 @@ export async function serveTestBuild(port, args) {
 
 /**
  * Serves the test build and opens it in Chromium at 360x640 and device scale 3, waiting until
- * the app has pushed its first route; gives the browser, the page and the base address.
+ * the app has pushed its first route; gives the browser, the page, the base address and the
+ * server's stop. `stored` entries (booleans and whole numbers) are in the key-value store before
+ * any page script runs.
  */
-export async function openTestBuildPage(port, args) {
+export async function openTestBuildPage(port, args, { stored = {} } = {}) {
   const { chromium } = await import('playwright-core');
-  const { base } = await serveTestBuild(port, args);
+  const { base, stop } = await serveTestBuild(port, args);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -60,9 +62,15 @@ export async function openTestBuildPage(port, args) {
     deviceScaleFactor: 3,
   });
   const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      const t = typeof value === 'boolean' ? 'b' : 'i';
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v: value }));
+    }
+  }, stored);
   await page.goto(base);
   await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0, null, {
     timeout: 20000,
   });
-  return { browser, page, base };
+  return { browser, page, base, stop };
 }

@@ -53,6 +53,6 @@ export function levelGridGeometry(
  * the top, so the current level sits in the second visible row; 0 while fewer than 3 are passed.
  */
 export function jumpOffset(passed: number, geometry: LevelGridGeometry): number {
-  const row = Math.trunc(Math.floor(passed / LEVEL_GRID_COLUMNS - 1));
+  const row = Math.floor(passed / LEVEL_GRID_COLUMNS) - 1;
   return Math.max(0, row * geometry.rowExtent);
 }

@@ -12,6 +12,7 @@ import { useRouteEntry, useWillPop } from '../../routers/route-context';
 import { getFamilyName, getFontWeight } from '../../utils/translation-helper';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { BrushPicture } from '../../widgets/brush-picture';
+import { centerFill } from '../../widgets/center-fill';
 import { PageCarousel } from '../../widgets/page-carousel';
 import { SafeArea } from '../../widgets/safe-area';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
@@ -106,17 +107,7 @@ function BottomBg(props: { status?: BrushStatus }): ReactNode {
   if (!props.status) return null;
   const look = bottomLooks[props.status];
   return (
-    <AssetBackground
-      path={look.bg}
-      testId="brush-button-bg"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <AssetBackground path={look.bg} testId="brush-button-bg" style={centerFill}>
       <span data-testid="brush-button-text" style={{ marginBottom: w(5) }}>
         <StrokeTextWidget
           text={look.text()}

@@ -43,7 +43,7 @@ export function LevelListWidget(): ReactNode {
 
   useEffect(() => {
     void model.setContext(context);
-  });
+  }, [context, model]);
 
   const rows = useVirtualizer({
     count: rowCount,
