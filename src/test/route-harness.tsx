@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ModelTree, setGlobalScope, type ModelContext } from '../config/model-scope';
 import { rootNavigator } from '../routers/navigator';
@@ -14,7 +14,7 @@ export function mountNavigator(
   scope: ModelContext,
   base: { name: string; build: () => ReactNode },
   opts: { routes?: boolean } = {},
-): void {
+): RenderResult {
   setGlobalScope(scope);
   if (opts.routes !== false) {
     const router = new Router();
@@ -23,7 +23,7 @@ export function mountNavigator(
   }
   rootNavigator.reset();
   rootNavigator.push(base);
-  render(
+  return render(
     <ModelTree scope={scope}>
       <NavigatorView />
     </ModelTree>,

@@ -9,10 +9,19 @@ const outer: CSSProperties = {
   paddingRight: 'env(safe-area-inset-right)',
 };
 
-/** Fills its parent clear of the system bars and notches; children place themselves inside. */
-export function SafeArea(props: { children: ReactNode; innerStyle?: CSSProperties }): ReactNode {
+const outerBelowTop: CSSProperties = { ...outer, paddingTop: undefined };
+
+/**
+ * Fills its parent clear of the system bars and notches; children place themselves inside.
+ * `top: false` lets the content reach up under the status bar.
+ */
+export function SafeArea(props: {
+  children: ReactNode;
+  innerStyle?: CSSProperties;
+  top?: boolean;
+}): ReactNode {
   return (
-    <div style={outer}>
+    <div style={props.top === false ? outerBelowTop : outer}>
       <div style={{ position: 'relative', width: '100%', height: '100%', ...props.innerStyle }}>
         {props.children}
       </div>

@@ -1,10 +1,10 @@
 // Test helpers for views shown as dialogs: a navigator with one page under the global tree.
 import { vi } from 'vitest';
-import { act, render, type RenderResult } from '@testing-library/react';
-import { ModelTree, setGlobalScope, type ModelContext } from '../../config/model-scope';
+import { act, type RenderResult } from '@testing-library/react';
+import { setGlobalScope, type ModelContext } from '../../config/model-scope';
 import { ProviderConfig } from '../../config/provider-config';
 import { rootNavigator } from '../../routers/navigator';
-import { NavigatorView } from '../../routers/navigator-view';
+import { mountNavigator } from '../../test/route-harness';
 
 export interface DialogHarness {
   scope: ModelContext;
@@ -17,13 +17,10 @@ export interface DialogHarness {
 }
 
 export function mountDialogHarness(scope = ProviderConfig.instance.getGlobal()): DialogHarness {
-  setGlobalScope(scope);
-  rootNavigator.reset();
-  rootNavigator.push({ name: 'page_home', build: () => <div data-testid="home">home</div> });
-  const view = render(
-    <ModelTree scope={scope}>
-      <NavigatorView />
-    </ModelTree>,
+  const view = mountNavigator(
+    scope,
+    { name: 'page_home', build: () => <div data-testid="home">home</div> },
+    { routes: false },
   );
   return {
     scope,

@@ -13,6 +13,7 @@ import {
   InternalAdTag,
 } from './child/internal-ad-parts';
 import { centerFill } from '../../widgets/center-fill';
+import { SafeArea } from '../../widgets/safe-area';
 
 /** The full-screen cross-promotion page; it may be left only once its countdown has run out. */
 export function InternalAdPage(): ReactNode {
@@ -40,42 +41,32 @@ export function InternalAdPage(): ReactNode {
         userSelect: 'none',
       }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-        }}
-      >
-        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-          <div style={{ position: 'absolute', left: 0, top: 0 }}>
-            <InternalAdTag />
-          </div>
-          <div style={{ position: 'absolute', top: 14.5, right: 15.5 }}>
-            <Fade shown={remaining > 0}>
-              <InternalAdCountdown seconds={remaining} />
-            </Fade>
-          </div>
-          <div
-            style={{
-              position: 'absolute',
-              top: 'env(safe-area-inset-top)',
-              right: 0,
-            }}
-          >
-            <Fade shown={closeable}>
-              <InternalAdClose onClose={() => model.logic.onClose()} />
-            </Fade>
-          </div>
-          <div style={{ ...centerFill, pointerEvents: 'none' }}>
-            <div style={{ pointerEvents: 'auto' }}>
-              <InternalAdCenter ad={model.ad} onInstall={() => void model.logic.onInstall()} />
-            </div>
+      <SafeArea top={false}>
+        <div style={{ position: 'absolute', left: 0, top: 0 }}>
+          <InternalAdTag />
+        </div>
+        <div style={{ position: 'absolute', top: 14.5, right: 15.5 }}>
+          <Fade shown={remaining > 0}>
+            <InternalAdCountdown seconds={remaining} />
+          </Fade>
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            top: 'env(safe-area-inset-top)',
+            right: 0,
+          }}
+        >
+          <Fade shown={closeable}>
+            <InternalAdClose onClose={() => model.logic.onClose()} />
+          </Fade>
+        </div>
+        <div style={{ ...centerFill, pointerEvents: 'none' }}>
+          <div style={{ pointerEvents: 'auto' }}>
+            <InternalAdCenter ad={model.ad} onInstall={() => void model.logic.onInstall()} />
           </div>
         </div>
-      </div>
+      </SafeArea>
     </div>
   );
 }

@@ -29,9 +29,11 @@ function useClaim(): (index: number) => void {
   return (index) => void model.signIn(index, { scope, route });
 }
 
-function SignInGridWidget(props: { onTap: (index: number) => void }): ReactNode {
+function SignInGridWidget(props: {
+  states: readonly SignInState[];
+  onTap: (index: number) => void;
+}): ReactNode {
   const model = useProvided(SignInModel);
-  const states = useDayStates(model);
   return (
     <OverScroll
       style={{
@@ -48,7 +50,7 @@ function SignInGridWidget(props: { onTap: (index: number) => void }): ReactNode 
           key={i}
           index={i}
           day={day}
-          state={states[i]}
+          state={props.states[i]}
           onTap={() => props.onTap(i)}
         />
       ))}
@@ -75,7 +77,7 @@ function SignInWidget(): ReactNode {
         gap: T.tws_1_5(14),
       }}
     >
-      <SignInGridWidget onTap={claim} />
+      <SignInGridWidget states={states} onTap={claim} />
       <SignInSevenDayWidget
         index={6}
         day={model.signInList[6]}

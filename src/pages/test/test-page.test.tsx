@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entry, ModelContext, ModelTree, setGlobalScope } from '../../config/model-scope';
+import { entry, ModelContext } from '../../config/model-scope';
 import { PageConfig } from '../../config/page-config';
 import { PlayerModel } from '../../model/provider/player-model';
 import { SpUtil } from '../../model/sp/sp-util';
 import { rootNavigator } from '../../routers/navigator';
-import { NavigatorView } from '../../routers/navigator-view';
-import { Application, Router } from '../../routers/router';
+import { Application } from '../../routers/router';
 import { Routes } from '../../routers/routes';
+import { mountNavigator, unmountNavigator } from '../../test/route-harness';
 
 let player: PlayerModel;
 
@@ -19,17 +19,7 @@ beforeEach(async () => {
   player = scope.read(PlayerModel);
   player.light = 4;
   player.coin = 250;
-  setGlobalScope(scope);
-  const router = new Router();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  rootNavigator.reset();
-  rootNavigator.push({ name: 'page_home', build: () => <div data-testid="home" /> });
-  render(
-    <ModelTree scope={scope}>
-      <NavigatorView />
-    </ModelTree>,
-  );
+  mountNavigator(scope, { name: 'page_home', build: () => <div data-testid="home" /> });
   await act(async () => {
     void Application.router.navigateTo(Routes.test);
     await vi.advanceTimersByTimeAsync(400);
@@ -37,9 +27,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
-  rootNavigator.reset();
-  setGlobalScope(null);
+  unmountNavigator();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelTree, setGlobalScope } from '../../config/model-scope';
 import { showRewarded } from '../../model/ad/show-ads';
 import { adHarness, resetAdHarness, type AdHarness } from '../../model/ad/testing/ad-test-harness';
 import { setDevice } from '../../platform/device';
 import { rootNavigator } from '../../routers/navigator';
-import { NavigatorView } from '../../routers/navigator-view';
-import { Application, Router } from '../../routers/router';
 import { Routes } from '../../routers/routes';
+import { mountNavigator, unmountNavigator } from '../../test/route-harness';
 import { AdManager } from './ad-manager';
 import { crossPromotionAdSource, installInHouseAdSource } from './in-house-ad';
 import {
@@ -27,26 +25,14 @@ beforeEach(async () => {
   h.sim.setFill('all', 0);
   cloud = installTestCloud();
   cloud.setAndroid({ config: [config()], apps: [app('town')] });
-  setGlobalScope(h.tree);
-  const router = new Router();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  rootNavigator.reset();
-  rootNavigator.push({ name: 'page_home', build: () => <div /> });
-  render(
-    <ModelTree scope={h.tree}>
-      <NavigatorView />
-    </ModelTree>,
-  );
+  mountNavigator(h.tree, { name: 'page_home', build: () => <div /> });
   await AdManager.instance.init();
   await vi.advanceTimersByTimeAsync(0);
   installInHouseAdSource();
 });
 
 afterEach(() => {
-  cleanup();
-  rootNavigator.reset();
-  setGlobalScope(null);
+  unmountNavigator();
   resetTestCloud();
   resetAdHarness();
 });

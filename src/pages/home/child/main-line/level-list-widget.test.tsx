@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entry, ModelContext, ModelTree, setGlobalScope } from '../../../../config/model-scope';
+import { entry, ModelContext, ModelTree } from '../../../../config/model-scope';
 import { RouteObserver } from '../../../../config/route-observer';
 import { LevelListModel } from '../../../../model/provider/level-list-model';
 import { RemoteConfigModel } from '../../../../model/provider/remote-config-model';
 import { SpUtil } from '../../../../model/sp/sp-util';
 import { rootNavigator } from '../../../../routers/navigator';
-import { NavigatorView } from '../../../../routers/navigator-view';
+import { mountNavigator, unmountNavigator } from '../../../../test/route-harness';
 import { LevelListWidget } from './level-list-widget';
 
 let model: LevelListModel;
@@ -25,30 +25,25 @@ beforeEach(async () => {
     entry(RouteObserver, () => new RouteObserver()),
     entry(RemoteConfigModel, () => new RemoteConfigModel()),
   ]);
-  setGlobalScope(global);
   const home = new ModelContext([entry(LevelListModel, () => new LevelListModel())], global);
   model = home.read(LevelListModel);
-  rootNavigator.reset();
-  rootNavigator.push({
-    name: 'page_home',
-    build: () => (
-      <ModelTree scope={home}>
-        <LevelListWidget />
-      </ModelTree>
-    ),
-  });
-  render(
-    <ModelTree scope={global}>
-      <NavigatorView />
-    </ModelTree>,
+  mountNavigator(
+    global,
+    {
+      name: 'page_home',
+      build: () => (
+        <ModelTree scope={home}>
+          <LevelListWidget />
+        </ModelTree>
+      ),
+    },
+    { routes: false },
   );
   await act(async () => {});
 });
 
 afterEach(() => {
-  cleanup();
-  rootNavigator.reset();
-  setGlobalScope(null);
+  unmountNavigator();
   vi.restoreAllMocks();
 });
 
