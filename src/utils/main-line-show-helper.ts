@@ -17,8 +17,6 @@ import type { PetModel } from '../model/provider/pet-model';
 import { InAppReviewHelp } from './in-app-review-help';
 import { OnlyPerformHelper } from './only-perform-helper';
 
-/** Erase levels get only the reward-level gift and the outfit preview (the erase game's mode). */
-const eraseMode = 9;
 const tutorialDelayMs = 1000;
 const hintStepDelayMs = 400;
 const outfitDelayMs = 1000;
@@ -56,7 +54,8 @@ export class MainLineShowHelper {
     const stillLoaded = () =>
       !gameModel.disposed && gameModel.baseGame === game && game.currentLoadRound === round;
     const context = gameModel.context;
-    if (game.gameMode !== eraseMode) {
+    // Erase levels get only the reward-level gift and the outfit preview.
+    if (!gameModel.isEraseMode) {
       const isOpen = () => !gameModel.disposed;
       alone(() => MainLineShowHelper.showPlayTutorial(context, index, isOpen));
       alone(() => MainLineShowHelper.showTipTutorial(gameModel));
@@ -88,8 +87,9 @@ export class MainLineShowHelper {
     index: number,
     isOpen: () => boolean,
   ): Promise<void> {
+    if (index !== 0) return;
     const store = await SpUtil.instance;
-    if (index !== 0 || store.getBool(SharedPreferencesKeys.showDrawTutorial) === false) return;
+    if (store.getBool(SharedPreferencesKeys.showDrawTutorial) === false) return;
     await new Promise<void>((resolve) => clock().setTimeout(resolve, tutorialDelayMs));
     if (!isOpen()) return;
     umengEvent('show_tutorial_dialog');
@@ -183,8 +183,8 @@ export class MainLineShowHelper {
 
   /** On a pass: the "Good?"/"Bad?" tip on indices 7 and 8, counted in "showLikeTip". */
   static async showLikeTip(index: number, likeModel: GameLikeModel): Promise<void> {
-    const store = await SpUtil.instance;
     if (!likeTipIndexes.includes(index)) return;
+    const store = await SpUtil.instance;
     const shown = store.getInt(SharedPreferencesKeys.showLikeTip) ?? 0;
     void store.putInt(SharedPreferencesKeys.showLikeTip, shown + 1).catch(() => undefined);
     likeModel.showGoodTip();

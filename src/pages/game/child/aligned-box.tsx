@@ -1,14 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 /**
  * Fills its parent and puts its child at a vertical alignment from -1 (top) to 1 (bottom),
  * centred across: the free space is split above and below in that proportion.
  */
-export function AlignedBox(props: {
-  alignY: number;
-  children: ReactNode;
-  style?: CSSProperties;
-}): ReactNode {
+export function AlignedBox(props: { alignY: number; children: ReactNode }): ReactNode {
   const above = (1 + props.alignY) / 2;
   return (
     <div
@@ -18,7 +14,6 @@ export function AlignedBox(props: {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        ...props.style,
       }}
     >
       <div style={{ flex: above }} />

@@ -206,10 +206,10 @@ function GameNextLevelBottomView(): ReactNode {
   const controller = useAnimationController(gameNextLevelEntrance.duration, {
     start: (c) => c.forward(),
   });
-  // Every build starts the coin model; only the first call pays and settles the offer.
+  // Started once the panel is up; the model ignores later calls, so a remount pays nothing.
   useEffect(() => {
     void coinModel.setContext(context).catch(() => undefined);
-  });
+  }, [coinModel, context]);
   const v: Record<EntranceTrack, number> = gameNextLevelEntrance.at(controller.value);
   return (
     <div

@@ -6,7 +6,6 @@ import { sp, w } from '../../../config/screen-config';
 import { transformOrigin } from '../../../dialog/dialog-transform';
 import { S } from '../../../generated/l10n';
 import { GameModel } from '../../../model/provider/game-model';
-import { GameModes } from '../../../model/provider/game_model/create-factory';
 import { NormalDrawImpl } from '../../../model/provider/game_model/normal-draw-impl';
 import { useModel } from '../../../model/provider/use-model';
 import { clock, type TimerHandle } from '../../../platform/clock';
@@ -69,10 +68,7 @@ function AnswerTip(): ReactNode {
 export function UserAnswer(props: { index: number }): ReactNode {
   const context = useModelContext();
   const model = useProvided(GameModel);
-  const shown = useModel(model, (m) => {
-    if (m.gameMode === GameModes.erase) return false;
-    return m.baseGame instanceof NormalDrawImpl;
-  });
+  const shown = useModel(model, (m) => m.baseGame instanceof NormalDrawImpl);
   if (!shown) return null;
   const { index } = props;
   return (
