@@ -1,0 +1,295 @@
+import { colorBlack, GameProfileBean } from './game-profile-bean';
+import { GameStoryBean } from './game-story-bean';
+import { RectScope } from './rect-scope';
+
+type Box = readonly [number, number, number, number];
+
+interface Row {
+  /** The answer area the hints show; story levels never check where the drawing lies. */
+  scope: Box;
+  reveal?: Box;
+  count?: number;
+  threshold?: number;
+  dark?: boolean;
+  others?: string;
+}
+
+const box = (b: Box): RectScope => new RectScope(b[0], b[1], b[2], b[3]);
+
+function draw(tag: string, answer: string[], drawColor: number, row: Row): GameProfileBean {
+  const bean = new GameProfileBean(
+    Object.freeze([...answer]),
+    tag,
+    `assets/story/${tag}_normal.png`,
+    Object.freeze(box(row.scope)),
+    `assets/story/${tag}.png`,
+    drawColor,
+    {
+      answerRectScope: row.reveal ? Object.freeze(box(row.reveal)) : null,
+      rangeTextColor: row.dark ? colorBlack : undefined,
+      tfResultCount: row.count,
+      tfThreshold: row.threshold,
+      userAnswer: row.others ?? null,
+    },
+  );
+  Object.freeze(bean);
+  return bean;
+}
+
+/**
+ * A shared story record: every field but the card's mark flag is fixed, so the list, the end
+ * page and the game read one and the same object for the whole run.
+ */
+function story(
+  levels: GameProfileBean[],
+  storyId: string,
+  titles: string,
+  hasEnding: boolean,
+  progressImage: string,
+  endImages: string[] | null = null,
+): GameStoryBean {
+  const bean = new GameStoryBean(
+    Object.freeze(levels),
+    storyId,
+    `${titles}_start`,
+    `${titles}_end`,
+    hasEnding,
+    progressImage,
+    endImages && Object.freeze(endImages),
+  );
+  for (const key of Object.keys(bean)) {
+    if (key !== 'showNewTag') Object.defineProperty(bean, key, { writable: false });
+  }
+  return Object.seal(bean);
+}
+
+function christmas(): GameStoryBean {
+  return story(
+    [
+      draw('christmas_hat', ['hat', 'triangle', 'pear'], 0xffc62828, {
+        scope: [92, 60, 176, 176],
+        count: 8,
+      }),
+      draw('christmas_sled', ['sled', 'mouth', 'seesaw'], 0xff6d3b1f, {
+        scope: [92, 200, 176, 176],
+        count: 10,
+      }),
+      draw('christmas_gift_bag', ['gift bag', 'potato', 'alarm clock', 'pear'], 0xff1b5e20, {
+        scope: [52, 120, 255, 255],
+      }),
+      draw('christmas_chimney', ['chimney', 'door', 'square'], 0xff8b2c1a, {
+        scope: [92, 40, 176, 176],
+      }),
+      draw('christmas_socks', ['sock', 'shoe'], 0xffc62828, { scope: [92, 180, 176, 176] }),
+    ],
+    'the_christmas_festival',
+    'christmas',
+    true,
+    'assets/images/game_top_bar_christmas_progress.png',
+  );
+}
+
+function princess(): GameStoryBean {
+  return story(
+    [
+      draw('princess_sword', ['sword'], 0xffd8c34a, { scope: [92, 120, 176, 176], dark: true }),
+      draw('princess_bridge', ['bridge'], 0xff6d3b1f, { scope: [92, 200, 176, 176] }),
+      draw('princess_cannon', ['cannon'], 0xff37474f, { scope: [52, 120, 255, 255] }),
+      draw('princess_ladder', ['ladder'], 0xff6d3b1f, { scope: [92, 120, 176, 176] }),
+      draw('princess_bow', ['bow', 'harp', 'triangle', 'leaf'], 0xff6d3b1f, {
+        scope: [90, 120, 180, 180],
+        count: 15,
+        threshold: 0.001,
+      }),
+      draw('princess_horse', ['horse'], 0xff5d4037, { scope: [52, 120, 255, 255] }),
+      draw('princess_rabbit', ['rabbit'], 0xfff5f5f5, { scope: [92, 200, 176, 176], dark: true }),
+      draw('princess_bonfire', ['campfire', 'bonfire'], 0xffd84315, { scope: [92, 200, 176, 176] }),
+      draw('princess_canoe', ['canoe', 'monkey', 'tractor'], 0xff6d3b1f, {
+        scope: [53, 120, 254, 254],
+      }),
+      draw('princess_shark', ['shark'], 0xff37474f, { scope: [52, 120, 255, 255] }),
+      draw('princess_meat', ['meat', 'bread', 'potato', 'steak'], 0xff8d2c1a, {
+        scope: [92, 200, 176, 176],
+      }),
+      draw('princess_lighthouse', ['lighthouse'], 0xffc62828, {
+        scope: [92, 60, 176, 176],
+        reveal: [92, 60, 176, 176],
+      }),
+      draw('princess_diamond', ['diamond', 'apple', 'snowman', 'triangle'], 0xff1565c0, {
+        scope: [53, 120, 254, 254],
+        reveal: [53, 120, 254, 254],
+      }),
+      draw('princess_flowers', ['flower'], 0xffad1457, {
+        scope: [92, 200, 176, 176],
+        reveal: [92, 200, 176, 176],
+      }),
+    ],
+    'rescue_princess',
+    'princess',
+    true,
+    'assets/images/game_top_bar_princess_progress.png',
+    [1, 2, 3].map((n) => `assets/story/princess_end_${n}.png`),
+  );
+}
+
+function sister(): GameStoryBean {
+  return story(
+    [
+      draw('sister_scissors', ['scissors'], 0xff1565c0, { scope: [92, 120, 176, 176] }),
+      draw('sister_axe', ['axe'], 0xff6d3b1f, { scope: [92, 120, 176, 176] }),
+      draw('sister_light_bulb', ['light bulb'], 0xfffdd835, {
+        scope: [90, 40, 180, 180],
+        count: 10,
+        dark: true,
+      }),
+      draw('sister_ladder', ['ladder'], 0xff6d3b1f, { scope: [92, 120, 176, 176] }),
+      draw('sister_wooden_stick', ['wooden stick', 'baseball bat', 'marker'], 0xff6d3b1f, {
+        scope: [52, 120, 255, 255],
+      }),
+      draw('sister_bone', ['bone', 'dumbbell', 'pillow', 'whale', 'crocodile'], 0xfff5f5f5, {
+        scope: [53, 120, 254, 254],
+        dark: true,
+      }),
+    ],
+    'help_little_sister',
+    'sister',
+    false,
+    'assets/images/game_top_bar_sister_progress.png',
+  );
+}
+
+function island(): GameStoryBean {
+  return story(
+    [
+      draw('island_shorts', ['shorts'], 0xff1565c0, { scope: [92, 160, 176, 176] }),
+      draw('island_fishing_rod', ['fishing rod', 'mountain', 'boomerang'], 0xff6d3b1f, {
+        scope: [52, 100, 255, 255],
+      }),
+      draw('island_campfire', ['campfire'], 0xffd84315, { scope: [92, 200, 176, 176] }),
+      draw('island_canoe', ['canoe'], 0xff6d3b1f, { scope: [53, 140, 254, 254] }),
+    ],
+    'survival_on_a_Deserted_Island',
+    'island',
+    false,
+    'assets/images/game_top_bar_island_progress.png',
+  );
+}
+
+function life(): GameStoryBean {
+  return story(
+    [
+      draw('life_bottle', ['bottle', 'candle', 'marker', 'birthday cake', 'cake'], 0xff81d4fa, {
+        scope: [57, 100, 246, 246],
+        count: 10,
+        threshold: 0.001,
+        dark: true,
+      }),
+      draw('life_circle', ['circle'], 0xffc62828, { scope: [92, 120, 176, 176] }),
+      draw('life_book', ['book'], 0xfffdd835, { scope: [92, 160, 176, 176], dark: true }),
+      draw('life_eyeglasses', ['eyeglasses'], 0xfffdd835, {
+        scope: [185, 60, 176, 176],
+        dark: true,
+      }),
+      draw('life_pants', ['pants'], 0xff1565c0, { scope: [185, 200, 176, 176] }),
+      draw('life_ring', ['diamond', 'apple', 'snowman'], 0xff81d4fa, {
+        scope: [90, 120, 180, 180],
+        count: 10,
+        dark: true,
+      }),
+      draw('life_hair', ['hair', 'grass', 'helmet'], 0xff4e342e, { scope: [52, 40, 255, 255] }),
+      draw('life_family', ['family', 'yoga'], 0xfffdd835, {
+        scope: [52, 120, 255, 255],
+        count: 10,
+        dark: true,
+      }),
+      draw('life_wheelchair', ['wheelchair', 'tractor', 'toilet'], 0xff81d4fa, {
+        scope: [53, 140, 254, 254],
+        dark: true,
+      }),
+      draw('life_alarm_clock', ['alarm clock'], 0xffc62828, { scope: [92, 160, 176, 176] }),
+    ],
+    'person_life',
+    'life',
+    true,
+    'assets/images/game_top_bar_life_progress.png',
+  );
+}
+
+function castle(): GameStoryBean {
+  return story(
+    [
+      draw('castle_axe', ['axe'], 0xfffdd835, { scope: [92, 120, 176, 176], dark: true }),
+      draw('castle_head', ['head', 'face', 'smiley face'], 0xfffdd835, {
+        scope: [52, 60, 255, 255],
+        dark: true,
+      }),
+      draw('castle_cross', ['cross', 'church', 'nail'], 0xffc62828, { scope: [90, 80, 180, 180] }),
+      draw('castle_remote_control', ['remote control'], 0xff37474f, {
+        scope: [92, 160, 176, 176],
+      }),
+      draw('castle_dog', ['dog'], 0xff6d3b1f, { scope: [52, 140, 255, 255], count: 10 }),
+      draw('castle_mirror', ['mirror', 'door', 'skyscraper'], 0xff1565c0, {
+        scope: [185, 120, 176, 176],
+      }),
+      draw('castle_coffin', ['coffin', 'door', 'skyscraper'], 0xff6d3b1f, {
+        scope: [57, 120, 246, 246],
+      }),
+      draw('castle_cloud', ['cloud', 'pond'], 0xff1565c0, { scope: [185, 40, 176, 176] }),
+      draw('castle_alarm_clock', ['alarm clock'], 0xffc62828, { scope: [92, 160, 176, 176] }),
+    ],
+    'escape_from_the_castle',
+    'castle',
+    true,
+    'assets/images/game_top_bar_castle_progress.png',
+  );
+}
+
+function spring(): GameStoryBean {
+  return story(
+    [
+      draw('spring_matches', ['matches', 'popsicle', 'lollipop', 'candle'], 0xffc62828, {
+        scope: [57, 120, 246, 246],
+        reveal: [57, 120, 246, 246],
+      }),
+      draw('spring_brush', ['brush', 'paintbrush', 'pencil', 'golf club'], 0xff6d3b1f, {
+        scope: [90, 120, 180, 180],
+        reveal: [90, 120, 180, 180],
+        others: 'paintbrush',
+      }),
+      draw('spring_ladder', ['ladder'], 0xff6d3b1f, {
+        scope: [52, 120, 255, 255],
+        reveal: [52, 120, 255, 255],
+      }),
+      draw('spring_red_envelope', ['red envelope', 'paint can', 'cup'], 0xffc62828, {
+        scope: [53, 120, 254, 254],
+        reveal: [53, 120, 254, 254],
+        others: 'cup',
+      }),
+      draw('spring_power_outlet', ['power outlet'], 0xfffdd835, {
+        scope: [92, 160, 176, 176],
+        reveal: [92, 160, 176, 176],
+        dark: true,
+      }),
+    ],
+    'Spring',
+    'spring',
+    true,
+    'assets/images/game_top_bar_spring_progress.png',
+  );
+}
+
+let built: readonly GameStoryBean[] | null = null;
+
+/** The seven stories in list order, built on first use and shared for the rest of the run. */
+export function gameStoryList(): readonly GameStoryBean[] {
+  built ??= Object.freeze([
+    christmas(),
+    princess(),
+    sister(),
+    island(),
+    life(),
+    castle(),
+    spring(),
+  ]);
+  return built;
+}
