@@ -161,12 +161,12 @@ function sister(): GameStoryBean {
 function island(): GameStoryBean {
   return story(
     [
-      draw('island_shorts', ['shorts'], 0xff1565c0, { scope: [92, 160, 176, 176] }),
-      draw('island_fishing_rod', ['fishing rod', 'mountain', 'boomerang'], 0xff6d3b1f, {
-        scope: [52, 100, 255, 255],
+      draw('island_shorts', ['shorts'], 0xff1565c0, { scope: [152, 208, 176, 176] }),
+      draw('island_fishing_rod', ['fishing rod', 'mountain', 'boomerang'], 0xff5d4037, {
+        scope: [38, 50, 255, 255],
       }),
-      draw('island_campfire', ['campfire'], 0xffd84315, { scope: [92, 200, 176, 176] }),
-      draw('island_canoe', ['canoe'], 0xff6d3b1f, { scope: [53, 140, 254, 254] }),
+      draw('island_campfire', ['campfire'], 0xff7a1e0e, { scope: [152, 236, 176, 176] }),
+      draw('island_canoe', ['canoe'], 0xff6d3b1f, { scope: [85, 176, 254, 254] }),
     ],
     'survival_on_a_Deserted_Island',
     'island',
@@ -178,35 +178,35 @@ function island(): GameStoryBean {
 function life(): GameStoryBean {
   return story(
     [
-      draw('life_bottle', ['bottle', 'candle', 'marker', 'birthday cake', 'cake'], 0xff81d4fa, {
-        scope: [57, 100, 246, 246],
+      draw('life_bottle', ['bottle', 'candle', 'marker', 'birthday cake', 'cake'], 0xff29b6f6, {
+        scope: [112, 96, 246, 246],
         count: 10,
         threshold: 0.001,
         dark: true,
       }),
-      draw('life_circle', ['circle'], 0xffc62828, { scope: [92, 120, 176, 176] }),
-      draw('life_book', ['book'], 0xfffdd835, { scope: [92, 160, 176, 176], dark: true }),
-      draw('life_eyeglasses', ['eyeglasses'], 0xfffdd835, {
+      draw('life_circle', ['circle'], 0xffc62828, { scope: [162, 226, 176, 176] }),
+      draw('life_book', ['book'], 0xff43a047, { scope: [162, 186, 176, 176], dark: true }),
+      draw('life_eyeglasses', ['eyeglasses'], 0xff00897b, {
         scope: [185, 60, 176, 176],
         dark: true,
       }),
-      draw('life_pants', ['pants'], 0xff1565c0, { scope: [185, 200, 176, 176] }),
-      draw('life_ring', ['diamond', 'apple', 'snowman'], 0xff81d4fa, {
+      draw('life_pants', ['pants'], 0xff1a237e, { scope: [185, 200, 176, 176] }),
+      draw('life_ring', ['diamond', 'apple', 'snowman'], 0xfff06292, {
         scope: [90, 120, 180, 180],
         count: 10,
         dark: true,
       }),
       draw('life_hair', ['hair', 'grass', 'helmet'], 0xff4e342e, { scope: [52, 40, 255, 255] }),
-      draw('life_family', ['family', 'yoga'], 0xfffdd835, {
-        scope: [52, 120, 255, 255],
+      draw('life_family', ['family', 'yoga'], 0xfff57c00, {
+        scope: [102, 166, 255, 255],
         count: 10,
         dark: true,
       }),
-      draw('life_wheelchair', ['wheelchair', 'tractor', 'toilet'], 0xff81d4fa, {
-        scope: [53, 140, 254, 254],
+      draw('life_wheelchair', ['wheelchair', 'tractor', 'toilet'], 0xffab47bc, {
+        scope: [106, 170, 254, 254],
         dark: true,
       }),
-      draw('life_alarm_clock', ['alarm clock'], 0xffc62828, { scope: [92, 160, 176, 176] }),
+      draw('life_alarm_clock', ['alarm clock'], 0xffb71c1c, { scope: [172, 196, 176, 176] }),
     ],
     'person_life',
     'life',
@@ -218,24 +218,24 @@ function life(): GameStoryBean {
 function castle(): GameStoryBean {
   return story(
     [
-      draw('castle_axe', ['axe'], 0xfffdd835, { scope: [92, 120, 176, 176], dark: true }),
+      draw('castle_axe', ['axe'], 0xfffdd835, { scope: [112, 172, 176, 176], dark: true }),
       draw('castle_head', ['head', 'face', 'smiley face'], 0xfffdd835, {
-        scope: [52, 60, 255, 255],
+        scope: [54, 50, 255, 255],
         dark: true,
       }),
-      draw('castle_cross', ['cross', 'church', 'nail'], 0xffc62828, { scope: [90, 80, 180, 180] }),
-      draw('castle_remote_control', ['remote control'], 0xff37474f, {
-        scope: [92, 160, 176, 176],
+      draw('castle_cross', ['cross', 'church', 'nail'], 0xff1a237e, { scope: [84, 140, 180, 180] }),
+      draw('castle_remote_control', ['remote control'], 0xff1a237e, {
+        scope: [68, 196, 176, 176],
       }),
-      draw('castle_dog', ['dog'], 0xff6d3b1f, { scope: [52, 140, 255, 255], count: 10 }),
-      draw('castle_mirror', ['mirror', 'door', 'skyscraper'], 0xff1565c0, {
-        scope: [185, 120, 176, 176],
+      draw('castle_dog', ['dog'], 0xff3e2723, { scope: [40, 168, 255, 255], count: 10 }),
+      draw('castle_mirror', ['mirror', 'door', 'skyscraper'], 0xff1a237e, {
+        scope: [185, 176, 176, 176],
       }),
-      draw('castle_coffin', ['coffin', 'door', 'skyscraper'], 0xff6d3b1f, {
-        scope: [57, 120, 246, 246],
+      draw('castle_coffin', ['coffin', 'door', 'skyscraper'], 0xff3e2723, {
+        scope: [108, 170, 246, 246],
       }),
       draw('castle_cloud', ['cloud', 'pond'], 0xff1565c0, { scope: [185, 40, 176, 176] }),
-      draw('castle_alarm_clock', ['alarm clock'], 0xffc62828, { scope: [92, 160, 176, 176] }),
+      draw('castle_alarm_clock', ['alarm clock'], 0xffc62828, { scope: [184, 172, 176, 176] }),
     ],
     'escape_from_the_castle',
     'castle',
@@ -247,27 +247,27 @@ function castle(): GameStoryBean {
 function spring(): GameStoryBean {
   return story(
     [
-      draw('spring_matches', ['matches', 'popsicle', 'lollipop', 'candle'], 0xffc62828, {
-        scope: [57, 120, 246, 246],
-        reveal: [57, 120, 246, 246],
+      draw('spring_matches', ['matches', 'popsicle', 'lollipop', 'candle'], 0xffe53935, {
+        scope: [80, 104, 246, 246],
+        reveal: [139, 156, 142, 178],
       }),
       draw('spring_brush', ['brush', 'paintbrush', 'pencil', 'golf club'], 0xff6d3b1f, {
-        scope: [90, 120, 180, 180],
-        reveal: [90, 120, 180, 180],
+        scope: [176, 130, 180, 180],
+        reveal: [173, 144, 178, 170],
         others: 'paintbrush',
       }),
       draw('spring_ladder', ['ladder'], 0xff6d3b1f, {
-        scope: [52, 120, 255, 255],
-        reveal: [52, 120, 255, 255],
+        scope: [100, 166, 255, 255],
+        reveal: [118, 186, 240, 240],
       }),
-      draw('spring_red_envelope', ['red envelope', 'paint can', 'cup'], 0xffc62828, {
-        scope: [53, 120, 254, 254],
-        reveal: [53, 120, 254, 254],
+      draw('spring_red_envelope', ['red envelope', 'paint can', 'cup'], 0xff6d3b1f, {
+        scope: [52, 130, 254, 254],
+        reveal: [113, 198, 134, 134],
         others: 'cup',
       }),
-      draw('spring_power_outlet', ['power outlet'], 0xfffdd835, {
-        scope: [92, 160, 176, 176],
-        reveal: [92, 160, 176, 176],
+      draw('spring_power_outlet', ['power outlet'], 0xffffd54f, {
+        scope: [168, 200, 176, 176],
+        reveal: [195, 228, 114, 114],
         dark: true,
       }),
     ],
