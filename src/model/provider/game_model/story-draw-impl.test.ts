@@ -268,6 +268,15 @@ describe('passing a step', () => {
     expect(await maximum(christmas)).toBe(2);
   });
 
+  it('a furthest step that cannot be stored does not stop the pass', async () => {
+    page = await openGamePage(2, christmas);
+    vi.spyOn(SpUtil.prototype, 'putInt').mockRejectedValue(new Error('store closed'));
+    const seen = notices();
+    await passStep();
+    expect(seen.count).toBeGreaterThan(0);
+    expect(await row(christmas)).toEqual([1, 3]);
+  });
+
   it('after the last pass Next plays the closing title, then the end page replaces the game', async () => {
     await seed(christmas, 4, 3, 4);
     page = await openGamePage(2, christmas);
