@@ -54,14 +54,10 @@ describe('GameModel: the game for the route', () => {
     },
   );
 
-  it('starts no game for story and pet reward routes yet', async () => {
-    for (const mode of [2, 8]) {
-      page = await openGamePage(mode, 0);
-      expect(page.model.invalidRoute).toBe(true);
-      expect(page.model.baseGame).toBeNull();
-      page.close();
-      page = null;
-    }
+  it('starts no game for pet reward routes yet', async () => {
+    page = await openGamePage(8, 0);
+    expect(page.model.invalidRoute).toBe(true);
+    expect(page.model.baseGame).toBeNull();
   });
 
   it.each([

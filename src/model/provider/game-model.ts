@@ -21,6 +21,7 @@ import { createFactory, GameModes } from './game_model/create-factory';
 import { EraseDrawImpl } from './game_model/erase-draw-impl';
 import { GameStatus } from './game_model/game-status';
 import { MultiModeHelper } from './game_model/multi-mode-helper';
+import { isStoryIndex } from './game_model/story-draw-impl';
 
 /** The level picture area, in page pixels. */
 export interface ContainerRect {
@@ -49,8 +50,9 @@ function setRunning(model: GameModel | null): void {
  * game for the mode, owns the running game and the two-step helper, forwards the page's
  * buttons to the game, measures the level picture and decides whether the pet has left.
  *
- * Story and pet reward routes (modes 2 and 8), and a main-line index that is missing, not a
- * whole number or outside the list, start no game: the route is marked invalid instead.
+ * Pet reward routes (mode 8), a story index outside the story list and a main-line index that
+ * is missing, not a whole number or outside the list start no game: the route is marked
+ * invalid instead.
  */
 export class GameModel extends ChangeNotifier {
   /** Carried by the view that shows the level picture; the reference of answer areas. */
@@ -82,9 +84,8 @@ export class GameModel extends ChangeNotifier {
     let mode = this.routeMode;
     const index = level;
     this.invalidRoute =
-      mode === GameModes.story ||
       mode === GameModes.petRewarded ||
-      !RandomLevelList.isPosition(index);
+      (mode === GameModes.story ? !isStoryIndex(index) : !RandomLevelList.isPosition(index));
     if (this.invalidRoute || index === undefined) return;
     if (mode === GameModes.mainLine) {
       let record = RandomLevelList.getInstance().getGameBean(index);

@@ -61,7 +61,8 @@ describe('opening the game page', () => {
     ['a level below 0', 1, -1],
     ['a level past the list', 1, 500],
     ['a huge level', 1, Number.MAX_SAFE_INTEGER],
-    ['story mode', 2, 0],
+    ['a story below 0', 2, -1],
+    ['a story past the list', 2, 7],
     ['pet reward mode', 8, 0],
   ])('goes back home on %s, without a crash', async (_name, mode, level) => {
     const page = await mount(mode, level);

@@ -92,11 +92,7 @@ function TopLayerGroup(props: { zIndex: number }): ReactNode {
           <GameTopBarWidget />
         </Place>
         <Place style={{ left: 0, top: 0 }}>
-          <GameTopCartoon
-            key={String(leaving)}
-            isPetLeaving={leaving}
-            sign={() => topCartoonSign(model)}
-          />
+          <GameTopCartoon inGame hidden={leaving} sign={() => topCartoonSign(model)} />
         </Place>
         <Place style={{ left: w(45), top: w(65), right: width / 4, pointerEvents: 'auto' }}>
           <GameCartoonWidget />

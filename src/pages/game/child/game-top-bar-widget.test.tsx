@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalModel } from '../../../model/provider/global-model';
 import { GameTimingModeModel } from '../../../model/provider/game-timing-mode-model';
 import { GameStatus } from '../../../model/provider/game_model/game-status';
+import type { StoryDrawImpl } from '../../../model/provider/game_model/story-draw-impl';
 import {
   setUpGamePageTests,
   storeProgress,
@@ -98,5 +99,33 @@ describe('the slot under the light counter', () => {
     });
     expect(page.view.queryByTestId('game-timing-time')).toBeNull();
     expect(page.view.getByTestId('game-coin-num')).toBeTruthy();
+  });
+});
+
+describe('the story progress bar', () => {
+  it('stands in the bar of a story level without the level number and glides on a pass', async () => {
+    open = await mountGamePage(2, 0, { body: <GameTopBarWidget /> });
+    const page = open;
+    const game = page.model.baseGame as StoryDrawImpl;
+    const bar = () => page.view.getByTestId('game-story-progress');
+    expect(page.view.queryByTestId('game-level-title')).toBeNull();
+    expect(bar().dataset.progress).toBe('0');
+    act(() => {
+      game.storyLevel = 2;
+      page.model.notifyListeners();
+    });
+    expect(bar().dataset.progress).toBe('2');
+    await page.advance(750);
+    const midway = Number(bar().dataset.share);
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(0.4);
+    await page.advance(750);
+    expect(Number(bar().dataset.share)).toBeCloseTo(0.4);
+  });
+
+  it('is absent on main-line levels, which show their number', async () => {
+    const page = await topBar(4);
+    expect(page.view.queryByTestId('game-story-progress')).toBeNull();
+    expect(page.view.getByTestId('game-level-title').textContent).toContain('5');
   });
 });

@@ -6,11 +6,13 @@ import { showGameSettingDialog } from '../../../dialog/game-setting-dialog';
 import { S } from '../../../generated/l10n';
 import { GameModel } from '../../../model/provider/game-model';
 import { GameModes } from '../../../model/provider/game_model/create-factory';
+import { StoryDrawImpl } from '../../../model/provider/game_model/story-draw-impl';
 import { GlobalModel } from '../../../model/provider/global-model';
 import { shallowEqual, useModel } from '../../../model/provider/use-model';
 import { FeedbackUtil } from '../../../model/sound/feedback-util';
 import { AssetImage } from '../../../widgets/asset-image';
 import { GameLightNumWidget } from '../../../widgets/game-counters';
+import { GameStoryProgress } from '../../../widgets/game-story-progress';
 import { FadeBox } from './fade-box';
 
 const barHeight = 66;
@@ -99,6 +101,24 @@ export function GameTopArea(props: { hatched: boolean }): ReactNode {
   );
 }
 
+/** The running story's progress bar; it moves when a step is passed. */
+function StoryProgress(): ReactNode {
+  const model = useProvided(GameModel);
+  const { progress, story } = useModel(
+    model,
+    (m) =>
+      m.baseGame instanceof StoryDrawImpl
+        ? { progress: m.baseGame.storyLevel, story: m.baseGame.gameStoryBean }
+        : { progress: 0, story: null },
+    shallowEqual,
+  );
+  return (
+    <div style={{ flex: 1, alignSelf: 'stretch', minWidth: 0 }}>
+      {story && <GameStoryProgress progress={progress} story={story} animate />}
+    </div>
+  );
+}
+
 /**
  * The top bar: settings, the level number, the light counter and the pet's place. Once the pet
  * has hatched the settings button moves to the right beside the light counter.
@@ -121,8 +141,7 @@ export function GameTopBarWidget(): ReactNode {
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         {left}
         <div style={{ width: w(16), flex: 'none' }} />
-        {/* The story progress bar belongs here on story levels; no story game runs yet. */}
-        <div style={{ flex: 1 }} />
+        {isStory ? <StoryProgress /> : <div style={{ flex: 1 }} />}
         {hatched && <GameTopBarSetting />}
         <div style={{ width: w(16), flex: 'none' }} />
         <div style={{ alignSelf: 'center', transform: `translateY(${alignY(-0.55, 44)}px)` }}>
