@@ -106,29 +106,29 @@ function CardArea(props: Omit<StoryEndCardProps, 'watchAd'>): ReactNode {
   const { scope } = props.context;
   const watchAd = useMemo(() => () => showRewarded(scope, AdPlacements.storyEnding), [scope]);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        // The card's centre three quarters down the page.
-        top: '75%',
-        height: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-      }}
+    <AnimatedSwitcher
+      childKey={String(page)}
+      duration={switchMs}
+      render={(node, value) => (
+        // Aligned three quarters down: of the room the card leaves, three parts above, one below.
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ flex: 3 }} />
+          <div style={{ transform: `scale(${value})`, pointerEvents: 'auto' }}>{node}</div>
+          <div style={{ flex: 1 }} />
+        </div>
+      )}
     >
-      <AnimatedSwitcher
-        childKey={String(page)}
-        duration={switchMs}
-        render={(node, value) => (
-          <div style={{ position: 'absolute', transform: `scale(${value})` }}>{node}</div>
-        )}
-      >
-        {_switchPage(page, { ...props, watchAd })}
-      </AnimatedSwitcher>
-    </div>
+      {_switchPage(page, { ...props, watchAd })}
+    </AnimatedSwitcher>
   );
 }
 
