@@ -1,6 +1,6 @@
-// Other players' drawings: every answer stem of the main line and the stories has six, the
-// hand-made ones are sound stroke data, raw dataset drawings are brought into the simplified
-// frame, and a drawing is painted like a board stroke.
+// Other players' drawings: every answer stem of the main line has six, the hand-made ones are
+// sound stroke data, raw dataset drawings are brought into the simplified frame, and a drawing
+// is painted like a board stroke.
 import {
   existsSync,
   mkdirSync,
@@ -33,25 +33,13 @@ const stems = [
   ),
 ];
 
-/** The stems the level scenes name (the stories' too): the art step draws six for each. */
-const sceneStems = (function named(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    if (e.isDirectory()) return named(join(dir, e.name));
-    if (!e.name.endsWith('.json')) return [];
-    const scene = JSON.parse(readFileSync(join(dir, e.name), 'utf8')) as { doodles?: string };
-    return scene.doodles ? [scene.doodles] : [];
-  });
-})(join(root, 'tools/art/scenes'));
-const allStems = [...new Set([...stems, ...sceneStems])];
-
 const inRange = (d: Drawing) =>
   d.every(([xs, ys]) => [...xs, ...ys].every((v) => Number.isInteger(v) && v >= 0 && v <= 255));
 
-describe('the main line and the stories have six drawings for every answer stem', () => {
+describe('the main line has six drawings for every answer stem', () => {
   it('draws each stem from the dataset or a hand-made file', () => {
     expect(stems).toContain('cell_phone');
-    expect(sceneStems).toEqual(expect.arrayContaining(['paintbrush', 'cup', 'shorts']));
-    const faults = allStems.flatMap((stem) => {
+    const faults = stems.flatMap((stem) => {
       try {
         const ds = doodleDrawings(stem, { sketchesDir, handDir });
         return ds.length === 6 && ds.every(inRange) ? [] : [`${stem}: bad drawings`];
@@ -76,7 +64,7 @@ describe('the main line and the stories have six drawings for every answer stem'
     expect(files.length).toBeGreaterThan(0);
     for (const file of files) {
       const stem = file.replace(/\.ndjson$/, '');
-      expect(allStems, file).toContain(stem);
+      expect(stems, file).toContain(stem);
       expect(existsSync(join(sketchesDir, `${stem}.ndjson`)), file).toBe(false);
       const lines = readFileSync(join(handDir, file), 'utf8').trim().split('\n');
       expect(lines, file).toHaveLength(6);

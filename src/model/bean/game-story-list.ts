@@ -66,21 +66,21 @@ function story(
 function christmas(): GameStoryBean {
   return story(
     [
-      draw('christmas_hat', ['hat', 'triangle', 'pear'], 0xffc62828, {
-        scope: [92, 60, 176, 176],
+      draw('christmas_hat', ['hat', 'triangle', 'pear'], 0xff1b5e20, {
+        scope: [90, 57, 176, 176],
         count: 8,
       }),
-      draw('christmas_sled', ['sled', 'mouth', 'seesaw'], 0xff6d3b1f, {
-        scope: [92, 200, 176, 176],
+      draw('christmas_sled', ['sled', 'mouth', 'seesaw'], 0xff7b1f1f, {
+        scope: [80, 247, 176, 176],
         count: 10,
       }),
       draw('christmas_gift_bag', ['gift bag', 'potato', 'alarm clock', 'pear'], 0xff1b5e20, {
-        scope: [52, 120, 255, 255],
+        scope: [33, 121, 255, 255],
       }),
-      draw('christmas_chimney', ['chimney', 'door', 'square'], 0xff8b2c1a, {
-        scope: [92, 40, 176, 176],
+      draw('christmas_chimney', ['chimney', 'door', 'square'], 0xff7b1f1f, {
+        scope: [7, 57, 176, 176],
       }),
-      draw('christmas_socks', ['sock', 'shoe'], 0xffc62828, { scope: [92, 180, 176, 176] }),
+      draw('christmas_socks', ['sock', 'shoe'], 0xffb71c1c, { scope: [100, 148, 176, 176] }),
     ],
     'the_christmas_festival',
     'christmas',
@@ -92,36 +92,36 @@ function christmas(): GameStoryBean {
 function princess(): GameStoryBean {
   return story(
     [
-      draw('princess_sword', ['sword'], 0xffd8c34a, { scope: [92, 120, 176, 176], dark: true }),
-      draw('princess_bridge', ['bridge'], 0xff6d3b1f, { scope: [92, 200, 176, 176] }),
-      draw('princess_cannon', ['cannon'], 0xff37474f, { scope: [52, 120, 255, 255] }),
-      draw('princess_ladder', ['ladder'], 0xff6d3b1f, { scope: [92, 120, 176, 176] }),
-      draw('princess_bow', ['bow', 'harp', 'triangle', 'leaf'], 0xff6d3b1f, {
-        scope: [90, 120, 180, 180],
+      draw('princess_sword', ['sword'], 0xffffe082, { scope: [152, 162, 176, 176], dark: true }),
+      draw('princess_bridge', ['bridge'], 0xff5d3a1a, { scope: [92, 167, 176, 176] }),
+      draw('princess_cannon', ['cannon'], 0xff263238, { scope: [23, 148, 255, 255] }),
+      draw('princess_ladder', ['ladder'], 0xff4e2a12, { scope: [62, 212, 176, 176] }),
+      draw('princess_bow', ['bow', 'harp', 'triangle', 'leaf'], 0xff4e2a12, {
+        scope: [70, 110, 180, 180],
         count: 15,
         threshold: 0.001,
       }),
-      draw('princess_horse', ['horse'], 0xff5d4037, { scope: [52, 120, 255, 255] }),
-      draw('princess_rabbit', ['rabbit'], 0xfff5f5f5, { scope: [92, 200, 176, 176], dark: true }),
-      draw('princess_bonfire', ['campfire', 'bonfire'], 0xffd84315, { scope: [92, 200, 176, 176] }),
-      draw('princess_canoe', ['canoe', 'monkey', 'tractor'], 0xff6d3b1f, {
-        scope: [53, 120, 254, 254],
+      draw('princess_horse', ['horse'], 0xff3e2723, { scope: [68, 138, 255, 255] }),
+      draw('princess_rabbit', ['rabbit'], 0xfffff59d, { scope: [122, 242, 176, 176], dark: true }),
+      draw('princess_bonfire', ['campfire', 'bonfire'], 0xffe65100, { scope: [92, 232, 176, 176] }),
+      draw('princess_canoe', ['canoe', 'monkey', 'tractor'], 0xff0d2a4a, {
+        scope: [63, 176, 254, 254],
       }),
-      draw('princess_shark', ['shark'], 0xff37474f, { scope: [52, 120, 255, 255] }),
-      draw('princess_meat', ['meat', 'bread', 'potato', 'steak'], 0xff8d2c1a, {
-        scope: [92, 200, 176, 176],
+      draw('princess_shark', ['shark'], 0xff0d1b2a, { scope: [53, 173, 255, 255] }),
+      draw('princess_meat', ['meat', 'bread', 'potato', 'steak'], 0xff4e1a0e, {
+        scope: [82, 254, 176, 176],
       }),
-      draw('princess_lighthouse', ['lighthouse'], 0xffc62828, {
-        scope: [92, 60, 176, 176],
-        reveal: [92, 60, 176, 176],
+      draw('princess_lighthouse', ['lighthouse'], 0xffe65100, {
+        scope: [152, 134, 176, 176],
+        reveal: [164, 130, 152, 184],
       }),
-      draw('princess_diamond', ['diamond', 'apple', 'snowman', 'triangle'], 0xff1565c0, {
-        scope: [53, 120, 254, 254],
-        reveal: [53, 120, 254, 254],
+      draw('princess_diamond', ['diamond', 'apple', 'snowman', 'triangle'], 0xff1a237e, {
+        scope: [51, 133, 254, 254],
+        reveal: [106, 202, 144, 116],
       }),
-      draw('princess_flowers', ['flower'], 0xffad1457, {
-        scope: [92, 200, 176, 176],
-        reveal: [92, 200, 176, 176],
+      draw('princess_flowers', ['flower'], 0xff880e4f, {
+        scope: [92, 212, 176, 176],
+        reveal: [103, 223, 154, 154],
       }),
     ],
     'rescue_princess',
@@ -135,19 +135,19 @@ function princess(): GameStoryBean {
 function sister(): GameStoryBean {
   return story(
     [
-      draw('sister_scissors', ['scissors'], 0xff1565c0, { scope: [92, 120, 176, 176] }),
-      draw('sister_axe', ['axe'], 0xff6d3b1f, { scope: [92, 120, 176, 176] }),
-      draw('sister_light_bulb', ['light bulb'], 0xfffdd835, {
+      draw('sister_scissors', ['scissors'], 0xff0d47a1, { scope: [72, 72, 176, 176] }),
+      draw('sister_axe', ['axe'], 0xff4e2a12, { scope: [112, 152, 176, 176] }),
+      draw('sister_light_bulb', ['light bulb'], 0xfffff176, {
         scope: [90, 40, 180, 180],
         count: 10,
         dark: true,
       }),
-      draw('sister_ladder', ['ladder'], 0xff6d3b1f, { scope: [92, 120, 176, 176] }),
-      draw('sister_wooden_stick', ['wooden stick', 'baseball bat', 'marker'], 0xff6d3b1f, {
-        scope: [52, 120, 255, 255],
+      draw('sister_ladder', ['ladder'], 0xff4e2a12, { scope: [72, 192, 176, 176] }),
+      draw('sister_wooden_stick', ['wooden stick', 'baseball bat', 'marker'], 0xff3e2723, {
+        scope: [43, 113, 255, 255],
       }),
-      draw('sister_bone', ['bone', 'dumbbell', 'pillow', 'whale', 'crocodile'], 0xfff5f5f5, {
-        scope: [53, 120, 254, 254],
+      draw('sister_bone', ['bone', 'dumbbell', 'pillow', 'whale', 'crocodile'], 0xffffe082, {
+        scope: [53, 113, 254, 254],
         dark: true,
       }),
     ],
