@@ -97,6 +97,7 @@ export function TransitionAnim(props: { timeline: TransitionTimeline }): ReactNo
           color: '#fff',
           fontWeight: 700,
           fontSize: TabletSizeExtension.sp_1_5(14),
+          whiteSpace: 'nowrap',
           opacity: content,
           cursor: 'pointer',
           WebkitTapHighlightColor: 'transparent',

@@ -44,8 +44,9 @@ export class StoryListModel extends ChangeNotifier {
     this.storyList = rows && rows.length > 0 ? rows : null;
     if (opts.init && this.storyList) {
       for (const story of gameStoryList()) {
-        if (scheduleOf(this.storyList, story.storyId) < story.levels.length)
-          story.showNewTag = true;
+        // Only a story with a row can be under way; the others keep their flag as it is.
+        const row = this.storyList.find((r) => r.title === story.storyId);
+        if (row && scheduleOf([row], story.storyId) < story.levels.length) story.showNewTag = true;
       }
     }
     this.loadCount++;

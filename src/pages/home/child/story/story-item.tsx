@@ -141,7 +141,7 @@ function StoryCard(props: { index: number; story: GameStoryBean; width: number }
         <StrokeTextWidget
           text={title.value ?? ''}
           fontSize={TabletSizeExtension.sp_1_5(18)}
-          fontFamily="baloob"
+          fontFamily="'baloob', var(--vx-font-game)"
           strokeWidth={3}
           strokeColor="#000"
           fillColor="#FFD23F"
