@@ -24,6 +24,8 @@ export interface VornixTestHooks {
   navigate(path: string): Promise<unknown>;
   stack(): string[];
   back(): Promise<string>;
+  /** The stack (route paths, bottom first) just after each route was added, oldest first. */
+  pushedStacks(): string[][];
   sp(): Promise<SpUtil>;
   toasts(): string[];
   /** Posts a home event, as a screen returning home does. */
@@ -44,9 +46,21 @@ declare global {
 export function installTestHooks(): void {
   const hooks = testHookBag();
   if (!hooks) return;
+  // Kept from the start: a page that leaves at once is still seen to have opened.
+  const paths = () => rootNavigator.stack.map((r) => r.spec.path ?? r.name);
+  const seen = new WeakSet<object>();
+  const pushed: string[][] = [];
+  rootNavigator.subscribe(() => {
+    const top = rootNavigator.top;
+    if (top && !seen.has(top)) {
+      seen.add(top);
+      pushed.push(paths());
+    }
+  });
   Object.assign(hooks, {
     navigate: (path: string) => Application.router.navigateTo(path),
-    stack: () => rootNavigator.stack.map((r) => r.spec.path ?? r.name),
+    stack: paths,
+    pushedStacks: () => pushed.map((p) => [...p]),
     back: () => rootNavigator.maybePop(),
     sp: () => SpUtil.instance,
     toasts: () => [...toasts.history],

@@ -131,13 +131,19 @@ describe('StoryListModel loading', () => {
   );
 
   it('jumps by index × 330 units when a list is on screen, and does nothing without one', async () => {
-    recordScreen({ width: 720, height: 1280, devicePixelRatio: 2 });
+    recordScreen({
+      width: 540,
+      height: 960,
+      statusBarHeight: 0,
+      textScaleFactor: 1,
+      pixelRatio: 3,
+    });
     const model = await listWith({});
     expect(() => model.scrollToIndex(3)).not.toThrow();
     const jumps: number[] = [];
     model.setScrollController({ jumpTo: (o) => jumps.push(o) });
     model.scrollToIndex(3);
-    expect(jumps).toEqual([3 * 330 * 2]);
+    expect(jumps).toEqual([3 * 330 * 1.5]);
   });
 });
 
