@@ -64,6 +64,8 @@ test('first start: six cards, Christmas open with the mark, the rest grey with t
 }) => {
   await openFresh(page);
   await showStories(page);
+  // The list was built with home, whichever tab showed.
+  expect(await eventsNamed(page, 'enter_home_story_list')).toHaveLength(1);
   const locks = [null, '9级解锁', '16级解锁', '26级解锁', '36级解锁', '46级解锁'];
   for (const [i, lock] of locks.entries()) {
     await showStories(page, i);
@@ -184,6 +186,11 @@ test('a locked card only clicks; a story under way starts at once with no overla
   await showStories(page, 0);
   await refreshOverHome(page);
   await expect(card(page, 0)).toHaveAttribute('data-schedule', '2');
+  // The still bar takes the new schedule at once: 2 of 5.
+  await expect(card(page, 0).getByTestId('game-story-progress')).toHaveAttribute(
+    'data-share',
+    '0.4000',
+  );
   await stopClock(page);
 
   await card(page, 1).click();

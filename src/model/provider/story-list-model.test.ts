@@ -98,6 +98,22 @@ describe('StoryListModel loading', () => {
     expect(later.storyList?.map((r) => [r.title, r.schedule])).toEqual([['rescue_princess', 4]]);
   });
 
+  it("reads every listed card's title and finished flag afresh at each load", async () => {
+    const model = await listWith({});
+    const listed = stories.slice(0, 6).map((s) => s.storyId);
+    expect([...model.titles]).toEqual(listed.map((id) => [id, `text of ${id}`]));
+    expect([...model.finished.values()]).toEqual(Array(6).fill(false));
+    expect(model.titles.has('Spring')).toBe(false);
+    await StoryHelper.finishAllStory('rescue_princess');
+    // A failed lookup keeps what the card showed.
+    vi.mocked(TranslationHelper.translationTitle).mockRejectedValueOnce(new Error('db'));
+    const loads = model.loadCount;
+    await model.initData();
+    expect(model.loadCount).toBe(loads + 1);
+    expect(model.finished.get('rescue_princess')).toBe(true);
+    expect([...model.titles.values()]).toEqual(listed.map((id) => `text of ${id}`));
+  });
+
   it('raises the mark of stories under way on the first load only', async () => {
     for (const s of stories) s.showNewTag = false;
     const model = await listWith({
@@ -235,8 +251,8 @@ describe('StoryListModel card tap', () => {
   });
 
   it('a failed lookup ends the tap quietly and frees the next one', async () => {
-    vi.mocked(TranslationHelper.translationTitle).mockRejectedValueOnce(new Error('no db'));
     const model = await listWith({});
+    vi.mocked(TranslationHelper.translationTitle).mockRejectedValueOnce(new Error('no db'));
     await expect(model.clickStoryItem(christmas)).resolves.toBeUndefined();
     expect(overlay.shown).toEqual([]);
     await model.clickStoryItem(christmas);

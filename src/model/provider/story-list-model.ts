@@ -1,6 +1,8 @@
 import type { ModelContext } from '../../config/model-scope';
-import { isStoryStarting, scheduleOf, startStory } from '../../utils/story-start';
+import { StoryHelper } from '../../utils/story-helper';
+import { isStoryStarting, scheduleOf, seasonalStoryId, startStory } from '../../utils/story-start';
 import { TabletSizeExtension } from '../../utils/tablet-size-extension';
+import { TranslationHelper } from '../../utils/translation-helper';
 import type { BaseGameBean } from '../bean/base-game-bean';
 import { gameStoryList } from '../bean/game-story-list';
 import { StoryDbProvider } from '../db/provider/story-db-provider';
@@ -28,8 +30,11 @@ export class StoryListModel extends ChangeNotifier {
   /** The story_history rows of the last `initData`; null while none are read or none exist. */
   storyList: StoryDbProvider[] | null = null;
   scrollController: StoryListScrollController | null = null;
-  /** How many loads have completed: each one rebuilds the cards and restarts their lookups. */
+  /** How many loads have completed: each one rebuilds the cards. */
   loadCount = 0;
+  /** Each card's title and finished flag by story id, as of the last load; absent until read. */
+  titles = new Map<string, string>();
+  finished = new Map<string, boolean>();
 
   constructor(readonly context: ModelContext) {
     super();
@@ -49,8 +54,33 @@ export class StoryListModel extends ChangeNotifier {
         if (row && scheduleOf([row], story.storyId) < story.levels.length) story.showNewTag = true;
       }
     }
+    await this.readCards();
     this.loadCount++;
     this.notifyListeners();
+  }
+
+  /**
+   * Every card's title and finished flag, read afresh at each load and all at once, so the
+   * cards are rebuilt once with all they show. A failed lookup keeps what the card had.
+   */
+  private async readCards(): Promise<void> {
+    const titles = new Map(this.titles);
+    const finished = new Map(this.finished);
+    const listed = gameStoryList().filter((s) => s.storyId !== seasonalStoryId);
+    await Promise.all(
+      listed.flatMap((story) => [
+        TranslationHelper.translationTitle(this.context, story.storyId).then(
+          (t) => void titles.set(story.storyId, t ?? story.storyId),
+          () => undefined,
+        ),
+        StoryHelper.isFinishAllStory(story.storyId).then(
+          (f) => void finished.set(story.storyId, f),
+          () => undefined,
+        ),
+      ]),
+    );
+    this.titles = titles;
+    this.finished = finished;
   }
 
   /** Levels of story `index` passed: 0 without a row, never below 0. */

@@ -1,5 +1,5 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
-import { useModelContext, useProvided } from '../../../../config/model-scope';
+import { useId, useState, type ReactNode } from 'react';
+import { useProvided } from '../../../../config/model-scope';
 import { R } from '../../../../config/r';
 import { sp, w } from '../../../../config/screen-config';
 import { S } from '../../../../generated/l10n';
@@ -9,10 +9,8 @@ import { HomeModel } from '../../../../model/provider/home-model';
 import { LockModeModel } from '../../../../model/provider/lock-mode-model';
 import { StoryListModel } from '../../../../model/provider/story-list-model';
 import { useModel } from '../../../../model/provider/use-model';
-import { StoryHelper } from '../../../../utils/story-helper';
 import { seasonalStoryId } from '../../../../utils/story-start';
 import { TabletSizeExtension } from '../../../../utils/tablet-size-extension';
-import { TranslationHelper } from '../../../../utils/translation-helper';
 import { ViewKey } from '../../../../utils/view-key';
 import { AssetBackground, AssetImage } from '../../../../widgets/asset-image';
 import {
@@ -33,27 +31,6 @@ export const storyCardRatio = 297 / 280;
 const panelWidthShare = 257 / 297;
 const panelHeightShare = 0.725;
 
-/**
- * A lookup started afresh at each load of the list; the last answer stays on screen until the
- * new one is in. `done` tells that the answer of the current load has come.
- */
-function useLoadLookup<T>(load: number, lookup: () => Promise<T>): { value?: T; done: boolean } {
-  const [state, setState] = useState<{ value?: T; load: number }>({ load: -1 });
-  useEffect(() => {
-    let live = true;
-    lookup().then(
-      (value) => live && setState({ value, load }),
-      () => live && setState((s) => ({ ...s, load })),
-    );
-    return () => {
-      live = false;
-    };
-    // The lookup is the same call for the life of the card; only a new load restarts it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [load]);
-  return { value: state.value, done: state.load === load };
-}
-
 /** The card of story `index`: picture panel, frame, title, bottom plate and mark. */
 export function StoryItem(props: { index: number; width: number }): ReactNode {
   const story = gameStoryList()[props.index];
@@ -64,26 +41,24 @@ export function StoryItem(props: { index: number; width: number }): ReactNode {
 
 function StoryCard(props: { index: number; story: GameStoryBean; width: number }): ReactNode {
   const { index, story, width } = props;
-  const context = useModelContext();
   const model = useProvided(StoryListModel);
   const home = useProvided(HomeModel);
   const locks = useProvided(LockModeModel);
   const load = useModel(model, (m) => m.loadCount);
   const unlocked = useModel(locks, (m) => m.lockModeMap.get(story.storyId)?.isUnlock ?? false);
-  const title = useLoadLookup(load, () =>
-    TranslationHelper.translationTitle(context, story.storyId),
-  );
-  const finished = useLoadLookup(load, () => StoryHelper.isFinishAllStory(story.storyId));
+  const title = model.titles.get(story.storyId);
+  const finished = model.finished.get(story.storyId);
   // Only the first card is the home's current story; the others hold a key nobody reads.
   const [spareKey] = useState(() => new ViewKey(`story-${index}`));
   const keyRef = useViewKey<HTMLDivElement>(index === 0 ? home.currentStoryKey : spareKey);
   const height = width / storyCardRatio;
   const schedule = model.getSchedule(index);
-  const showMark = story.showNewTag && finished.done && finished.value === false && unlocked;
+  const showMark = story.showNewTag && finished === false && unlocked;
 
+  // Nothing until the finished flag has been read.
   let plate: ReactNode = null;
-  if (finished.value !== undefined && unlocked) {
-    plate = finished.value ? <_AllPassed /> : <_BottomProgress schedule={schedule} story={story} />;
+  if (finished !== undefined && unlocked) {
+    plate = finished ? <_AllPassed /> : <_BottomProgress schedule={schedule} story={story} />;
   }
 
   return (
@@ -94,7 +69,7 @@ function StoryCard(props: { index: number; story: GameStoryBean; width: number }
       data-story={story.storyId}
       data-locked={String(!unlocked)}
       data-schedule={schedule}
-      data-settled={String(title.done && finished.done)}
+      data-settled={String(load > 0)}
       data-load={load}
       onClick={() => void model.clickStoryItem(index)}
       style={{
@@ -139,7 +114,7 @@ function StoryCard(props: { index: number; story: GameStoryBean; width: number }
         }}
       >
         <StrokeTextWidget
-          text={title.value ?? ''}
+          text={title ?? ''}
           fontSize={TabletSizeExtension.sp_1_5(18)}
           fontFamily="'baloob', var(--vx-font-game)"
           strokeWidth={3}
