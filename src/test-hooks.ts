@@ -6,6 +6,7 @@ import { installGameTestHooks } from './model/provider/game_model/game-test-hook
 import { installEraseTestHooks } from './model/provider/erase/erase-test-hooks';
 import { installEraseBenchHooks } from './pages/game/child/erase/erase-bench-kit';
 import { installShareBenchHooks } from './dialog/share/share-bench-kit';
+import { installStoryListBenchHooks } from './pages/home/child/story/story-list-bench-kit';
 import { installCoinDialogTestHooks } from './dialog/coin-dialog-test-hooks';
 import { installBannerTestHooks } from './notification/banner-test-hooks';
 import { NotificationConfig } from './notification/notification-config';
@@ -24,6 +25,8 @@ export interface VornixTestHooks {
   navigate(path: string): Promise<unknown>;
   stack(): string[];
   back(): Promise<string>;
+  /** The stack (route paths, bottom first) just after each route was added, oldest first. */
+  pushedStacks(): string[][];
   sp(): Promise<SpUtil>;
   toasts(): string[];
   /** Posts a home event, as a screen returning home does. */
@@ -44,9 +47,21 @@ declare global {
 export function installTestHooks(): void {
   const hooks = testHookBag();
   if (!hooks) return;
+  // Kept from the start: a page that leaves at once is still seen to have opened.
+  const paths = () => rootNavigator.stack.map((r) => r.spec.path ?? r.name);
+  const seen = new WeakSet<object>();
+  const pushed: string[][] = [];
+  rootNavigator.subscribe(() => {
+    const top = rootNavigator.top;
+    if (top && !seen.has(top)) {
+      seen.add(top);
+      pushed.push(paths());
+    }
+  });
   Object.assign(hooks, {
     navigate: (path: string) => Application.router.navigateTo(path),
-    stack: () => rootNavigator.stack.map((r) => r.spec.path ?? r.name),
+    stack: paths,
+    pushedStacks: () => pushed.map((p) => [...p]),
     back: () => rootNavigator.maybePop(),
     sp: () => SpUtil.instance,
     toasts: () => [...toasts.history],
@@ -63,5 +78,6 @@ export function installTestHooks(): void {
   installEraseBenchHooks();
   installGuidanceTestHooks();
   installShareBenchHooks();
+  installStoryListBenchHooks();
   installCoinDialogTestHooks();
 }

@@ -17,3 +17,6 @@ await import('./bench-art.mjs');
 
 // The home level grid in Chromium on the test build (built here).
 await import('./bench-level-grid.mjs');
+
+// The home story tab's refresh in Chromium on the test build (built by the grid's step).
+await import('./bench-story-list.mjs');

@@ -47,6 +47,7 @@ function makeHome() {
     rewardTip: vi.spyOn(scene, 'showPetRewardedTip'),
     tutorial: vi.spyOn(scene, 'showUpgradeTutorial'),
     homeAd: vi.spyOn(scope.read(AdModel).logic, 'updateHomeAd').mockResolvedValue(),
+    scroll: vi.spyOn(scope.read(StoryListModel), 'scrollToIndex'),
   };
   let notifies = 0;
   model.addListener(() => notifies++);
@@ -104,7 +105,8 @@ describe('home events', () => {
       petEdit.dispose();
       expect(spies.petBroken).toHaveBeenCalledTimes(effect === 'petBroken' ? 1 : 0);
       expect(egged.mock.calls).toEqual(effect === 'egg' ? [[0]] : []);
-      expect(model.storyListModel!.scrolledTo).toBe(effect === 'scroll' ? 3 : null);
+      expect(model.storyListModel).toBe(home.scope.read(StoryListModel));
+      expect(spies.scroll.mock.calls).toEqual(effect === 'scroll' ? [[3]] : []);
       expect(spies.rewardTip.mock.calls).toEqual(effect === 'rewardTip' ? [[0]] : []);
       expect(spies.tutorial).toHaveBeenCalledTimes(effect === 'tutorial' ? 1 : 0);
       expect(events().filter((e) => e.name === 'unlock_pet_num')).toEqual(
@@ -135,7 +137,7 @@ describe('home events', () => {
       const home = makeHome();
       await post(4, data);
       expect(home.model.tabIndex).toBe(2);
-      expect(home.model.storyListModel!.scrolledTo).toBeNull();
+      expect(home.spies.scroll).not.toHaveBeenCalled();
     },
   );
 

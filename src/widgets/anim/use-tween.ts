@@ -14,11 +14,20 @@ export function useTween(target: number, duration: number): number {
   useEffect(() => {
     if (target === tween.to) return;
     const c = tween.c;
+    if (duration <= 0) {
+      // A jump is shown by this render already (below): the clock stays at its end.
+      c.stop();
+      tween.from = target;
+      tween.to = target;
+      return;
+    }
     tween.from = tween.from + (tween.to - tween.from) * c.value;
     tween.to = target;
     c.duration = Math.max(0, duration);
     c.forward(0);
   }, [target, duration, tween]);
   useEffect(() => () => tween.c.dispose(), [tween]);
+  // A jump takes its target at once: the clock may stand at its end before and after.
+  if (duration <= 0) return target;
   return tween.from + (tween.to - tween.from) * t;
 }

@@ -1,22 +1,48 @@
 import type { ReactNode } from 'react';
+import { R } from '../../../../config/r';
 import { w } from '../../../../config/screen-config';
-import { S } from '../../../../generated/l10n';
-import { TabTitle } from '../home-detective-page';
+import { assets } from '../../../../platform/assets';
+import { SafeArea } from '../../../../widgets/safe-area';
 import { HomeTop } from '../home-top';
 import { HomeWhiteBottomBg } from '../home-white-bottom-bg';
+import { HomeStoryList } from './home-story-list';
 
-/** The story tab. Until the story list is built it holds the top bar and the mode's name. */
+/** The story tab of home: the top bar over the story cards. */
 export function HomeStoryListPage(): ReactNode {
   return (
     <div
       className="vx-home-story-list-page"
-      style={{ position: 'absolute', inset: 0, background: '#FDEBD3' }}
+      data-testid="home-story-list"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${w(6)}px)` }}>
+      <StoryListBg />
+      <SafeArea innerStyle={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: w(6), flex: 'none' }} />
         <HomeTop />
+        <div style={{ height: w(10), flex: 'none' }} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <HomeStoryList />
+        </div>
+        <div style={{ height: w(46), flex: 'none' }} />
+      </SafeArea>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <HomeWhiteBottomBg />
       </div>
-      <TabTitle text={S.current.story} />
-      <HomeWhiteBottomBg />
     </div>
+  );
+}
+
+/** The tab's background picture, scaled to cover the whole tab. */
+export function StoryListBg(): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: `url("${assets().url(R.assetsImagesSignInBg)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    />
   );
 }

@@ -1,0 +1,104 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useModelContext, useProvided } from '../../../../config/model-scope';
+import { RouteObserver } from '../../../../config/route-observer';
+import { safetyHeight, w } from '../../../../config/screen-config';
+import { gameStoryList } from '../../../../model/bean/game-story-list';
+import { StoryListModel } from '../../../../model/provider/story-list-model';
+import { useModel } from '../../../../model/provider/use-model';
+import { umengEvent } from '../../../../model/umeng/umeng-event';
+import { RouteEntryContext } from '../../../../routers/route-context';
+import { seasonalStoryId } from '../../../../utils/story-start';
+import { TabletSizeExtension } from '../../../../utils/tablet-size-extension';
+import { OverScroll } from '../../../../widgets/over-scroll';
+import { storyCardRatio, StoryItem } from './story-item';
+
+const ignore = () => undefined;
+
+/**
+ * The story cards, one under the other, built as they scroll into view. It loads the progress
+ * when it is created and again whenever a page or dialog over home is popped.
+ */
+export function HomeStoryList(): ReactNode {
+  const context = useModelContext();
+  const model = useProvided(StoryListModel);
+  const route = useContext(RouteEntryContext);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Rebuilt as a whole at every load.
+  useModel(model, (m) => m.loadCount);
+
+  const created = useRef(false);
+  if (!created.current) {
+    created.current = true;
+    umengEvent('enter_home_story_list');
+    void model.initData({ init: true }).catch(ignore);
+  }
+
+  useEffect(() => {
+    model.setScrollController({
+      jumpTo: (offset) => {
+        if (scrollRef.current) scrollRef.current.scrollTop = offset;
+      },
+    });
+    return () => model.setScrollController(null);
+  }, [model]);
+
+  useEffect(() => {
+    if (!route) return;
+    return context.read(RouteObserver).subscribe(route, {
+      didPopNext: () => void model.initData().catch(ignore),
+    });
+  }, [context, model, route]);
+
+  const width = TabletSizeExtension.tws_1_5(360);
+  const side = w(29);
+  const cardWidth = width - 2 * side;
+  const gap = w(25);
+  const stories = gameStoryList();
+  const rows = useVirtualizer({
+    count: stories.length,
+    getScrollElement: () => scrollRef.current,
+    // The seasonal story's entry is an empty box of no size.
+    estimateSize: (i) =>
+      stories[i].storyId === seasonalStoryId ? 0 : cardWidth / storyCardRatio + 2 * gap,
+    paddingEnd: w(80),
+    overscan: 1,
+    initialRect: { width, height: safetyHeight() },
+  });
+
+  return (
+    <OverScroll
+      scrollRef={scrollRef}
+      style={{
+        width,
+        height: '100%',
+        margin: '0 auto',
+        position: 'relative',
+        overscrollBehavior: 'none',
+        scrollbarWidth: 'none',
+      }}
+    >
+      <div
+        data-testid="story-list"
+        style={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
+      >
+        {rows.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            style={{
+              position: 'absolute',
+              top: row.start,
+              left: side,
+              width: cardWidth,
+              height: row.size,
+              paddingTop: row.size > 0 ? gap : 0,
+              boxSizing: 'border-box',
+            }}
+          >
+            <StoryItem index={row.index} width={cardWidth} />
+          </div>
+        ))}
+      </div>
+    </OverScroll>
+  );
+}
