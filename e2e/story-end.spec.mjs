@@ -165,24 +165,20 @@ test('Play again resets the row and replaces the end page with the first level',
 }) => {
   await page.evaluate(() => window.vornixTest.userDb.insert('rescue_princess', 5, 1));
   await openEnd(page, 1, 2);
-  // The stack and the row as the game route first shows. The story game that runs on it is
-  // not this page's: a game page without its game leaves at once, so only that moment tells.
+  // The row as the game route first shows: written before the game replaced the end page.
   await page.evaluate(() => {
     window.storyEndGameSeen = new Promise((resolve) => {
       const watch = new MutationObserver(() => {
         if (!document.querySelector('[data-route="page_game"]')) return;
         watch.disconnect();
-        const stackThen = window.vornixTest.stack();
-        void window.vornixTest.userDb.rows().then((rows) => resolve({ stackThen, rows }));
+        void window.vornixTest.userDb.rows().then(resolve);
       });
       watch.observe(document.body, { childList: true, subtree: true });
     });
   });
   await page.getByTestId('story-end-play-again').click();
-  const { stackThen, rows } = await page.evaluate(() => window.storyEndGameSeen);
-  // Replaced, not pushed over: the story's first level in place of the end page, or home alone
-  // once a game page without its story game has left.
-  expect([['page_home'], ['page_home', 'page_game?level=1&&gameMode=2']]).toContainEqual(stackThen);
+  const rows = await page.evaluate(() => window.storyEndGameSeen);
+  await expect.poll(() => stack(page)).toEqual(['page_home', 'page_game?level=1&&gameMode=2']);
   expect(rows.map((r) => [r.title, r.schedule, r.lightBulbNum])).toEqual([
     ['rescue_princess', 0, 3],
   ]);

@@ -43,7 +43,7 @@ async function tapTestId(page, id) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-const progress = (page) => page.getByTestId('game-story-progress');
+const progress = (page) => page.getByTestId('game-top-bar').getByTestId('game-story-progress');
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -140,8 +140,8 @@ test('after the last step the closing title plays and at 500 ms the end page rep
   await page.clock.runFor(3000);
   await stopClock(page);
   await page.getByTestId('game-next').click();
-  // The closing title's text is read from the level texts first.
-  await page.waitForTimeout(500);
+  // The closing title's text is read from the level texts first; its overlay then starts.
+  await expect(page.getByTestId('transition-text')).toBeAttached();
   await page.clock.runFor(499);
   expect(await stack(page)).toEqual(['page_home', 'page_game?level=0&gameMode=2']);
   await page.clock.runFor(1);

@@ -3,6 +3,7 @@
 // way, the seasonal guide's Go Now, and home event 4 jumping the list.
 import { expect, test } from './fixtures.mjs';
 import {
+  game,
   eventsNamed,
   navigate,
   openHome,
@@ -138,7 +139,8 @@ test('tapping Christmas types its title on black and opens level 0 beneath at 50
     text = next;
   }
   const n = text.length;
-  expect(n).toBeGreaterThan(3);
+  // The Chinese opening of Christmas: 20 units, so the exit starts at 4,000 ms.
+  expect(n).toBe(20);
   const exitAt = n * 150 + 1000;
   await page.clock.runFor(exitAt - 1 - elapsed);
   await expect(page.getByTestId('transition-anim')).toHaveAttribute('data-phase', 'in');
@@ -148,10 +150,8 @@ test('tapping Christmas types its title on black and opens level 0 beneath at 50
   expect(await overlays(page)).toBe(1);
   await page.clock.runFor(1);
   await expect(page.getByTestId('transition-anim')).toHaveCount(0);
-  expect((await page.evaluate(() => window.vornixTest.pushedStacks())).at(-1)).toEqual([
-    'page_home',
-    'page_game?level=0&&gameMode=2',
-  ]);
+  expect(await stack(page)).toEqual(['page_home', 'page_game?level=0&&gameMode=2']);
+  await expect.poll(async () => (await game(page)).tag).toBe('christmas_hat');
 });
 
 test('Skip at 100 ms: the level still opens at 500, the overlay is gone at 600', async ({
