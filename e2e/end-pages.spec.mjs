@@ -120,11 +120,12 @@ test.describe('the all-levels-passed page’s other ways on', () => {
     expect(await eventsNamed(page, 'play_game_mode')).toEqual([
       { mode: 'story', type: 'GameComplete' },
     ]);
-    // The game page was built; with no story game to run yet it returns home.
+    // The first story's game replaces the page.
     await expect
       .poll(async () => (await eventsNamed(page, 'enter_game_page')).length)
       .toBe(before + 1);
-    await expect.poll(() => stack(page)).toEqual(['page_home']);
+    await expect.poll(() => stack(page)).toEqual(['page_home', 'page_game?level=0&&gameMode=2']);
+    await expect.poll(async () => (await game(page))?.tag).toBe('christmas_hat');
   });
 
   test('"Back to Home" goes home', async ({ page }) => {
