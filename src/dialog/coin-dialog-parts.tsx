@@ -3,15 +3,10 @@ import { useModelContext } from '../config/model-scope';
 import { sp, w } from '../config/screen-config';
 import { getFamilyName, getFontWeight } from '../utils/translation-helper';
 import { AssetBackground } from '../widgets/asset-image';
-import {
-  cardOutlineHeight,
-  cardOutlinePath,
-  cardOutlineWidth,
-  ClipperShapeBorder,
-} from '../widgets/clipper-shape-border';
+import { cardOutlineBorder } from '../widgets/clipper-shape-border';
 import { StrokeTextWidget } from '../widgets/stroke-text-widget';
 
-const cardBorder = new ClipperShapeBorder(cardOutlinePath, cardOutlineWidth, cardOutlineHeight, 4);
+const cardBorder = cardOutlineBorder(4);
 export const coinCardWidth = 306;
 const cardHeight = 348;
 

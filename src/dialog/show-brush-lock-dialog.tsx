@@ -8,17 +8,12 @@ import { TabletSizeExtension as T } from '../utils/tablet-size-extension';
 import { getFamilyName, getFontWeight } from '../utils/translation-helper';
 import { AssetBackground } from '../widgets/asset-image';
 import { BrushPicture } from '../widgets/brush-picture';
-import {
-  cardOutlineHeight,
-  cardOutlinePath,
-  cardOutlineWidth,
-  ClipperShapeBorder,
-} from '../widgets/clipper-shape-border';
+import { cardOutlineBorder } from '../widgets/clipper-shape-border';
 import { StrokeTextWidget } from '../widgets/stroke-text-widget';
 import { BaseDialog } from './base-dialog';
 import { showScaleReboundDialog, useDialogClose, useRefuseBack } from './show-anim-dialog';
 
-const cardBorder = new ClipperShapeBorder(cardOutlinePath, cardOutlineWidth, cardOutlineHeight, 2);
+const cardBorder = cardOutlineBorder(2);
 
 function Card(props: { image: string; family?: string; weight?: number }): ReactNode {
   const width = T.tws_1_5(250);

@@ -87,3 +87,8 @@ export const storyCardOutlinePath =
   'M0,9C130,-4 380,-2 512,9C492,128 497.33,270 512,395C390,406 124,402.67 0,395C15,268 19.67,132 0,9Z';
 export const storyCardOutlineWidth = 512;
 export const storyCardOutlineHeight = 403;
+
+/** The white cards' hand-drawn border, stroked `strokeWidth` wide. */
+export function cardOutlineBorder(strokeWidth: number): ClipperShapeBorder {
+  return new ClipperShapeBorder(cardOutlinePath, cardOutlineWidth, cardOutlineHeight, strokeWidth);
+}

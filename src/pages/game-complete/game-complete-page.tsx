@@ -10,17 +10,12 @@ import { useWillPop } from '../../routers/route-context';
 import { TabletSizeExtension as T } from '../../utils/tablet-size-extension';
 import { getFamilyName, getFontWeight } from '../../utils/translation-helper';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
-import {
-  cardOutlineHeight,
-  cardOutlinePath,
-  cardOutlineWidth,
-  ClipperShapeBorder,
-} from '../../widgets/clipper-shape-border';
+import { cardOutlineBorder } from '../../widgets/clipper-shape-border';
 import { StoryGameItem } from '../../widgets/story-game-item';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
 import { SafeArea } from '../../widgets/safe-area';
 
-const cardBorder = new ClipperShapeBorder(cardOutlinePath, cardOutlineWidth, cardOutlineHeight, 2);
+const cardBorder = cardOutlineBorder(2);
 
 const refuseBack = () => false;
 

@@ -4,16 +4,11 @@ import { S } from '../../generated/l10n';
 import type { GameStoryEndModel, StoryEndContext } from '../../model/provider/game-story-end-model';
 import { TabletSizeExtension as T } from '../../utils/tablet-size-extension';
 import { AssetBackground } from '../../widgets/asset-image';
-import {
-  cardOutlineHeight,
-  cardOutlinePath,
-  cardOutlineWidth,
-  ClipperShapeBorder,
-} from '../../widgets/clipper-shape-border';
+import { cardOutlineBorder } from '../../widgets/clipper-shape-border';
 import { StoryGameItem } from '../../widgets/story-game-item';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
 
-const cardBorder = new ClipperShapeBorder(cardOutlinePath, cardOutlineWidth, cardOutlineHeight, 2);
+const cardBorder = cardOutlineBorder(2);
 
 /** What every card needs: the page model, where its actions run, the language's face. */
 export interface StoryEndCardProps {

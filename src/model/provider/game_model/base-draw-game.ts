@@ -22,6 +22,7 @@ import { gameEffectKey } from '../../../utils/view-key';
 import { showRewarded } from '../../ad/show-ads';
 import { ByteDanceHelper } from '../../ad/byte-dance-helper';
 import { GameProfileBean } from '../../bean/game-profile-bean';
+import { FeedbackUtil } from '../../sound/feedback-util';
 import { umengEvent } from '../../umeng/umeng-event';
 import { UmengFlag } from '../../umeng/umeng-flag';
 import { BuriedPointModel } from '../buried-point-model';
@@ -153,6 +154,17 @@ export abstract class BaseDrawGame extends BaseGame {
     } else {
       answerError(this.failureHost(record), verdict.labels, verdict.second);
     }
+  }
+
+  /** The solved state every drawing game enters on a right answer: board locked, hints full. */
+  protected enterSolvedState(): void {
+    this.paintBoardModel.lock = true;
+    this.hintCount = 3;
+    this.status = GameStatus.correct;
+    FeedbackUtil.pass();
+    this.clearPaintBoard();
+    this.gameLevelTitleModel.clearLevelTitle();
+    void this.gameLevelTitleModel.loadEndTitle().catch(() => undefined);
   }
 
   /** Keeps the running level end for the move to the next level; its failure ends it quietly. */

@@ -5,7 +5,6 @@ import type { BaseGameBean } from '../../bean/base-game-bean';
 import { EraseBean } from '../../bean/erase-bean';
 import { GameMultiModeBean } from '../../bean/game-multi-mode-bean';
 import { GameProfileBean } from '../../bean/game-profile-bean';
-import { FeedbackUtil } from '../../sound/feedback-util';
 import { umengEvent } from '../../umeng/umeng-event';
 import { BuriedPointModel } from '../buried-point-model';
 import type { GameModel } from '../game-model';
@@ -96,13 +95,7 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface,
   /** A drawing judged right (after the pass reports): the solved state, then the level end. */
   override async answerCorrect(): Promise<void> {
     if (this.gameModel.multiModeHelper.addSchedule(this)) return;
-    this.paintBoardModel.lock = true;
-    this.hintCount = fullHints;
-    this.status = GameStatus.correct;
-    FeedbackUtil.pass();
-    this.clearPaintBoard();
-    this.gameLevelTitleModel.clearLevelTitle();
-    void this.gameLevelTitleModel.loadEndTitle().catch(() => undefined);
+    this.enterSolvedState();
     this.gameModel.notifyListeners();
     const index = this.index ?? 0;
     void MainLineShowHelper.showRating(index).catch(() => undefined);

@@ -7,7 +7,6 @@ import { showTransitionAnim } from '../../../widgets/transition-anim';
 import type { GameStoryBean } from '../../bean/game-story-bean';
 import { gameStoryList } from '../../bean/game-story-list';
 import { StoryDbProvider } from '../../db/provider/story-db-provider';
-import { FeedbackUtil } from '../../sound/feedback-util';
 import { SpUtil } from '../../sp/sp-util';
 import { BuriedPointModel, PlayType } from '../buried-point-model';
 import { BaseDrawGame } from './base-draw-game';
@@ -127,13 +126,7 @@ export class StoryDrawImpl extends BaseDrawGame {
 
   /** A drawing judged right: the solved state, then the step saved and the end panel. */
   override async answerCorrect(): Promise<void> {
-    this.paintBoardModel.lock = true;
-    this.hintCount = fullHints;
-    this.status = GameStatus.correct;
-    FeedbackUtil.pass();
-    this.clearPaintBoard();
-    this.gameLevelTitleModel.clearLevelTitle();
-    void this.gameLevelTitleModel.loadEndTitle().catch(() => undefined);
+    this.enterSolvedState();
     await this._saveMaximum();
     await new Promise<void>((resolve) => clock().setTimeout(resolve, 0));
     await this.advanceStep();

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { R } from '../../../../config/r';
 import { w } from '../../../../config/screen-config';
-import { assets } from '../../../../platform/assets';
 import { SafeArea } from '../../../../widgets/safe-area';
 import { HomeTop } from '../home-top';
+import { CoverPicture } from '../../../../widgets/cover-picture';
 import { HomeWhiteBottomBg } from '../home-white-bottom-bg';
 import { LevelListWidget } from './level-list-widget';
 
@@ -33,15 +33,5 @@ export function HomeMainLineListPage(): ReactNode {
 
 /** The tab's background picture, scaled to cover the whole tab. */
 export function MainLineListBg(): ReactNode {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundImage: `url("${assets().url(R.assetsImagesSignInBg)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    />
-  );
+  return <CoverPicture path={R.assetsImagesSignInBg} />;
 }

@@ -1,14 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useModelContext, useProvided } from '../../../../config/model-scope';
-import { RouteObserver } from '../../../../config/route-observer';
 import { safetyHeight, w } from '../../../../config/screen-config';
 import { gameNormalList } from '../../../../model/bean/game-normal-list';
 import { LEVEL_GRID_COLUMNS, levelGridGeometry } from '../../../../model/logic/level-grid-geometry';
 import { LevelListModel } from '../../../../model/provider/level-list-model';
-import { RouteEntryContext } from '../../../../routers/route-context';
 import { TabletSizeExtension } from '../../../../utils/tablet-size-extension';
 import { OverScroll } from '../../../../widgets/over-scroll';
+import { useHomeList } from '../use-home-list';
 import { LevelListCell } from './level-item';
 
 const rowCount = Math.ceil(gameNormalList.length / LEVEL_GRID_COLUMNS);
@@ -20,26 +19,11 @@ const rowCount = Math.ceil(gameNormalList.length / LEVEL_GRID_COLUMNS);
 export function LevelListWidget(): ReactNode {
   const context = useModelContext();
   const model = useProvided(LevelListModel);
-  const route = useContext(RouteEntryContext);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const width = TabletSizeExtension.tws_1_5(360);
   const [geometry] = useState(() => levelGridGeometry(width, TabletSizeExtension.tws_1_5(1), w(1)));
 
-  useEffect(() => {
-    model.setScrollController({
-      jumpTo: (offset) => {
-        if (scrollRef.current) scrollRef.current.scrollTop = offset;
-      },
-    });
-    return () => model.setScrollController(null);
-  }, [model]);
-
-  useEffect(() => {
-    if (!route) return;
-    return context.read(RouteObserver).subscribe(route, {
-      didPopNext: () => void model.logic.onUpdate(),
-    });
-  }, [context, model, route]);
+  useHomeList(model, scrollRef, () => void model.logic.onUpdate());
 
   useEffect(() => {
     void model.setContext(context);

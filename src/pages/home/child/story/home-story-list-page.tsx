@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { R } from '../../../../config/r';
 import { w } from '../../../../config/screen-config';
-import { assets } from '../../../../platform/assets';
 import { SafeArea } from '../../../../widgets/safe-area';
 import { HomeTop } from '../home-top';
+import { CoverPicture } from '../../../../widgets/cover-picture';
 import { HomeWhiteBottomBg } from '../home-white-bottom-bg';
 import { HomeStoryList } from './home-story-list';
 
@@ -34,15 +34,5 @@ export function HomeStoryListPage(): ReactNode {
 
 /** The tab's background picture, scaled to cover the whole tab. */
 export function StoryListBg(): ReactNode {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundImage: `url("${assets().url(R.assetsImagesSignInBg)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    />
-  );
+  return <CoverPicture path={R.assetsImagesSignInBg} />;
 }

@@ -1,16 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { useModelContext, useProvided } from '../../../../config/model-scope';
-import { RouteObserver } from '../../../../config/route-observer';
+import { useRef, type ReactNode } from 'react';
+import { useProvided } from '../../../../config/model-scope';
 import { safetyHeight, w } from '../../../../config/screen-config';
 import { gameStoryList } from '../../../../model/bean/game-story-list';
 import { StoryListModel } from '../../../../model/provider/story-list-model';
 import { useModel } from '../../../../model/provider/use-model';
 import { umengEvent } from '../../../../model/umeng/umeng-event';
-import { RouteEntryContext } from '../../../../routers/route-context';
 import { seasonalStoryId } from '../../../../utils/story-start';
 import { TabletSizeExtension } from '../../../../utils/tablet-size-extension';
 import { OverScroll } from '../../../../widgets/over-scroll';
+import { useHomeList } from '../use-home-list';
 import { storyCardRatio, StoryItem } from './story-item';
 
 const ignore = () => undefined;
@@ -20,9 +19,7 @@ const ignore = () => undefined;
  * when it is created and again whenever a page or dialog over home is popped.
  */
 export function HomeStoryList(): ReactNode {
-  const context = useModelContext();
   const model = useProvided(StoryListModel);
-  const route = useContext(RouteEntryContext);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // Rebuilt as a whole at every load.
   useModel(model, (m) => m.loadCount);
@@ -34,21 +31,7 @@ export function HomeStoryList(): ReactNode {
     void model.initData({ init: true }).catch(ignore);
   }
 
-  useEffect(() => {
-    model.setScrollController({
-      jumpTo: (offset) => {
-        if (scrollRef.current) scrollRef.current.scrollTop = offset;
-      },
-    });
-    return () => model.setScrollController(null);
-  }, [model]);
-
-  useEffect(() => {
-    if (!route) return;
-    return context.read(RouteObserver).subscribe(route, {
-      didPopNext: () => void model.initData().catch(ignore),
-    });
-  }, [context, model, route]);
+  useHomeList(model, scrollRef, () => void model.initData().catch(ignore));
 
   const width = TabletSizeExtension.tws_1_5(360);
   const side = w(29);
