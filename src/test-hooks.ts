@@ -6,6 +6,7 @@ import { installGameTestHooks } from './model/provider/game_model/game-test-hook
 import { installEraseTestHooks } from './model/provider/erase/erase-test-hooks';
 import { installEraseBenchHooks } from './pages/game/child/erase/erase-bench-kit';
 import { installShareBenchHooks } from './dialog/share/share-bench-kit';
+import { installPetBenchHooks } from './widgets/pet/pet-bench-kit';
 import { installCoinDialogTestHooks } from './dialog/coin-dialog-test-hooks';
 import { installBannerTestHooks } from './notification/banner-test-hooks';
 import { NotificationConfig } from './notification/notification-config';
@@ -63,5 +64,6 @@ export function installTestHooks(): void {
   installEraseBenchHooks();
   installGuidanceTestHooks();
   installShareBenchHooks();
+  installPetBenchHooks();
   installCoinDialogTestHooks();
 }

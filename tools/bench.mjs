@@ -17,3 +17,7 @@ await import('./bench-art.mjs');
 
 // The home level grid in Chromium on the test build (built here).
 await import('./bench-level-grid.mjs');
+
+// The pet animation with its drift in Chromium, on the test build the grid's part has just made.
+if (!process.argv.includes('--no-build')) process.argv.push('--no-build');
+await import('./bench-pet.mjs');
