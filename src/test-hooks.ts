@@ -7,6 +7,7 @@ import { installEraseTestHooks } from './model/provider/erase/erase-test-hooks';
 import { installEraseBenchHooks } from './pages/game/child/erase/erase-bench-kit';
 import { installShareBenchHooks } from './dialog/share/share-bench-kit';
 import { installStoryListBenchHooks } from './pages/home/child/story/story-list-bench-kit';
+import { installPetBenchHooks } from './widgets/pet/pet-bench-kit';
 import { installCoinDialogTestHooks } from './dialog/coin-dialog-test-hooks';
 import { installBannerTestHooks } from './notification/banner-test-hooks';
 import { NotificationConfig } from './notification/notification-config';
@@ -79,5 +80,6 @@ export function installTestHooks(): void {
   installGuidanceTestHooks();
   installShareBenchHooks();
   installStoryListBenchHooks();
+  installPetBenchHooks();
   installCoinDialogTestHooks();
 }

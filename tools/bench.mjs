@@ -20,3 +20,7 @@ await import('./bench-level-grid.mjs');
 
 // The home story tab's refresh in Chromium on the test build (built by the grid's step).
 await import('./bench-story-list.mjs');
+
+// The pet animation with its drift in Chromium, on the test build the grid's part has just made.
+if (!process.argv.includes('--no-build')) process.argv.push('--no-build');
+await import('./bench-pet.mjs');

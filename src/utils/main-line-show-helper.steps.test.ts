@@ -278,7 +278,8 @@ describe('pass steps', () => {
     [26, 4, false, false],
     [15, 0, false, false],
     [6, 0, false, false],
-    [146, 2, false, false],
+    [146, 2, false, true],
+    [146, 11, false, false],
   ])('index %i, scene level %i, pet left %s: offer %s', async (index, scene, left, offered) => {
     await storeProgress({ sceneLevel: scene });
     const page = await openGamePage(1, 2);

@@ -54,6 +54,8 @@ describe('MainLineShowHelper.showNotification: at most one notice of a level end
 
   it('the story unlock banner’s continue action refreshes the level title', async () => {
     page = await openGamePage(1, 6);
+    // Level 7 hatches the pet; here the level end has no pet notice.
+    vi.spyOn(PetLogic.prototype, 'updateLevel').mockResolvedValue(false);
     const refresh = vi.spyOn(GameLevelTitleModel.prototype, 'resetHideLevelTitle');
     vi.spyOn(LockModeLogic.prototype, 'passLevel').mockImplementation(async (_n, onNext) => {
       onNext?.();
@@ -65,6 +67,8 @@ describe('MainLineShowHelper.showNotification: at most one notice of a level end
 
   it('shows the beat-players label of level 7 once per installation', async () => {
     page = await openGamePage(1, 6);
+    // Level 7 hatches the pet; here the level end has no pet notice.
+    vi.spyOn(PetLogic.prototype, 'updateLevel').mockResolvedValue(false);
     const help = page.page.read(GameHelpModel);
     await notify(page);
     expect(help.showMoreThan).toBe(true);

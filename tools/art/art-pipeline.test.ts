@@ -276,3 +276,93 @@ describe('animations from scenesRoot', () => {
     expect(() => sceneFlr({ ...anim, layers }, 'x')).toThrow(/icon:airplane-arrival/);
   });
 });
+
+describe('nested and solo layers', () => {
+  /** A figure whose hat is a solo of three choices, hanging from a body group that bobs. */
+  const figure: Scene = {
+    kind: 'picture',
+    background: { preset: 'plain', colour: 'none' },
+    canvas: [200, 200],
+    states: ['idle'],
+    layers: [
+      { id: 'body', group: true, x: 100, y: 180 },
+      {
+        id: 'belly',
+        parent: 'body',
+        shape: 'ellipse',
+        cx: 100,
+        cy: 140,
+        rx: 40,
+        ry: 40,
+        fill: '#FFCC33',
+      },
+      { id: 'hat', parent: 'body', solo: 3, active: 2 },
+      { id: 'cap', parent: 'hat/1', shape: 'rect', x: 80, y: 80, w: 40, h: 20, fill: '#3366CC' },
+      { id: 'crown', parent: 'hat/3', shape: 'rect', x: 70, y: 70, w: 60, h: 30, fill: '#FFD700' },
+    ],
+    animations: {
+      idle: {
+        duration: 1000,
+        loop: true,
+        tracks: [
+          {
+            node: 'body',
+            property: 'dy',
+            keys: [
+              { time: 0, value: 0 },
+              { time: 500, value: -4 },
+            ],
+          },
+        ],
+      },
+    },
+    outputs: { picture: 'assets/animations/figure.flr' },
+  };
+
+  it('places children relative to their parent and gives a solo one group per choice', async () => {
+    const { sceneFlr } = await load<Flr>('./lib/flr.mjs');
+    const doc = parseFlr(JSON.stringify(sceneFlr(figure, 'figure')));
+    const artboard = new FlareArtboard(doc);
+    const hat = artboard.getNode('hat')!;
+    expect([hat.type, hat.activeChild, hat.x, hat.y]).toEqual(['solo', 2, 0, 0]);
+    expect(hat.children.map((c) => c.name)).toEqual(['hat/1', 'hat/2', 'hat/3']);
+    expect(hat.children.map((c) => c.children.length)).toEqual([1, 0, 1]);
+    // The body's pivot is (100, 180); the belly's centre (100, 140) sits 40 above it.
+    expect([artboard.getNode('belly')!.x, artboard.getNode('belly')!.y]).toEqual([0, -40]);
+    expect([artboard.getNode('crown')!.x, artboard.getNode('crown')!.y]).toEqual([0, -95]);
+    const player = new FlarePlayer(artboard);
+    player.play('idle');
+    player.advance(500);
+    expect(artboard.getNode('body')!.y).toBe(176);
+  });
+
+  it.each([
+    [
+      'a parent listed after its child',
+      [
+        { id: 'a', parent: 'b', shape: 'rect', x: 0, y: 0, w: 1, h: 1 },
+        { id: 'b', group: true },
+      ],
+      /parent "b"/,
+    ],
+    [
+      'a shape as a parent',
+      [
+        { id: 'a', shape: 'rect', x: 0, y: 0, w: 1, h: 1 },
+        { id: 'b', parent: 'a', shape: 'rect', x: 0, y: 0, w: 1, h: 1 },
+      ],
+      /parent "a"/,
+    ],
+  ])('refuses %s', async (_, layers, why) => {
+    const { sceneFlr } = await load<Flr>('./lib/flr.mjs');
+    expect(() => sceneFlr({ ...figure, layers, animations: {} }, 'x')).toThrow(why);
+  });
+
+  it('keeps nested layers out of still pictures', async () => {
+    const { sceneOutputs } = await load<{ sceneOutputs: (s: Scene, t: string) => unknown }>(
+      './lib/outputs.mjs',
+    );
+    const still = { ...figure, outputs: { picture: 'assets/images/figure.png' } };
+    expect(() => sceneOutputs(still, '{}')).toThrow(/for ".flr" pictures only/);
+  });
+});

@@ -10,6 +10,11 @@ export class HomeSceneLogic {
     this.model.notifyListeners();
   }
 
+  /** Buys the next scene level: true bought, false too few coins, null at the top. */
+  onUpgrade(): Promise<boolean | null> {
+    return Promise.resolve(null);
+  }
+
   /** The scene-upgrade tutorial; nothing to show until the scene is built. */
   showUpgradeTutorial(): Promise<void> {
     return Promise.resolve();

@@ -8,6 +8,8 @@ export class HomeSceneModel extends ChangeNotifier {
   private context: ModelContext | null = null;
   /** The pet reward level count the scene's tip shows; none until a reward unlocked a spot. */
   petRewardedTip: number | null = null;
+  /** The scene of the saved level: its index and what it cost. */
+  scene: { index: number; coin: number } = { index: 0, coin: 0 };
 
   setContext(context: ModelContext): Promise<void> {
     this.context ??= context;

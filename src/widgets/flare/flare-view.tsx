@@ -1,4 +1,12 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { assets } from '../../platform/assets';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { FlareArtboard, type FlareNode } from './flare-artboard';
@@ -20,13 +28,29 @@ export function loadFlr(path: string): Promise<FlrDocument> {
   return doc;
 }
 
-function NodeView(props: { node: FlareNode }): ReactNode {
+/** The DOM of one shown node, posed by the frame loop between React renders. */
+interface NodeElements {
+  g: SVGGElement | null;
+  path: SVGPathElement | null;
+}
+type Register = (node: FlareNode, part: keyof NodeElements, el: Element | null) => void;
+
+const transformOf = (n: FlareNode) =>
+  `translate(${n.x} ${n.y}) rotate(${n.rotation}) scale(${n.scaleX} ${n.scaleY})`;
+
+function NodeView(props: { node: FlareNode; register: Register }): ReactNode {
   const n = props.node;
-  const transform = `translate(${n.x} ${n.y}) rotate(${n.rotation}) scale(${n.scaleX} ${n.scaleY})`;
+  const { register } = props;
   return (
-    <g transform={transform} opacity={n.opacity} data-node={n.name}>
+    <g
+      ref={(el) => register(n, 'g', el)}
+      transform={transformOf(n)}
+      opacity={n.opacity}
+      data-node={n.name}
+    >
       {n.type === 'shape' && (
         <path
+          ref={(el) => register(n, 'path', el)}
           d={n.path}
           fill={n.fill ?? 'none'}
           fillRule={n.fillRule}
@@ -37,10 +61,47 @@ function NodeView(props: { node: FlareNode }): ReactNode {
         />
       )}
       {n.shownChildren.map((c) => (
-        <NodeView key={c.name} node={c} />
+        <NodeView key={c.name} node={c} register={register} />
       ))}
     </g>
   );
+}
+
+/** The solo nodes' choices: the tree React renders changes only when this does. */
+function shownSignature(solos: readonly FlareNode[]): string {
+  let out = '';
+  for (const s of solos) out += `${Math.round(s.activeChild)},`;
+  return out;
+}
+
+/** Writes each shown node's pose into its elements where it changed. */
+function applyPoses(elements: Map<FlareNode, NodeElements>): void {
+  for (const [n, el] of elements) {
+    const g = el.g;
+    if (g) {
+      const t = transformOf(n);
+      if (g.getAttribute('transform') !== t) g.setAttribute('transform', t);
+      const o = String(n.opacity);
+      if (g.getAttribute('opacity') !== o) g.setAttribute('opacity', o);
+    }
+    const path = el.path;
+    if (path) {
+      const fill = n.fill ?? 'none';
+      if (path.getAttribute('fill') !== fill) path.setAttribute('fill', fill);
+      const stroke = n.stroke ?? 'none';
+      if (path.getAttribute('stroke') !== stroke) path.setAttribute('stroke', stroke);
+    }
+  }
+}
+
+function allNodes(artboard: FlareArtboard): FlareNode[] {
+  const out: FlareNode[] = [];
+  const walk = (n: FlareNode) => {
+    out.push(n);
+    n.children.forEach(walk);
+  };
+  artboard.roots.forEach(walk);
+  return out;
 }
 
 const aspect: Record<FlareFit, string> = {
@@ -68,6 +129,17 @@ export function FlareView(props: {
   completedRef.current = props.onCompleted;
   const controls = props.controls;
   const idle = useRef(props.animation);
+  const elements = useRef(new Map<FlareNode, NodeElements>());
+  const solos = useRef<FlareNode[]>([]);
+  const signature = useRef('');
+  const register = useCallback<Register>((node, part, el) => {
+    const map = elements.current;
+    const entry = map.get(node) ?? { g: null, path: null };
+    if (part === 'g') entry.g = el as SVGGElement | null;
+    else entry.path = el as SVGPathElement | null;
+    if (entry.g || entry.path) map.set(node, entry);
+    else map.delete(node);
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -77,6 +149,7 @@ export function FlareView(props: {
         const p = new FlarePlayer(new FlareArtboard(doc));
         if (idle.current) p.play(idle.current, { loop: true });
         p.advance(0);
+        solos.current = allNodes(p.artboard).filter((n) => n.type === 'solo');
         setPlayer(p);
       },
       // An unreadable file shows nothing.
@@ -98,7 +171,10 @@ export function FlareView(props: {
       last = now;
       const wants = controls?.advance(player.artboard, dt) ?? false;
       player.advance(dt);
-      redraw();
+      // A new choice of shown children renders the tree again; a new pose only sets attributes.
+      const shown = shownSignature(solos.current);
+      if (shown !== signature.current) redraw();
+      else applyPoses(elements.current);
       if (player.isAnimating || wants) frame = clock().requestFrame(tick);
     };
     const wake = () => {
@@ -122,6 +198,12 @@ export function FlareView(props: {
     };
   }, [player, controls]);
 
+  // After each render: what React wrote is the pose of that render; set the latest one.
+  useLayoutEffect(() => {
+    signature.current = shownSignature(solos.current);
+    applyPoses(elements.current);
+  });
+
   if (!player) return <div className={props.className} style={{ width: '100%', height: '100%' }} />;
   const { artboard } = player;
   return (
@@ -135,7 +217,7 @@ export function FlareView(props: {
       style={{ display: 'block', overflow: 'hidden' }}
     >
       {artboard.roots.map((n) => (
-        <NodeView key={n.name} node={n} />
+        <NodeView key={n.name} node={n} register={register} />
       ))}
     </svg>
   );

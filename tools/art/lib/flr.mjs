@@ -135,8 +135,8 @@ export function iconShapes(key) {
 }
 
 const trackProps = {
-  dx: (l, v) => ['x', round(l.cx + v)],
-  dy: (l, v) => ['y', round(l.cy + v)],
+  dx: (l, v) => ['x', round(l.nodeX + v)],
+  dy: (l, v) => ['y', round(l.nodeY + v)],
   rotate: (l, v) => ['rotation', round((l.rotate ?? 0) + v)],
   scale: null,
   scaleX: (l, v) => ['scaleX', v],
@@ -148,13 +148,22 @@ function layerNodes(l, visible) {
   const nodes = [];
   const group = {
     name: l.id,
-    type: 'group',
-    x: round(l.cx),
-    y: round(l.cy),
+    type: l.solo ? 'solo' : 'group',
+    ...(l.parent ? { parent: l.parent } : {}),
+    x: round(l.nodeX),
+    y: round(l.nodeY),
     ...(l.rotate ? { rotation: l.rotate } : {}),
     ...(visible ? {} : { opacity: 0 }),
+    ...(l.solo ? { activeChild: l.active ?? 1 } : {}),
   };
   nodes.push(group);
+  if (l.group) return nodes;
+  if (l.solo) {
+    // One empty group per choice, "<id>/1" first; layers join a choice by naming it as parent.
+    for (let n = 1; n <= l.solo; n++)
+      nodes.push({ name: `${l.id}/${n}`, type: 'group', parent: l.id });
+    return nodes;
+  }
   if (l.shape) {
     const d = l.shape === 'path' ? l.d : null;
     const shapePath =
@@ -211,8 +220,34 @@ function layerNodes(l, visible) {
 }
 
 /** The ".flr" document of a scene: one state per animation name. */
+/**
+ * Where each layer's node sits in its parent: a layer naming a `parent` (a group, a solo or a
+ * solo's choice "<id>/<n>", listed before it) is placed relative to that parent's pivot.
+ */
+function nestLayers(placed) {
+  const pivots = new Map();
+  return placed.map((l) => {
+    let origin = { x: 0, y: 0 };
+    if (l.parent) {
+      const p = pivots.get(l.parent);
+      if (!p)
+        throw new Error(
+          `layer "${l.id}": parent "${l.parent}" must be a group, solo or choice listed before it`,
+        );
+      origin = p;
+    }
+    // A group or solo without a place of its own sits at its parent's pivot.
+    const at = (l.group || l.solo) && l.x === undefined ? { ...l, cx: origin.x, cy: origin.y } : l;
+    const nested = { ...at, nodeX: at.cx - origin.x, nodeY: at.cy - origin.y };
+    if (l.group || l.solo) pivots.set(l.id, { x: at.cx, y: at.cy });
+    if (l.solo)
+      for (let n = 1; n <= l.solo; n++) pivots.set(`${l.id}/${n}`, { x: at.cx, y: at.cy });
+    return nested;
+  });
+}
+
 export function sceneFlr(scene, name) {
-  const placed = placeScene(scene).filter((l) => !l.cover);
+  const placed = nestLayers(placeScene(scene).filter((l) => !l.cover));
   const states = sceneStates(scene);
   const first = states[0];
   const nodes = placed.flatMap((l) => layerNodes(l, showsIn(l, first, states)));

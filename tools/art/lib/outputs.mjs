@@ -150,6 +150,8 @@ export function sceneOutputs(scene, sceneText) {
   if (o.picture?.endsWith('.flr')) {
     add(o.picture, (hash) => flrText(scene, o.picture, hash));
   } else if (o.picture) {
+    if ((scene.layers ?? []).some((l) => l.group || l.solo || l.parent))
+      throw new Error(`${o.picture}: group, solo and nested layers are for ".flr" pictures only`);
     const size = scene.size ?? sceneCanvas(scene).map((v) => v * pictureScale);
     add(o.picture, (h) => svgToPng(stateSvg(scene, layout(), states[0]), size[0], size[1], h));
     if (states.length > 1) {

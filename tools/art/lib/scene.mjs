@@ -51,6 +51,13 @@ function shapeBox(layer) {
 
 /** Where a picture layer lands: its transform and its placed box (axis-aligned, design units). */
 export function placeLayer(layer) {
+  // Group and solo layers (animations only) draw nothing themselves: a pivot their children
+  // hang from.
+  if (layer.group || layer.solo) {
+    const x = layer.x ?? 0;
+    const y = layer.y ?? 0;
+    return { ...layer, cx: x, cy: y, box: { x, y, width: 0, height: 0 } };
+  }
   if (layer.shape) {
     const box = shapeBox(layer);
     return { ...layer, box, cx: box.x + box.width / 2, cy: box.y + box.height / 2 };
