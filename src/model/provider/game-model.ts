@@ -9,6 +9,7 @@ import { gameEffectKey } from '../../utils/view-key';
 import { EraseBean } from '../bean/erase-bean';
 import { GameMultiModeBean } from '../bean/game-multi-mode-bean';
 import type { GameProfileBean } from '../bean/game-profile-bean';
+import { isPetRewardedIndex } from '../bean/pet-rewarded-list';
 import { PetLogic } from '../logic/pet-logic';
 import { FeedbackUtil } from '../sound/feedback-util';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
@@ -83,8 +84,9 @@ export class GameModel extends ChangeNotifier {
     const index = level;
     this.invalidRoute =
       mode === GameModes.story ||
-      mode === GameModes.petRewarded ||
-      !RandomLevelList.isPosition(index);
+      (mode === GameModes.petRewarded
+        ? !isPetRewardedIndex(index)
+        : !RandomLevelList.isPosition(index));
     if (this.invalidRoute || index === undefined) return;
     if (mode === GameModes.mainLine) {
       let record = RandomLevelList.getInstance().getGameBean(index);

@@ -1,14 +1,17 @@
 import type { BaseGame } from './base-game';
 import { EraseDrawImpl } from './erase-draw-impl';
 import { NormalDrawImpl } from './normal-draw-impl';
+import { PetRewardedDrawImpl } from './pet-rewarded-draw-impl';
 
 /** Game modes that run a game of their own; any other number runs the main-line game. */
 export const GameModes = { mainLine: 1, story: 2, petRewarded: 8, erase: 9 } as const;
 
 /**
- * A new game for a mode: 9 the erase game, any other number the main-line drawing game. Story
- * (2) and pet reward (8) levels have no game yet: the game model starts none for them.
+ * A new game for a mode: 9 the erase game, 8 the pet reward game, any other number the
+ * main-line drawing game. Story (2) levels have no game yet: the game model starts none.
  */
 export function createFactory(mode: number): BaseGame {
-  return mode === GameModes.erase ? new EraseDrawImpl() : new NormalDrawImpl();
+  if (mode === GameModes.erase) return new EraseDrawImpl();
+  if (mode === GameModes.petRewarded) return new PetRewardedDrawImpl();
+  return new NormalDrawImpl();
 }
