@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entry, ModelContext } from '../../config/model-scope';
 import { RecordingAnalytics, setAnalytics } from '../../platform/analytics';
+import { keyValueStore } from '../../platform/kv-store';
 import { OverlayLayer } from '../../widgets/overlay-layer';
 import { AdMobModel } from '../ad/ad-mob-model';
 import { buildSceneList } from '../bean/scene';
@@ -89,6 +90,12 @@ describe('loading the saved level', () => {
     expect(model.isMax).toBe(isMax);
     await Promise.resolve();
     expect(sp.getInt('sceneLevel')).toBe(after);
+  });
+
+  it('reads a stored level that is not whole as the first scene', async () => {
+    await keyValueStore().set('sceneLevel', JSON.stringify({ t: 'i', v: 2.5 }));
+    const { model } = await makeScene();
+    expect([model.scene.index, model.upgradeScene?.index]).toEqual([0, 1]);
   });
 
   it('stands on the default scene, with no next one, until loaded', () => {

@@ -49,7 +49,7 @@ export function HomePetPage(): ReactNode {
     >
       <HomeSceneBg />
       <HomeSceneFore />
-      <div style={{ position: 'absolute', left: 0, top: w(170) }}>
+      <div style={{ position: 'absolute', left: 0, top: '40%', transform: 'translateY(-50%)' }}>
         <HomePetLeftContent />
       </div>
       <SceneUpgradeCongratulation />
