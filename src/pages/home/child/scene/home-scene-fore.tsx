@@ -77,18 +77,19 @@ function PetRewardedTip(props: { index: number; place: PetTipPlace }): ReactNode
           backgroundSize: '100% 100%',
           display: 'flex',
           justifyContent: 'center',
-          // The text sits at (0, textY) of the bubble: -1 top, 1 bottom.
           alignItems: 'center',
-          paddingTop: place.textY > 0 ? `${place.textY * 100}%` : undefined,
-          paddingBottom: place.textY < 0 ? `${-place.textY * 100}%` : undefined,
-          boxSizing: 'border-box',
           fontSize: sp(12),
           fontWeight: 700,
           color: '#000',
           whiteSpace: 'nowrap',
         }}
       >
-        {S.current.thank_you_for_saving_me}
+        {/* At (0, textY) of the bubble: the line moves by textY of the room left around it. */}
+        <span
+          style={{ transform: `translateY(${(place.textY * (T.tws_2(52) - sp(12) * 1.4)) / 2}px)` }}
+        >
+          {S.current.thank_you_for_saving_me}
+        </span>
       </div>
     </PetRewardedTipAnim>
   );
