@@ -366,3 +366,111 @@ describe('nested and solo layers', () => {
     expect(() => sceneOutputs(still, '{}')).toThrow(/for ".flr" pictures only/);
   });
 });
+
+describe('solo nodes', () => {
+  /** A picture with a solo of three children: a sky in all, a sun from the second on. */
+  const solo = (extra: Scene = {}): Scene => ({
+    kind: 'picture',
+    background: { preset: 'plain', colour: 'none' },
+    canvas: [100, 100],
+    states: ['loop'],
+    solos: [
+      { id: 'level', children: 3 },
+      { id: 'pet', children: 1, activeChild: 0 },
+    ],
+    layers: [
+      { id: 'sky', shape: 'rect', x: 0, y: 0, w: 100, h: 60, fill: '#BFE6FF', soloOf: 'level' },
+      {
+        id: 'sun',
+        shape: 'ellipse',
+        cx: 80,
+        cy: 20,
+        rx: 10,
+        ry: 10,
+        fill: '#FFC83D',
+        soloOf: 'level',
+        from: 2,
+      },
+      {
+        id: 'chick',
+        shape: 'ellipse',
+        cx: 30,
+        cy: 80,
+        rx: 8,
+        ry: 8,
+        fill: '#FFD400',
+        soloOf: 'pet',
+      },
+    ],
+    animations: {
+      loop: {
+        duration: 1000,
+        loop: true,
+        tracks: [
+          {
+            node: 'sun',
+            property: 'dy',
+            keys: [
+              { time: 0, value: 0 },
+              { time: 1000, value: 5 },
+            ],
+          },
+        ],
+      },
+    },
+    outputs: { picture: 'assets/animations/solo.flr' },
+    ...extra,
+  });
+
+  it('copies each layer into the children it is in, and moves every copy', async () => {
+    const { sceneFlr } = await load<Flr>('./lib/flr.mjs');
+    const board = new FlareArtboard(parseFlr(JSON.stringify(sceneFlr(solo(), 'solo'))));
+    const level = board.getNode('level')!;
+    expect([level.type, level.activeChild]).toEqual(['solo', 1]);
+    expect(level.children.map((c) => c.children.map((n) => n.name))).toEqual([
+      ['sky@1'],
+      ['sky@2', 'sun@2'],
+      ['sky@3', 'sun@3'],
+    ]);
+    const pet = board.getNode('pet')!;
+    expect([pet.activeChild, pet.children[0].children[0].name]).toEqual([0, 'chick']);
+    const tracks = board.getAnimation('loop')!.tracks.map((t) => `${t.node}.${t.property}`);
+    expect(tracks).toEqual(['sun@2.y', 'sun@3.y']);
+  });
+
+  it.each([
+    [
+      'an unknown solo',
+      {
+        layers: [
+          { id: 'a', shape: 'rect', x: 0, y: 0, w: 5, h: 5, fill: '#000000', soloOf: 'nope' },
+        ],
+      },
+      /unknown solo/,
+    ],
+    [
+      'children past the end',
+      {
+        layers: [
+          {
+            id: 'a',
+            shape: 'rect',
+            x: 0,
+            y: 0,
+            w: 5,
+            h: 5,
+            fill: '#000000',
+            soloOf: 'level',
+            from: 2,
+            to: 4,
+          },
+        ],
+      },
+      /not in solo/,
+    ],
+    ['a solo named like a layer', { solos: [{ id: 'sky', children: 2 }] }, /not unique/],
+  ])('refuses %s', async (_name, extra, fault) => {
+    const { sceneFlr } = await load<Flr>('./lib/flr.mjs');
+    expect(() => sceneFlr(solo(extra as Scene), 'solo')).toThrow(fault);
+  });
+});

@@ -1,3 +1,4 @@
+import { Scene } from '../bean/scene';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entry, ModelContext } from '../../config/model-scope';
 import { S } from '../../generated/l10n';
@@ -256,12 +257,12 @@ describe('scene upgrades', () => {
       { isUpgrade: false, upgradeCost: 0, tip: false },
       [],
     ],
-    ['at the top', null, false, { isUpgrade: false, upgradeCost: 0, tip: false }, []],
+    ['at the top', undefined, false, { isUpgrade: false, upgradeCost: 0, tip: false }, []],
   ] as const)('%s', async (_, result, offer, after, events) => {
     const t = await homePet({ petLevel: 20 });
     const scene = t.scope.read(HomeSceneModel);
     vi.spyOn(scene.logic, 'onUpgrade').mockImplementation(async () => {
-      if (result) scene.scene = { index: 3, coin: 30 };
+      if (result) scene.scene = new Scene(3, 30, true, false);
       return result;
     });
     const noCoin = vi

@@ -9,6 +9,7 @@ import { SwitchSceneStatus } from './game-scene-switch-model';
 import { EraseDrawImpl } from './game_model/erase-draw-impl';
 import { GameStatus } from './game_model/game-status';
 import { NormalDrawImpl } from './game_model/normal-draw-impl';
+import { PetRewardedDrawImpl } from './game_model/pet-rewarded-draw-impl';
 import {
   openGamePage,
   setUpGamePageTests,
@@ -54,10 +55,22 @@ describe('GameModel: the game for the route', () => {
     },
   );
 
-  it('starts no game for pet reward routes yet', async () => {
-    page = await openGamePage(8, 0);
+  it.each([
+    ['a pet reward index past the list', 8, 10],
+    ['a negative pet reward index', 8, -1],
+    ['a pet reward index that is not whole', 8, 1.5],
+    ['a pet reward route without an index', 8, undefined],
+  ])('starts no game for %s', async (_name, mode, index) => {
+    page = await openGamePage(mode, index);
     expect(page.model.invalidRoute).toBe(true);
     expect(page.model.baseGame).toBeNull();
+  });
+
+  it.each([0, 9])('plays the pet reward level at position %i in mode 8', async (index) => {
+    page = await openGamePage(8, index);
+    expect(page.model.invalidRoute).toBe(false);
+    expect(page.model.baseGame).toBeInstanceOf(PetRewardedDrawImpl);
+    expect(page.model.gameMode).toBe(8);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { gameEffectKey } from '../../utils/view-key';
 import { EraseBean } from '../bean/erase-bean';
 import { GameMultiModeBean } from '../bean/game-multi-mode-bean';
 import type { GameProfileBean } from '../bean/game-profile-bean';
+import { isPetRewardedIndex } from '../bean/pet-rewarded-list';
 import { PetLogic } from '../logic/pet-logic';
 import { FeedbackUtil } from '../sound/feedback-util';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
@@ -50,7 +51,7 @@ function setRunning(model: GameModel | null): void {
  * game for the mode, owns the running game and the two-step helper, forwards the page's
  * buttons to the game, measures the level picture and decides whether the pet has left.
  *
- * Pet reward routes (mode 8), a story index outside the story list and a main-line index that
+ * A pet reward or story index outside its list and a main-line index that
  * is missing, not a whole number or outside the list start no game: the route is marked
  * invalid instead.
  */
@@ -84,8 +85,11 @@ export class GameModel extends ChangeNotifier {
     let mode = this.routeMode;
     const index = level;
     this.invalidRoute =
-      mode === GameModes.petRewarded ||
-      (mode === GameModes.story ? !isStoryIndex(index) : !RandomLevelList.isPosition(index));
+      mode === GameModes.story
+        ? !isStoryIndex(index)
+        : mode === GameModes.petRewarded
+          ? !isPetRewardedIndex(index)
+          : !RandomLevelList.isPosition(index);
     if (this.invalidRoute || index === undefined) return;
     if (mode === GameModes.mainLine) {
       let record = RandomLevelList.getInstance().getGameBean(index);

@@ -1,18 +1,39 @@
 import { ChangeNotifier } from './change-notifier';
 import type { ModelContext } from '../../config/model-scope';
-import { HomeSceneLogic } from '../logic/home-scene-logic';
+import { Scene } from '../bean/scene';
+import { HomeSceneLogic, sceneUpgradeKey } from '../logic/home-scene-logic';
+import { PlayerModel } from './player-model';
 
-/** The home scene behind the pet tab; until it is built only its pet-reward tip value. */
+/** The home scene behind the pet tab: its bought level, the next one and the rescued-pet tip. */
 export class HomeSceneModel extends ChangeNotifier {
-  readonly logic = new HomeSceneLogic(this);
-  private context: ModelContext | null = null;
-  /** The pet reward level count the scene's tip shows; none until a reward unlocked a spot. */
-  petRewardedTip: number | null = null;
-  /** The scene of the saved level: its index and what it cost. */
-  scene: { index: number; coin: number } = { index: 0, coin: 0 };
+  /** The scene-upgrade button, for the tutorial spotlight to find. */
+  static readonly upgradeKey = sceneUpgradeKey;
 
-  setContext(context: ModelContext): Promise<void> {
-    this.context ??= context;
-    return Promise.resolve();
+  context: ModelContext | null = null;
+  readonly logic = new HomeSceneLogic(this);
+  playerModel: PlayerModel | null = null;
+  /** The scene of the saved level; the default scene until loaded. */
+  scene: Scene = Scene.initial;
+  /** The next level, whose cost the next upgrade pays; none until loaded, kept at the top. */
+  upgradeScene: Scene | null = null;
+  /** The saved level is the top one; never cleared once set. */
+  isMax = false;
+  /** The rescued pet (1 to 10) whose thank-you bubble shows; 0 for none. */
+  petRewardedTipIndex = 0;
+  /** The saved level has been read. */
+  loaded = false;
+
+  /** Loads the scene on the first call only. */
+  async setContext(context: ModelContext): Promise<void> {
+    if (this.context) return;
+    this.context = context;
+    this.playerModel = context.tryRead(PlayerModel) ?? null;
+    this.logic.getList();
+    await this.logic.getLevel();
+    if (this.disposed) return;
+    this.logic.getScene();
+    this.logic.getUpgradeScene();
+    this.loaded = true;
+    this.notifyListeners();
   }
 }

@@ -1,5 +1,7 @@
 import { ChangeNotifier } from './change-notifier';
 import type { ModelContext } from '../../config/model-scope';
+import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
+import { SpUtil } from '../sp/sp-util';
 
 /** Why the pet reward level offer is asked for. */
 export enum PetRewardedPopType {
@@ -7,18 +9,32 @@ export enum PetRewardedPopType {
   passLevel = 'passLevel',
 }
 
-/** The pet reward levels and their offer; until they are built the offer never pops up. */
+/**
+ * The pet reward levels and their offer; until they are built the offer never pops up and only
+ * the count of passed levels is kept.
+ */
 export class PetRewardedLevelModel extends ChangeNotifier {
-  /** Pet reward levels passed so far; none until loaded (never, until they are built). */
+  /** Pet reward levels passed so far (rescued baby ducks); none until loaded. */
   petRewardedLevel: number | null = null;
 
   constructor(readonly context: ModelContext) {
     super();
   }
 
-  /** The daily set-up of the pet reward levels; nothing to set up until they are built. */
-  initData(): Promise<void> {
-    return Promise.resolve();
+  /** The daily set-up of the pet reward levels; until they are built, only the count loads. */
+  async initData(): Promise<void> {
+    const sp = await SpUtil.instance;
+    this.petRewardedLevel = Math.max(0, sp.getInt(SharedPreferencesKeys.petRewardedLevel) ?? 0);
+    this.notifyListeners();
+  }
+
+  /** A pet reward level passed (or skipped): one more baby duck rescued. */
+  async passPetLevel(_petName: string): Promise<void> {
+    const sp = await SpUtil.instance;
+    const count = Math.max(0, sp.getInt(SharedPreferencesKeys.petRewardedLevel) ?? 0) + 1;
+    this.petRewardedLevel = count;
+    await sp.putInt(SharedPreferencesKeys.petRewardedLevel, count);
+    this.notifyListeners();
   }
 
   /** Counts the occasion and shows the offer when it may pop up; true when it took over. */

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './change-notifier';
 import type { ModelContext } from '../../config/model-scope';
 
-/** The no-coin scene-upgrade offer; until it is built its daily set-up does nothing. */
+/** The no-coin scene-upgrade offer; until it is built it never pops up. */
 export class PetUpgradeNoCoinModel extends ChangeNotifier {
   initData(): Promise<void> {
     return Promise.resolve();

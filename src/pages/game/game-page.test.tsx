@@ -63,12 +63,21 @@ describe('opening the game page', () => {
     ['a huge level', 1, Number.MAX_SAFE_INTEGER],
     ['a story below 0', 2, -1],
     ['a story past the list', 2, 7],
-    ['pet reward mode', 8, 0],
+    ['a pet reward index past the list', 8, 10],
+    ['a negative pet reward index', 8, -1],
   ])('goes back home on %s, without a crash', async (_name, mode, level) => {
     const page = await mount(mode, level);
     await page.advance(300);
     expect(page.names()).toEqual(['page_home']);
     expect(page.view.queryByTestId('game-main')).toBeNull();
+  });
+
+  it('plays the first pet reward level, "pet_glasses", in mode 8', async () => {
+    const page = await mount(8, 0);
+    await page.advance(100);
+    expect(page.names()).toEqual(['page_home', 'page_game']);
+    expect(page.view.getByTestId('game-main')).toBeTruthy();
+    expect(page.view.getByTestId('game-level-title').textContent).toBe(S.current.pet_level);
   });
 
   it('replaces itself by the home page when it was opened with no home below', async () => {

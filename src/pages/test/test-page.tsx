@@ -165,7 +165,7 @@ export function TestPage(): ReactNode {
       <div style={{ textAlign: 'center', fontSize: sp(24), fontWeight: 700 }}>鸭鸭关卡</div>
       {petRewardedList.map((record, i) => (
         <div
-          key={record.umentTag}
+          key={record.petName}
           role="button"
           data-testid="test-pet-row"
           style={{ ...rowStyle, ...petFont }}

@@ -219,6 +219,41 @@ function layerNodes(l, visible) {
   return nodes;
 }
 
+/**
+ * The scene's solo nodes by id: `{ id, children, activeChild }` from `scene.solos`. A layer
+ * with `soloOf` is copied into that node's children `from` to `to` (1-based, default all).
+ */
+function soloTable(scene, placed) {
+  const solos = new Map();
+  const ids = new Set(placed.map((l) => l.id));
+  for (const s of scene.solos ?? []) {
+    if (!s.id || solos.has(s.id) || ids.has(s.id)) throw new Error(`solo "${s.id}" is not unique`);
+    if (!Number.isInteger(s.children) || s.children < 1)
+      throw new Error(`solo "${s.id}" needs a whole number of children`);
+    solos.set(s.id, s);
+  }
+  for (const l of placed) {
+    if (l.soloOf === undefined) continue;
+    const s = solos.get(l.soloOf);
+    if (!s) throw new Error(`layer "${l.id}" is in unknown solo "${l.soloOf}"`);
+    const from = l.from ?? 1;
+    const to = l.to ?? s.children;
+    if (!(from >= 1 && from <= to && to <= s.children))
+      throw new Error(`layer "${l.id}": children ${from} to ${to} are not in solo "${s.id}"`);
+  }
+  return solos;
+}
+
+/** Each layer's copies as [child number or null, node name]: one per solo child it is in. */
+function layerCopies(l, solos) {
+  if (l.soloOf === undefined) return [[null, l.id]];
+  const s = solos.get(l.soloOf);
+  const from = l.from ?? 1;
+  const to = l.to ?? s.children;
+  if (from === to) return [[from, l.id]];
+  return Array.from({ length: to - from + 1 }, (_, i) => [from + i, `${l.id}@${from + i}`]);
+}
+
 /** The ".flr" document of a scene: one state per animation name. */
 /**
  * Where each layer's node sits in its parent: a layer naming a `parent` (a group, a solo or a
@@ -250,7 +285,25 @@ export function sceneFlr(scene, name) {
   const placed = nestLayers(placeScene(scene).filter((l) => !l.cover));
   const states = sceneStates(scene);
   const first = states[0];
-  const nodes = placed.flatMap((l) => layerNodes(l, showsIn(l, first, states)));
+  const solos = soloTable(scene, placed);
+  const copies = new Map(placed.map((l) => [l.id, layerCopies(l, solos)]));
+  const emitted = new Set();
+  const nodes = [];
+  for (const l of placed) {
+    if (l.soloOf !== undefined && !emitted.has(l.soloOf)) {
+      // A solo node sits where its first layer would; its children are groups at its origin.
+      const s = solos.get(l.soloOf);
+      emitted.add(l.soloOf);
+      nodes.push({ name: s.id, type: 'solo', activeChild: s.activeChild ?? 1 });
+      for (let k = 1; k <= s.children; k++)
+        nodes.push({ name: `${s.id}/${k}`, type: 'group', parent: s.id });
+    }
+    for (const [child, id] of copies.get(l.id)) {
+      const own = layerNodes({ ...l, id }, showsIn(l, first, states));
+      if (child !== null) own[0].parent = `${l.soloOf}/${child}`;
+      nodes.push(...own);
+    }
+  }
   const byId = new Map(placed.map((l) => [l.id, l]));
   const animations = states.map((state) => {
     const own = scene.animations?.[state] ?? {};
@@ -259,11 +312,12 @@ export function sceneFlr(scene, name) {
       const shown = states.map((s) => showsIn(l, s, states));
       if (shown.every((v) => v === shown[0])) continue;
       if ((own.tracks ?? []).some((t) => t.node === l.id && t.property === 'opacity')) continue;
-      tracks.push({
-        node: l.id,
-        property: 'opacity',
-        keys: [{ time: 0, value: showsIn(l, state, states) ? 1 : 0 }],
-      });
+      for (const [, id] of copies.get(l.id))
+        tracks.push({
+          node: id,
+          property: 'opacity',
+          keys: [{ time: 0, value: showsIn(l, state, states) ? 1 : 0 }],
+        });
     }
     for (const t of own.tracks ?? []) {
       const l = byId.get(t.node);
@@ -272,15 +326,16 @@ export function sceneFlr(scene, name) {
       for (const p of props) {
         const map = trackProps[p];
         if (!map) throw new Error(`animation "${state}": unknown track property "${t.property}"`);
-        tracks.push({
-          node: l.id,
-          property: map(l, 0)[0],
-          keys: t.keys.map((k) => ({
-            time: k.time,
-            value: map(l, k.value)[1],
-            ...(k.curve ? { curve: k.curve } : {}),
-          })),
-        });
+        for (const [, id] of copies.get(l.id))
+          tracks.push({
+            node: id,
+            property: map(l, 0)[0],
+            keys: t.keys.map((k) => ({
+              time: k.time,
+              value: map(l, k.value)[1],
+              ...(k.curve ? { curve: k.curve } : {}),
+            })),
+          });
       }
     }
     return {

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useProvided } from '../../../config/model-scope';
+import { useModelContext, useProvided } from '../../../config/model-scope';
 import { RouteObserver } from '../../../config/route-observer';
 import { HomePetModel } from '../../../model/provider/home-pet-model';
 import { useRouteEntry } from '../../../routers/route-context';
@@ -10,6 +10,12 @@ import { AssetImage } from '../../../widgets/asset-image';
 import { ClickScaleWidget } from '../../../widgets/click-scale-widget';
 import { HomeAd } from './home-ad';
 import { HomeTop } from './home-top';
+import {
+  HomePetLeftContent,
+  HomeSceneBg,
+  HomeSceneFore,
+  SceneUpgradeCongratulation,
+} from './scene';
 
 function TopButton(props: { image: string; testId: string; onTap: () => void }): ReactNode {
   return (
@@ -25,7 +31,10 @@ function TopButton(props: { image: string; testId: string; onTap: () => void }):
  */
 export function HomePetPage(): ReactNode {
   const logic = useProvided(HomeModel).logic;
-  const petLogic = useProvided(HomePetModel).logic;
+  const context = useModelContext();
+  const homePet = useProvided(HomePetModel);
+  const petLogic = homePet.logic;
+  void homePet.setContext(context);
   const observer = useProvided(RouteObserver);
   const route = useRouteEntry();
   // Back on home (a page or a dialog above it closed): the pet tab picks up where it was.
@@ -38,6 +47,12 @@ export function HomePetPage(): ReactNode {
       className="vx-home-pet-page"
       style={{ position: 'absolute', inset: 0, background: '#FFF4D6', overflow: 'hidden' }}
     >
+      <HomeSceneBg />
+      <HomeSceneFore />
+      <div style={{ position: 'absolute', left: 0, top: '40%', transform: 'translateY(-50%)' }}>
+        <HomePetLeftContent />
+      </div>
+      <SceneUpgradeCongratulation />
       <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0 }}>
         <div style={{ height: w(6) }} />
         <HomeTop />

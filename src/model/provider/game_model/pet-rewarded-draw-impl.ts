@@ -1,0 +1,86 @@
+import type { ModelContext } from '../../../config/model-scope';
+import { PageConfig } from '../../../config/page-config';
+import { clearMemoryImageCache } from '../../../utils/image-utils';
+import type { PetRewardedLevelBean } from '../../bean/pet-rewarded-level-bean';
+import { petRewardedList } from '../../bean/pet-rewarded-list';
+import { FeedbackUtil } from '../../sound/feedback-util';
+import { umengEvent } from '../../umeng/umeng-event';
+import { PetRewardedLevelModel } from '../pet-rewarded-level-model';
+import { BaseDrawGame } from './base-draw-game';
+import { GameStatus } from './game-status';
+
+/** A pet reward level always starts with every hint. */
+const fullHints = 3;
+
+/**
+ * The pet reward game (mode 8): one drawing level of the pet reward list. Passing it, or
+ * skipping it with the third hint, rescues its baby duck once; then the game goes home to the
+ * rescued pet's place instead of to another level.
+ */
+export class PetRewardedDrawImpl extends BaseDrawGame {
+  petRewardedLevelBean: PetRewardedLevelBean | null = null;
+  petRewardedLevelModel!: PetRewardedLevelModel;
+  /** The rescue of this play has been booked (a pass and a skip book it once between them). */
+  private rescued = false;
+
+  get gameMode(): number {
+    return 8;
+  }
+
+  override initContext(context: ModelContext): void {
+    super.initContext(context);
+    this.petRewardedLevelModel = context.read(PetRewardedLevelModel);
+  }
+
+  override async loadGameResources(): Promise<void> {
+    this.beginLoad();
+    clearMemoryImageCache();
+    this.hintCount = fullHints;
+    this.rescued = false;
+    const bean = this.index === null ? undefined : petRewardedList[this.index];
+    if (!bean) return;
+    this.petRewardedLevelBean = bean;
+    this.baseBean = bean.gameProfileBean;
+    this.levelTag = bean.gameProfileBean.umentTag;
+    await super.loadGameResources();
+    this.loaded = true;
+    this.paintBoardModel.lock = false;
+  }
+
+  override async answerCorrect(): Promise<void> {
+    this.paintBoardModel.lock = true;
+    this.hintCount = fullHints;
+    this.status = GameStatus.correct;
+    FeedbackUtil.pass();
+    this.clearPaintBoard();
+    this.gameLevelTitleModel.clearLevelTitle();
+    void this.gameLevelTitleModel.loadEndTitle().catch(() => undefined);
+    this.gameModel.notifyListeners();
+    this.rescue();
+    this.gameLevelTitleModel.showLookNewPetTip();
+    return Promise.resolve();
+  }
+
+  /** The third hint: the level counts as passed and the game goes home at once. */
+  override async skipSuccess(): Promise<void> {
+    umengEvent('game_skip_success', {
+      label: `${(this.index ?? 0) + 1}_${this.levelTag}_${fullHints - this.hintCount}`,
+    });
+    this.rescue();
+    await this.nextLevel();
+  }
+
+  /** Home to the rescued pet's place; once per play. */
+  override async nextLevel(): Promise<void> {
+    if (!this.beginMove()) return;
+    PageConfig.instance.popToHomeUnLockPetLocation();
+    return Promise.resolve();
+  }
+
+  private rescue(): void {
+    const bean = this.petRewardedLevelBean;
+    if (this.rescued || !bean) return;
+    this.rescued = true;
+    void this.petRewardedLevelModel.passPetLevel(bean.petName).catch(() => undefined);
+  }
+}
