@@ -1,12 +1,31 @@
+import { showEggBrokenDialog } from '../../dialog/egg-broken-dialog';
+import { clock, type TimerHandle } from '../../platform/clock';
 import type { HomePetModel } from '../provider/home-pet-model';
+import { PetModel } from '../provider/pet-model';
+import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
+import { SpUtil } from '../sp/sp-util';
 
-/** The pet tab's operations that the home page calls; until the pet is built they do nothing. */
+/** How long the pet challenge lock tip stays. */
+export const challengeLockTipMs = 3000;
+
+/** The pet tab's operations that the home page and the tab's buttons call. */
 export class HomePetLogic {
+  private lockTipTimer: TimerHandle | null = null;
+
   constructor(readonly model: HomePetModel) {}
 
-  /** Shows the broken-egg scene when it is due; true once it has been shown. */
-  showPetBroken(): Promise<boolean> {
-    return Promise.resolve(false);
+  private pet(): PetModel | undefined {
+    return this.model.context?.tryRead(PetModel);
+  }
+
+  /** The hatching dialog, once, right after the pet hatched; true when it was shown. */
+  async showPetBroken(): Promise<boolean> {
+    const sp = await SpUtil.instance;
+    if (sp.getBool(SharedPreferencesKeys.showPetBroken) ?? false) return false;
+    if (this.pet()?.isComplete !== true || this.model.disposed) return false;
+    this.model.homeModel?.logic.onChangePage(0, { isDoSomeThing: false });
+    await showEggBrokenDialog(this.model.context);
+    return true;
   }
 
   /** The pet's welcome line on entry. */
@@ -17,5 +36,28 @@ export class HomePetLogic {
   /** The pet tab shown again: pending upgrade, guide or tip. */
   onResume(): Promise<void> {
     return Promise.resolve();
+  }
+
+  /** Shows the challenge lock tip for 3 s; a second tap starts the 3 s again. */
+  showPetChallengeAllLockTip(): void {
+    const m = this.model;
+    m.showAllLockPetChallengeTip = true;
+    m.notifyListeners();
+    clock().clearTimeout(this.lockTipTimer);
+    this.lockTipTimer = clock().setTimeout(() => {
+      this.lockTipTimer = null;
+      m.showAllLockPetChallengeTip = false;
+      m.notifyListeners();
+    }, challengeLockTipMs);
+  }
+
+  hideSpeak(): void {
+    this.model.showSpeak = false;
+    this.model.notifyListeners();
+  }
+
+  dispose(): void {
+    clock().clearTimeout(this.lockTipTimer);
+    this.lockTipTimer = null;
   }
 }

@@ -51,6 +51,7 @@ export class HomeModel extends ChangeNotifier {
     this.context = context;
     this.storyListModel = context.tryRead(StoryListModel) ?? null;
     this.homePetModel = context.tryRead(HomePetModel) ?? null;
+    if (this.homePetModel) this.homePetModel.homeModel = this;
     this.homeSceneModel = context.tryRead(HomeSceneModel) ?? null;
     this.petRewardedLevelModel = context.tryRead(PetRewardedLevelModel) ?? null;
     this.adModel = context.tryRead(AdModel) ?? null;

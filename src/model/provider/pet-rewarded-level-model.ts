@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './change-notifier';
 import type { ModelContext } from '../../config/model-scope';
+import type { PetRewardedDbProvider } from '../db/provider/pet-rewarded-db-provider';
 
 /** Why the pet reward level offer is asked for. */
 export enum PetRewardedPopType {
@@ -11,6 +12,13 @@ export enum PetRewardedPopType {
 export class PetRewardedLevelModel extends ChangeNotifier {
   /** Pet reward levels passed so far; none until loaded (never, until they are built). */
   petRewardedLevel: number | null = null;
+  /** The pet reward rows not yet passed, lowest required scene level first. */
+  dbList: PetRewardedDbProvider[] = [];
+
+  /** Every pet challenge is passed (or there are none). */
+  get isAllChallengePass(): boolean {
+    return this.dbList.length === 0;
+  }
 
   constructor(readonly context: ModelContext) {
     super();

@@ -142,7 +142,8 @@ describe('the home page', () => {
         (screen.queryByTestId(`home-tab-${i}`) ?? screen.getByTestId(`home-tab-lock-${i}`))
           .textContent,
     );
-    expect(labels.slice(0, 2)).toEqual(['宠物', '主线']);
+    // Seven passes hatch the pet: its tab then reads "pet duck".
+    expect(labels.slice(0, 2)).toEqual([n >= 7 ? '宠物鸭' : '宠物', '主线']);
     expect(labels.includes(label)).toBe(true);
     expect(labels.filter((l) => l === '未知')).toHaveLength(n >= 56 ? 0 : n >= 9 ? 1 : 2);
   });

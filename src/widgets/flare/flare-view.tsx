@@ -59,6 +59,8 @@ export function FlareView(props: {
   fit?: FlareFit;
   animation?: string;
   onCompleted?: (name: string) => void;
+  /** The file could not be read or is not a valid ".flr"; the view stays empty. */
+  onLoadFailed?: () => void;
   className?: string;
 }): ReactNode {
   const { file, fit = 'contain' } = props;
@@ -66,6 +68,8 @@ export function FlareView(props: {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const completedRef = useRef(props.onCompleted);
   completedRef.current = props.onCompleted;
+  const failedRef = useRef(props.onLoadFailed);
+  failedRef.current = props.onLoadFailed;
   const controls = props.controls;
   const idle = useRef(props.animation);
 
@@ -79,8 +83,10 @@ export function FlareView(props: {
         p.advance(0);
         setPlayer(p);
       },
-      // An unreadable file shows nothing.
-      () => undefined,
+      // An unreadable file shows nothing; an owner waiting on it is told.
+      () => {
+        if (live) failedRef.current?.();
+      },
     );
     return () => {
       live = false;
