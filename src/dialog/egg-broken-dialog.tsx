@@ -55,7 +55,8 @@ export function PetEggBrokenAnim(): ReactNode {
     [],
   );
   useEffect(() => {
-    controls.play(eggBrokenAnimation, 0, { loop: false });
+    // Once, as the file says: a file whose "1" loops is ended by the time-out.
+    controls.play(eggBrokenAnimation);
     return () => clock().clearTimeout(timer.current);
   }, [controls]);
   const side = TabletSizeExtension.tws_1_5(360);

@@ -20,6 +20,12 @@ export function loadFlr(path: string): Promise<FlrDocument> {
   return doc;
 }
 
+/** Forgets what was read, so the next load reads the file again (tests). */
+export function forgetFlr(path?: string): void {
+  if (path === undefined) documents.clear();
+  else documents.delete(path);
+}
+
 function NodeView(props: { node: FlareNode }): ReactNode {
   const n = props.node;
   const transform = `translate(${n.x} ${n.y}) rotate(${n.rotation}) scale(${n.scaleX} ${n.scaleY})`;
