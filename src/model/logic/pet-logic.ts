@@ -54,6 +54,13 @@ export class PetLogic {
     return decorationLevelMap().get(level) ?? -1;
   }
 
+  /** The outfit level that pet level `level` reaches: 0 below 18, 12 from 138. */
+  static petLevel2DecorationLevel(level: number): number {
+    let outfit = 0;
+    for (const [d, first] of decorationLevelMap()) if (first <= level) outfit = d;
+    return outfit;
+  }
+
   /** Raises the pet to `level` (never lowers it); true when that showed a banner (none yet). */
   async updateLevel(level: number, _isPetLeaving: boolean): Promise<boolean> {
     const m = this.model;

@@ -36,6 +36,12 @@ export class PetModel extends ChangeNotifier {
       void sp.putInt(SharedPreferencesKeys.petLevel, passed);
     }
     this.isComplete = this.level >= 7;
+    const outfit = count(sp.getInt(SharedPreferencesKeys.petDecorationLevel));
+    this.decorationLevel = Math.min(
+      12,
+      Math.max(outfit, PetLogic.petLevel2DecorationLevel(this.level)),
+    );
+    this.isDecorationMax = this.decorationLevel >= 12;
     if (this.isComplete && !(sp.getBool(SharedPreferencesKeys.showPetBroken) ?? false)) {
       await sp.putBool(SharedPreferencesKeys.showPetBroken, true);
     }
