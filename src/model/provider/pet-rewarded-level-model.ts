@@ -2,6 +2,7 @@ import { ChangeNotifier } from './change-notifier';
 import type { ModelContext } from '../../config/model-scope';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
 import { SpUtil } from '../sp/sp-util';
+import type { PetRewardedDbProvider } from '../db/provider/pet-rewarded-db-provider';
 
 /** Why the pet reward level offer is asked for. */
 export enum PetRewardedPopType {
@@ -16,6 +17,13 @@ export enum PetRewardedPopType {
 export class PetRewardedLevelModel extends ChangeNotifier {
   /** Pet reward levels passed so far (rescued baby ducks); none until loaded. */
   petRewardedLevel: number | null = null;
+  /** The pet reward rows not yet passed, lowest required scene level first. */
+  dbList: PetRewardedDbProvider[] = [];
+
+  /** Every pet challenge is passed (or there are none). */
+  get isAllChallengePass(): boolean {
+    return this.dbList.length === 0;
+  }
 
   constructor(readonly context: ModelContext) {
     super();

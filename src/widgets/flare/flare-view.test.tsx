@@ -2,7 +2,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { join } from 'node:path';
-import { FolderAssetBundle, setAssets } from '../../platform/assets';
+import { FolderAssetBundle, MemoryAssetBundle, setAssets } from '../../platform/assets';
 import { FlareControls } from './flare-player';
 import { FlareView, loadFlr } from './flare-view';
 
@@ -53,5 +53,32 @@ describe('FlareView', () => {
     expect(container.querySelector('svg')!.getAttribute('preserveAspectRatio')).toBe(
       'xMidYMid slice',
     );
+  });
+});
+
+describe('FlareView load failures', () => {
+  it.each([
+    ['a missing file', null],
+    ['a file that is not JSON', '{"format":'],
+    ['a file of another format', JSON.stringify({ format: 'other', version: 1 })],
+  ])('%s: shows nothing and tells its owner once', async (name, content) => {
+    const bundle = new MemoryAssetBundle();
+    const path = `assets/animations/broken-${name.length}.flr`;
+    if (content !== null) bundle.put(path, content);
+    setAssets(bundle);
+    const failed = vi.fn();
+    const { container } = render(<FlareView file={path} onLoadFailed={failed} />);
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('a view gone before the read fails is not told', async () => {
+    setAssets(new MemoryAssetBundle());
+    const failed = vi.fn();
+    const view = render(<FlareView file="assets/animations/gone.flr" onLoadFailed={failed} />);
+    view.unmount();
+    await loadFlr('assets/animations/gone.flr').catch(() => undefined);
+    await Promise.resolve();
+    expect(failed).not.toHaveBeenCalled();
   });
 });

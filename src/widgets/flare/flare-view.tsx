@@ -28,6 +28,12 @@ export function loadFlr(path: string): Promise<FlrDocument> {
   return doc;
 }
 
+/** Forgets what was read, so the next load reads the file again (tests). */
+export function forgetFlr(path?: string): void {
+  if (path === undefined) documents.clear();
+  else documents.delete(path);
+}
+
 /** The DOM of one shown node, posed by the frame loop between React renders. */
 interface NodeElements {
   g: SVGGElement | null;
@@ -120,6 +126,8 @@ export function FlareView(props: {
   fit?: FlareFit;
   animation?: string;
   onCompleted?: (name: string) => void;
+  /** The file could not be read or is not a valid ".flr"; the view stays empty. */
+  onLoadFailed?: () => void;
   className?: string;
 }): ReactNode {
   const { file, fit = 'contain' } = props;
@@ -127,6 +135,8 @@ export function FlareView(props: {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const completedRef = useRef(props.onCompleted);
   completedRef.current = props.onCompleted;
+  const failedRef = useRef(props.onLoadFailed);
+  failedRef.current = props.onLoadFailed;
   const controls = props.controls;
   const idle = useRef(props.animation);
   const elements = useRef(new Map<FlareNode, NodeElements>());
@@ -152,8 +162,10 @@ export function FlareView(props: {
         solos.current = allNodes(p.artboard).filter((n) => n.type === 'solo');
         setPlayer(p);
       },
-      // An unreadable file shows nothing.
-      () => undefined,
+      // An unreadable file shows nothing; an owner waiting on it is told.
+      () => {
+        if (live) failedRef.current?.();
+      },
     );
     return () => {
       live = false;

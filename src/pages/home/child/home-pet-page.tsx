@@ -1,85 +1,93 @@
 import { useEffect, type ReactNode } from 'react';
 import { useModelContext, useProvided } from '../../../config/model-scope';
 import { RouteObserver } from '../../../config/route-observer';
-import { HomePetModel } from '../../../model/provider/home-pet-model';
-import { useRouteEntry } from '../../../routers/route-context';
-import { R } from '../../../config/r';
 import { w } from '../../../config/screen-config';
 import { HomeModel } from '../../../model/provider/home-model';
-import { AssetImage } from '../../../widgets/asset-image';
-import { ClickScaleWidget } from '../../../widgets/click-scale-widget';
+import { HomePetModel } from '../../../model/provider/home-pet-model';
+import { useModel } from '../../../model/provider/use-model';
+import { useRouteEntry } from '../../../routers/route-context';
 import { HomeAd } from './home-ad';
-import { HomeTop } from './home-top';
-import {
-  HomePetLeftContent,
-  HomeSceneBg,
-  HomeSceneFore,
-  SceneUpgradeCongratulation,
-} from './scene';
+import { HomePetContent } from './pet/home-pet-content';
+import { HomePetPlayBtn } from './pet/home-pet-play-btn';
+import { HomePetTop, statusBar } from './pet/home-pet-top';
+import { NotAllLockTip } from './pet/not-all-lock-tip';
+import { HomePetLeftContent } from './scene/home-pet-left-content';
+import { HomeSceneBg } from './scene/home-scene-bg';
+import { HomeSceneFore } from './scene/home-scene-fore';
+import { SceneUpgradeCongratulation } from './scene/scene-upgrade-congratulation';
 
-function TopButton(props: { image: string; testId: string; onTap: () => void }): ReactNode {
+const layer = { position: 'absolute', inset: 0 } as const;
+
+/** Invisible while pet edit is on: a tap anywhere on the scene leaves it. */
+function LeavePetEdit(): ReactNode {
+  const home = useProvided(HomeModel);
+  const editing = useModel(home, (m) => m.isPetEdit);
+  if (!editing) return null;
   return (
-    <ClickScaleWidget width={w(38)} height={w(37)} scale={0.9} onTap={props.onTap}>
-      <AssetImage path={props.image} width={w(38)} height={w(37)} testId={props.testId} />
-    </ClickScaleWidget>
+    <div
+      data-testid="home-pet-leave-edit"
+      style={{ ...layer, background: 'transparent' }}
+      onClick={() => home.logic.onExitPetEdit()}
+    />
   );
 }
 
 /**
- * The pet tab. Until the pet and its scene are built it holds the top bar, the cross-promotion
- * card and the brush and sign-in buttons.
+ * The pet tab: the home scene with the pet or its egg in the middle, the top bar with its icon
+ * buttons, the scene-upgrade column at the left and the Play button at the bottom.
  */
 export function HomePetPage(): ReactNode {
-  const logic = useProvided(HomeModel).logic;
   const context = useModelContext();
   const homePet = useProvided(HomePetModel);
-  const petLogic = homePet.logic;
-  void homePet.setContext(context);
   const observer = useProvided(RouteObserver);
   const route = useRouteEntry();
+  void homePet.setContext(context);
   // Back on home (a page or a dialog above it closed): the pet tab picks up where it was.
   useEffect(
-    () => observer.subscribe(route, { didPopNext: () => void petLogic.onResume() }),
-    [observer, route, petLogic],
+    () => observer.subscribe(route, { didPopNext: () => void homePet.logic.onResume() }),
+    [observer, route, homePet],
   );
   return (
     <div
       className="vx-home-pet-page"
-      style={{ position: 'absolute', inset: 0, background: '#FFF4D6', overflow: 'hidden' }}
+      style={{ ...layer, overflow: 'hidden', background: '#FFF4D6' }}
     >
       <HomeSceneBg />
-      <HomeSceneFore />
-      <div style={{ position: 'absolute', left: 0, top: '40%', transform: 'translateY(-50%)' }}>
-        <HomePetLeftContent />
+      <div
+        style={{
+          position: 'absolute',
+          top: `calc(${w(110)}px + ${statusBar})`,
+          right: `calc(${w(23)}px + env(safe-area-inset-right, 0px))`,
+        }}
+      >
+        <HomeAd />
+      </div>
+      {/* Alignment (0, 0.35): the free height above the content is 67.5 % of it. */}
+      <div style={{ position: 'absolute', left: '50%', top: '67.5%', translate: '-50% -67.5%' }}>
+        <HomePetContent />
+      </div>
+      <div style={{ ...layer, pointerEvents: 'none' }}>
+        <HomeSceneFore />
       </div>
       <SceneUpgradeCongratulation />
-      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0 }}>
-        <div style={{ height: w(6) }} />
-        <HomeTop />
-        <div
-          style={{
-            position: 'absolute',
-            top: w(51),
-            right: 0,
-            display: 'flex',
-            gap: w(11.5),
-            paddingRight: w(13.5),
-          }}
-        >
-          <TopButton
-            image={R.assetsImagesHomeTopBarPen}
-            testId="home-pen"
-            onTap={() => logic.onPen()}
-          />
-          <TopButton
-            image={R.assetsImagesHomeTopBarSignin}
-            testId="home-sign-in"
-            onTap={() => logic.onSignIn()}
-          />
-        </div>
-        <div style={{ position: 'absolute', top: w(100), right: w(10) }}>
-          <HomeAd />
-        </div>
+      <div style={{ position: 'absolute', left: 0, top: '40%', translate: '0 -40%' }}>
+        <HomePetLeftContent />
+      </div>
+      <LeavePetEdit />
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <HomePetTop />
+      </div>
+      <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
+        <HomePetPlayBtn />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: `calc(${w(100)}px + ${statusBar})`,
+          right: w(15),
+        }}
+      >
+        <NotAllLockTip />
       </div>
     </div>
   );
