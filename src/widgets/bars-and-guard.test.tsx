@@ -84,8 +84,9 @@ describe('top bars and game counters', () => {
         {
           type: GameModel,
           create: (ctx) => {
-            // A route that starts no game, given a main-line game in its tutorial.
-            const game = new GameModel(ctx, 2, 0);
+            // A story route past the list starts no game; it is given a main-line game in its
+            // tutorial.
+            const game = new GameModel(ctx, 2, 99);
             game.baseGame = {
               gameMode: 1,
               gameHelpModel: { isShowTutorial: true },
