@@ -178,6 +178,8 @@ describe('the hatched pet on the pet tab', () => {
     await openHome(20, []);
     const pet = global.read(PetModel);
     const homePet = homeScope!.read(HomePetModel);
+    // The greeting of the first visit has had its say.
+    await tick(6000);
     pet.speak = [new RichTextData('再过', '#000000'), new RichTextData('11关', '#F44336')];
     homePet.showSpeak = true;
     act(() => homePet.notifyListeners());

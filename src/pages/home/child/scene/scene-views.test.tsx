@@ -13,7 +13,8 @@ import { PlayerModel } from '../../../../model/provider/player-model';
 import { HomePetLeftContent } from './home-pet-left-content';
 import { HomeSceneFore } from './home-scene-fore';
 
-vi.mock('../../../../widgets/flare/flare-view', () => ({
+vi.mock('../../../../widgets/flare/flare-view', async (original) => ({
+  ...(await original<typeof import('../../../../widgets/flare/flare-view')>()),
   FlareView: (p: { file: string }) => <div data-testid="flare" data-file={p.file} />,
 }));
 
