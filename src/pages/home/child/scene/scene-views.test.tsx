@@ -14,7 +14,7 @@ import { HomePetLeftContent } from './home-pet-left-content';
 import { HomeSceneFore } from './home-scene-fore';
 
 vi.mock('../../../../widgets/flare/flare-view', async (original) => ({
-  ...(await original<typeof import('../../../../widgets/flare/flare-view')>()),
+  ...(await original<object>()),
   FlareView: (p: { file: string }) => <div data-testid="flare" data-file={p.file} />,
 }));
 
