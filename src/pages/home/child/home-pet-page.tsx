@@ -14,7 +14,7 @@ import { NotAllLockTip } from './pet/not-all-lock-tip';
 import { HomePetLeftContent } from './scene/home-pet-left-content';
 import { HomeSceneBg } from './scene/home-scene-bg';
 import { HomeSceneFore } from './scene/home-scene-fore';
-import { SceneUpgradeCongratulation } from './scene/scene-upgrade-congratulation';
+import { SceneUpgradeCongratulation } from './scene/home-pet-left-content';
 
 const layer = { position: 'absolute', inset: 0 } as const;
 

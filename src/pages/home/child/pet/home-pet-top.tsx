@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useProvided } from '../../../../config/model-scope';
 import { R } from '../../../../config/r';
 import { w } from '../../../../config/screen-config';
+import { AssetImage } from '../../../../widgets/asset-image';
 import { showPetChallengeDialog } from '../../../../dialog/pet/pet-challenge-dialog';
 import { FeedbackUtil } from '../../../../model/sound/feedback-util';
 import { HomeModel } from '../../../../model/provider/home-model';
@@ -15,7 +16,7 @@ import { ClickScaleWidget } from '../../../../widgets/click-scale-widget';
 import { ShadowImage } from '../../../../widgets/shadow-image';
 import { HomePetSlideAnim } from '../home-pet-slide-anim';
 import { HomeTop } from '../home-top';
-import { MarkTag } from '../scene/mark-tag';
+import { MarkTag } from '../../../../widgets/mark-tag';
 import { startSpringStory } from './spring-story-start';
 
 export const statusBar = 'env(safe-area-inset-top, 0px)';
@@ -130,7 +131,9 @@ function PetChallenge(): ReactNode {
         )}
         {unlocked && !tapped && (
           <div style={{ position: 'absolute', top: w(-6), right: w(-6), pointerEvents: 'none' }}>
-            <MarkTag image={R.assetsImagesIcHomeChristmasTag} testId="home-pet-challenge-tag" />
+            <MarkTag testId="home-pet-challenge-tag">
+              <AssetImage path={R.assetsImagesIcHomeChristmasTag} width={w(20)} height={w(20)} />
+            </MarkTag>
           </div>
         )}
       </div>

@@ -7,11 +7,12 @@ import { useModel } from '../../../../model/provider/use-model';
 import { TabletSizeExtension } from '../../../../utils/tablet-size-extension';
 import { ease } from '../../../../widgets/anim/curves';
 import { useAnimationController } from '../../../../widgets/anim/use-animation';
+import { isEggCracked } from '../../../../model/logic/pet-logic';
 import { AssetImage } from '../../../../widgets/asset-image';
 
 /** The egg picture for a pet level: whole up to level 2, cracked from level 3. */
 export function petEggImage(level: number): string {
-  return level >= 3 ? R.assetsImagesPetEggSplit : R.assetsImagesPetEgg;
+  return isEggCracked(level) ? R.assetsImagesPetEggSplit : R.assetsImagesPetEgg;
 }
 
 export const eggWobbleMs = 2250;

@@ -7,6 +7,6 @@ export {
   SceneUpgradeCongratulation,
   SceneUpgradeTip,
 } from './home-pet-left-content';
-export { SceneUpgrade, SceneMax, SceneLock, MarkTag } from './scene-upgrade';
+export { SceneUpgrade, SceneMax, SceneLock } from './scene-upgrade';
 export { HomeSceneTutorial } from './home-scene-tutorial';
 export { HomeSceneAnimController } from './home-scene-anim-controller';

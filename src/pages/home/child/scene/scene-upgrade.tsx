@@ -6,10 +6,10 @@ import { HomePetModel } from '../../../../model/provider/home-pet-model';
 import { HomeSceneModel } from '../../../../model/provider/home-scene-model';
 import { PlayerModel } from '../../../../model/provider/player-model';
 import { useModel } from '../../../../model/provider/use-model';
-import { clock } from '../../../../platform/clock';
 import { AssetImage } from '../../../../widgets/asset-image';
 import { ShadowImage } from '../../../../widgets/shadow-image';
 import { StrokeTextWidget } from '../../../../widgets/stroke-text-widget';
+import { MarkTag } from '../../../../widgets/mark-tag';
 
 const side = 63;
 
@@ -53,37 +53,16 @@ function AtY(props: { y: number; children: ReactNode }): ReactNode {
   );
 }
 
-/** A picture bobbing down by up to 2 units and back, 1 s each way, ignoring touches. */
-export function MarkTag(props: { image: string; size?: number }): ReactNode {
-  const [down, setDown] = useState(false);
-  useEffect(() => {
-    let handle = clock().setTimeout(function flip() {
-      setDown((d) => !d);
-      handle = clock().setTimeout(flip, 1000);
-    }, 0);
-    return () => clock().clearTimeout(handle);
-  }, []);
-  const size = w(props.size ?? 20);
-  return (
-    <div
-      data-testid="mark-tag"
-      style={{
-        pointerEvents: 'none',
-        transform: `translateY(${down ? w(2) : 0}px)`,
-        transition: 'transform 1s ease-in-out',
-      }}
-    >
-      <AssetImage path={props.image} width={size} height={size} />
-    </div>
-  );
-}
-
 /** The red point: shown while the coins pay for the next level. */
 function RedPoint(): ReactNode {
   const coins = useModel(useProvided(PlayerModel), (p) => p.coin);
   const cost = useModel(useProvided(HomeSceneModel), (m) => m.upgradeScene?.coin ?? null);
   if (cost === null || coins < cost) return null;
-  return <MarkTag image={R.assetsImagesIcHomeChristmasTag} />;
+  return (
+    <MarkTag testId="mark-tag">
+      <AssetImage path={R.assetsImagesIcHomeChristmasTag} width={w(20)} height={w(20)} />
+    </MarkTag>
+  );
 }
 
 /** The scene-upgrade button: the level a tap buys, its price and the affordable mark. */
