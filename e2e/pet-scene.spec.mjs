@@ -15,6 +15,8 @@ async function shownSceneLevel(page) {
 async function openScene(page, values) {
   await openHome(page, { ...hatched, ...values });
   await expect(page.getByTestId('scene-upgrade-slot')).toBeVisible();
+  // The pet's greeting has had its say: no tip shows over a speech bubble.
+  await expect(page.getByTestId('pet-speak')).toHaveCount(0, { timeout: 10_000 });
 }
 
 test.describe('scene upgrades', () => {
