@@ -10,7 +10,9 @@ interface Offset {
 }
 const isZero = (o: Offset) => o.x === 0 && o.y === 0;
 
-function useControllerState(c: AnimationController | null): string {
+/** The pet-edit clock's curved value: ease forward, ease-in-cubic backward; 0 without a clock. */
+export function usePetEditValue(): number {
+  const c: AnimationController | null = useProvided(HomeModel).petEditController;
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!c) return () => undefined;
@@ -24,7 +26,9 @@ function useControllerState(c: AnimationController | null): string {
     [c],
   );
   const snap = () => (c ? `${c.status}:${c.value}` : 'none');
-  return useSyncExternalStore(subscribe, snap, snap);
+  useSyncExternalStore(subscribe, snap, snap);
+  if (!c) return 0;
+  return (c.status === 'reverse' ? easeInCubic : ease)(c.value);
 }
 
 /**
@@ -37,13 +41,11 @@ export function HomePetSlideAnim(props: {
   children: ReactNode;
 }): ReactNode {
   const controller = useProvided(HomeModel).petEditController;
-  useControllerState(controller);
+  const t = usePetEditValue();
   const { begin, end } = props;
   const status = controller?.status ?? 'dismissed';
   if (isZero(begin) && status === 'completed') return null;
   if (isZero(end) && status === 'dismissed') return null;
-  const raw = controller?.value ?? 0;
-  const t = (status === 'reverse' ? easeInCubic : ease)(raw);
   const x = begin.x + (end.x - begin.x) * t;
   const y = begin.y + (end.y - begin.y) * t;
   return (

@@ -1,39 +1,19 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useProvided } from '../../../../config/model-scope';
 import { R } from '../../../../config/r';
 import { sp, w } from '../../../../config/screen-config';
 import { transformOrigin } from '../../../../dialog/dialog-transform';
-import { HomeModel } from '../../../../model/provider/home-model';
 import { HomePetModel } from '../../../../model/provider/home-pet-model';
 import { PetModel } from '../../../../model/provider/pet-model';
 import { useModel } from '../../../../model/provider/use-model';
 import { TabletSizeExtension } from '../../../../utils/tablet-size-extension';
-import type { AnimationController } from '../../../../widgets/anim/animation-controller';
-import { ease, easeInCubic } from '../../../../widgets/anim/curves';
 import { AssetBackground } from '../../../../widgets/asset-image';
 import { RandomTranslate } from '../../../../widgets/pet/random-translate';
 import { TipAnim } from '../../../../widgets/transitions';
+import { usePetEditValue } from '../home-pet-slide-anim';
 import { HomePet } from './home-pet';
 import { PetEgg } from './pet-egg';
 import { PetLevelProgress } from './pet-level-progress';
-
-/** The pet-edit clock's curved value (0 when there is none): ease forward, ease-in-cubic back. */
-function usePetEditValue(c: AnimationController | null): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!c) return () => undefined;
-      const a = c.addListener(onChange);
-      const b = c.addStatusListener(onChange);
-      return () => {
-        a();
-        b();
-      };
-    },
-    [c],
-  );
-  const snap = () => (c ? (c.status === 'reverse' ? easeInCubic : ease)(c.value) : 0);
-  return useSyncExternalStore(subscribe, snap, snap);
-}
 
 function SpeakTip(): ReactNode {
   const speak = useModel(useProvided(PetModel), (p) => p.speak);
@@ -112,7 +92,7 @@ function PetOrEgg(): ReactNode {
 
 /** The middle of the pet tab: the egg with its countdown card, or the hatched pet. */
 export function HomePetContent(): ReactNode {
-  const edit = usePetEditValue(useProvided(HomeModel).petEditController);
+  const edit = usePetEditValue();
   const scale = 0.81 + (1 - 0.81) * edit;
   return (
     <div
