@@ -172,6 +172,11 @@ export class TimerTableNotifications implements NotificationService {
     return [...this.pending.values()].map(({ n }) => ({ id: n.id, at: n.at ?? 0 }));
   }
 
+  /** Scheduled, not yet shown, in full. */
+  pendingNotifications(): SystemNotification[] {
+    return [...this.pending.values()].map(({ n }) => n);
+  }
+
   /** Shown and not yet tapped or cancelled. */
   deliveredList(): SystemNotification[] {
     return [...this.delivered.values()].map((d) => d.n);

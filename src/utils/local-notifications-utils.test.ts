@@ -98,6 +98,7 @@ describe('LocalNotificationsUtils', () => {
     rootNavigator.push({ ...page('dialog_setting'), kind: 'dialog' });
     await utils().showNotification(5, 'bath', null);
     expect(service.tap()).toBe(true);
+    await vi.dynamicImportSettled();
     expect(recorder.calls).toEqual([
       { method: 'event', args: { name: 'click_task_ntf', label: null, map: null } },
     ]);

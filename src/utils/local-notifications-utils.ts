@@ -1,5 +1,5 @@
 import { PageConfig } from '../config/page-config';
-import { showPetFamilyTaskDialog } from '../dialog/pet/pet-family-task-dialog';
+import type { ModelContext } from '../config/model-scope';
 import { S } from '../generated/l10n';
 import { umengEvent } from '../model/umeng/umeng-event';
 import { clock } from '../platform/clock';
@@ -12,7 +12,7 @@ import {
   type NotificationService,
 } from '../platform/notifications';
 
-type ViewContext = Parameters<typeof showPetFamilyTaskDialog>[0];
+type ViewContext = ModelContext | null | undefined;
 
 /** The zone reminders are timed in: the device's IANA zone, or a fixed offset of its clock. */
 export interface LocalZone {
@@ -90,7 +90,10 @@ export class LocalNotificationsUtils {
   private onTap(): void {
     umengEvent('click_task_ntf');
     PageConfig.instance.popToHome();
-    void showPetFamilyTaskDialog(this._context);
+    // Loaded on demand: the dialog stands on the task model, which schedules through this class.
+    void import('../dialog/pet/pet-family-task-dialog').then(({ showPetFamilyTaskDialog }) =>
+      showPetFamilyTaskDialog(this._context),
+    );
   }
 
   /** iOS only: asks for alert, sound and badge permission. Elsewhere asks nothing. */
@@ -148,7 +151,8 @@ export class LocalNotificationsUtils {
 }
 
 /**
- * Test builds: `window.vornixTest.tapNotification(id?)` taps a shown browser notification and
+ * Test builds: `window.vornixTest.tapNotification(id?)` taps a shown browser notification,
+ * `notifications()` lists the scheduled ones (id, title, body, time) and
  * `showTaskNotification(id, name)` shows a pet-task reminder now.
  */
 export function installNotificationTestHooks(): void {
@@ -157,6 +161,13 @@ export function installNotificationTestHooks(): void {
   hooks.tapNotification = (id?: number): boolean => {
     const service = notifications();
     return service instanceof TimerTableNotifications ? service.tap(id) : false;
+  };
+  hooks.notifications = (): { id: number; title: string; body: string; time: number }[] => {
+    const service = notifications();
+    if (!(service instanceof TimerTableNotifications)) return [];
+    return service
+      .pendingNotifications()
+      .map((n) => ({ id: n.id, title: n.title, body: n.body, time: n.at ?? 0 }));
   };
   hooks.showTaskNotification = (id: number, taskName: string): Promise<void> =>
     LocalNotificationsUtils.instance.showNotification(id, taskName, null);
