@@ -30,6 +30,8 @@ export function petChallengeState(
   return sceneLevel < unlockSceneLevel ? 'locked' : 'watchVideo';
 }
 
+/** The game font, then the faces that carry the interface language's letters. */
+const labelFont = 'var(--vx-font-game)';
 const buttonPicture: Record<PetChallengeState, string> = {
   locked: R.assetsImagesPetChallengeDialogFinish,
   watchVideo: R.assetsImagesPetChallengeWatchVideo,
@@ -201,7 +203,7 @@ function PetItem(props: {
           <StrokeTextWidget
             text={state === 'finished' ? S.current.cleared : S.current.ratingGoNow}
             fontSize={sp(13)}
-            fontFamily="baloob"
+            fontFamily={labelFont}
             fontWeight={900}
             strokeWidth={2}
           />

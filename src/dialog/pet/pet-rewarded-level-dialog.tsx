@@ -16,6 +16,8 @@ import { showScaleReboundDialog, useDialogClose, useRefuseBack } from '../show-a
 
 export const petRewardedLevelRoute = 'dialog_pet_rewarded_level';
 export const petRewardedLevelAd = '内容_解锁鸭鸭关卡';
+/** The game font, then the faces that carry the interface language's letters. */
+const labelFont = 'var(--vx-font-game)';
 const countdownSeconds = 5;
 const lockedStatus = -1;
 
@@ -146,7 +148,7 @@ function RewardedButton(props: {
           <StrokeTextWidget
             text={S.current.challenge}
             fontSize={sp(22)}
-            fontFamily="baloob"
+            fontFamily={labelFont}
             strokeWidth={3}
           />
         </AssetBackground>
