@@ -13,7 +13,7 @@ export class PetRewardedDbProvider extends UserTableProvider {
   petName?: string;
   petStatus?: number;
   /** Not a column: set and sorted on by the pet reward levels, 0 when read from the table. */
-  sceneLevel = 0;
+  unlockSceneLevel = 0;
 
   static fromMap(row: Row): PetRewardedDbProvider {
     const r = new PetRewardedDbProvider();

@@ -62,14 +62,14 @@ describe('player tables', () => {
     expect((await brush.queryBrush('marker'))?.videoCount).toBeUndefined();
   });
 
-  it('reads pet reward rows with sceneLevel 0 and an empty status left empty', async () => {
+  it('reads pet reward rows with unlockSceneLevel 0 and an empty status left empty', async () => {
     const pet = new PetRewardedDbProvider();
     await pet.addPetLevel('pet_1', -1);
     await pet.addPetLevel('pet_1', 1);
     const db = await new UserDbManager().getCurrentDatabase();
     await db.insert('pet_rewarded', { petName: 'pet_2', petStatus: null });
     const list = await pet.queryPetLevelList();
-    expect(list?.map((r) => [r.petName, r.petStatus, r.sceneLevel])).toEqual([
+    expect(list?.map((r) => [r.petName, r.petStatus, r.unlockSceneLevel])).toEqual([
       ['pet_1', 1, 0],
       ['pet_2', undefined, 0],
     ]);

@@ -29,9 +29,11 @@ async function openHome(customsPass: number, challenges: number[]): Promise<void
   const sp = await SpUtil.instance;
   await sp.putInt('customsPass', customsPass);
   await sp.putBool('isShowSpring', true);
+  // The rows under test stand in for the day's list the home page would build.
+  vi.spyOn(PetRewardedLevelModel.prototype, 'initData').mockResolvedValue();
   global.read(PetRewardedLevelModel).dbList = challenges.map((level) => {
     const row = new PetRewardedDbProvider();
-    row.sceneLevel = level;
+    row.unlockSceneLevel = level;
     return row;
   });
   const router = new Router();

@@ -98,7 +98,7 @@ function PetChallenge(): ReactNode {
   const [tapped, setTapped] = useState(false);
   const [remain, rows, first] = useModel(
     rewarded,
-    (m) => [!m.isAllChallengePass, m.dbList.length, m.dbList[0]?.sceneLevel] as const,
+    (m) => [!m.isAllChallengePass, m.dbList.length, m.dbList[0]?.unlockSceneLevel] as const,
     shallowEqual,
   );
   const hatched = useModel(useProvided(PetModel), (p) => p.isComplete === true);

@@ -13,7 +13,7 @@ import { AssetBackground } from '../../../../widgets/asset-image';
 /** The bubble telling which scene level the next pet challenge needs; it scales in and out. */
 export function NotAllLockTip(): ReactNode {
   const flag = useModel(useProvided(HomePetModel), (m) => m.showAllLockPetChallengeTip);
-  const level = useModel(useProvided(PetRewardedLevelModel), (m) => m.dbList[0]?.sceneLevel);
+  const level = useModel(useProvided(PetRewardedLevelModel), (m) => m.dbList[0]?.unlockSceneLevel);
   const show = flag && level !== undefined;
   const scale = useTween(show ? 1 : 0, 250);
   if (scale <= 0 && !show) return null;
