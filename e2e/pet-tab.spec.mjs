@@ -154,9 +154,9 @@ test('the top bar: the task button is locked before hatching, Play opens the nex
   await task.click();
   await page.waitForTimeout(300);
   expect(await stack(page)).toEqual(['page_home']);
-  // No challenge rows: no challenge button.
+  // Today's rescue levels wait for the pet: the challenge button shows locked.
   await expect(page.getByTestId('home-pet-challenge')).toHaveCount(0);
-  await expect(page.getByTestId('home-pet-challenge-lock')).toHaveCount(0);
+  await expect(page.getByTestId('home-pet-challenge-lock')).toHaveCount(1);
   await expect(page.getByTestId('home-pet-play')).toHaveText(/去玩/);
   await page.getByTestId('home-pet-play').click();
   await expect

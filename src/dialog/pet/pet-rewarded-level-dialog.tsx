@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { ModelContext } from '../../config/model-scope';
 import { PageConfig } from '../../config/page-config';
 import { R } from '../../config/r';
@@ -8,11 +8,11 @@ import { showRewarded } from '../../model/ad/show-ads';
 import type { PetRewardedLevelBean } from '../../model/bean/pet-rewarded-level-bean';
 import type { PetRewardedLevelModel } from '../../model/provider/pet-rewarded-level-model';
 import { umengEvent } from '../../model/umeng/umeng-event';
-import { clock, type TimerHandle } from '../../platform/clock';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
 import { BaseDialog } from '../base-dialog';
 import { showScaleReboundDialog, useDialogClose, useRefuseBack } from '../show-anim-dialog';
+import { useOfferCountdown } from './use-offer-countdown';
 
 export const petRewardedLevelRoute = 'dialog_pet_rewarded_level';
 export const petRewardedLevelAd = '内容_解锁鸭鸭关卡';
@@ -26,32 +26,6 @@ interface DialogProps {
   timesLeft: number;
   replace: boolean;
   offers: PetRewardedLevelModel;
-}
-
-/** The offer's five-second countdown; `stop` ends it for good. */
-function useCountdown(onEnd: () => void): { elapsed: number; stop: () => void } {
-  const [elapsed, setElapsed] = useState(0);
-  const timer = useRef<TimerHandle | null>(null);
-  const end = useRef(onEnd);
-  end.current = onEnd;
-  useEffect(() => {
-    let ticks = 0;
-    timer.current = clock().setInterval(() => {
-      ticks += 1;
-      setElapsed(ticks);
-      if (ticks >= countdownSeconds) {
-        clock().clearInterval(timer.current);
-        timer.current = null;
-        end.current();
-      }
-    }, 1000);
-    return () => clock().clearInterval(timer.current);
-  }, []);
-  const stop = () => {
-    clock().clearInterval(timer.current);
-    timer.current = null;
-  };
-  return { elapsed, stop };
 }
 
 function Countdown(props: { elapsed: number }): ReactNode {
@@ -161,7 +135,7 @@ function PetRewardedLevelDialog(props: DialogProps & { context: ModelContext }):
   const { bean, offers } = props;
   const close = useDialogClose<boolean>();
   useRefuseBack();
-  const { elapsed, stop } = useCountdown(() => close(false));
+  const { elapsed, stop } = useOfferCountdown(countdownSeconds, () => close(false));
   // One tap at a time: a second tap while the ad runs would open a second game page.
   const busy = useRef(false);
   const locked = offers.getPetDbProvider(bean.petName)?.petStatus === lockedStatus;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { ModelContext } from '../../config/model-scope';
 import { R } from '../../config/r';
 import { sp, w } from '../../config/screen-config';
@@ -6,11 +6,11 @@ import { S } from '../../generated/l10n';
 import { showRewarded } from '../../model/ad/show-ads';
 import { PlayerModel } from '../../model/provider/player-model';
 import { umengEvent } from '../../model/umeng/umeng-event';
-import { clock, type TimerHandle } from '../../platform/clock';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
 import { showRewardSuccessDialog } from '../reward-success-dialog';
 import { showScaleReboundDialog, useDialogClose, useRefuseBack } from '../show-anim-dialog';
+import { useOfferCountdown } from './use-offer-countdown';
 
 export const upgradeNoCoinRoute = 'dialog_upgrade_no_coin';
 export const upgradeNoCoinAdPlacement = '物品_金币不足的弹框观看激励广告获得奖励';
@@ -141,27 +141,8 @@ function Tip(): ReactNode {
 function UpgradeNoCoinDialog(props: { context: ModelContext; timesLeft: number }): ReactNode {
   const close = useDialogClose();
   useRefuseBack();
-  const [elapsed, setElapsed] = useState(0);
-  const timer = useRef<TimerHandle | null>(null);
+  const { elapsed, stop: cancelTimer } = useOfferCountdown(upgradeNoCoinSeconds, close);
   const adUsed = useRef(false);
-
-  const cancelTimer = useCallback((): void => {
-    clock().clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  useEffect(() => {
-    let seconds = 0;
-    timer.current = clock().setInterval(() => {
-      seconds += 1;
-      setElapsed(seconds);
-      if (seconds >= upgradeNoCoinSeconds) {
-        cancelTimer();
-        close();
-      }
-    }, 1000);
-    return cancelTimer;
-  }, [close, cancelTimer]);
 
   const onClose = (): void => {
     umengEvent('click_no_coin_dialog_close');
