@@ -227,11 +227,10 @@ describe('DetectiveLogic after a wrong arrest', () => {
     const { logic } = failed();
     let close: (watched: boolean) => void = () => {};
     vi.mocked(showRewarded).mockImplementation(() => new Promise((r) => (close = r)));
-    const first = logic.onTryAgain(shownController());
-    await logic.onTryAgain(shownController());
+    const taps = [logic.onTryAgain(shownController()), logic.onTryAgain(shownController())];
     expect(showRewarded).toHaveBeenCalledTimes(1);
     close(false);
-    await first;
+    await Promise.all(taps);
     expect(sent()).toEqual([['detective_try_again', { level: '1' }]]);
   });
 
