@@ -4,6 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { messagesEnData as en } from '../../src/generated/intl/messages-en';
+import { messagesZhData as zh } from '../../src/generated/intl/messages-zh';
 import { PeopleSvgPath } from '../../src/model/bean/people-svg-path';
 import { MemoryAssetBundle, setAssets } from '../../src/platform/assets';
 import { layerSvg, peopleLayers, portraitHeight, portraitWidth } from './lib/people.mjs';
@@ -15,10 +17,15 @@ interface Suspect {
   pack?: string;
   noFore?: boolean;
 }
+interface Clue {
+  key: string;
+  field: keyof Suspect;
+  value: string;
+}
 interface PeopleTable {
   palette: Record<string, string>;
   faces: Record<'normal' | 'arrest' | 'wronged', unknown[]>;
-  cases: Record<string, { clues: [keyof Suspect, string][]; answer: number; suspects: Suspect[] }>;
+  cases: Record<string, { clues: Clue[]; answer: number; suspects: Suspect[] }>;
 }
 
 const root = resolve(__dirname, '../..');
@@ -41,7 +48,7 @@ const lineUps: Record<string, { faces: number[]; answer: number; noFore: number[
   '2': { faces: [4, 2, 5, 2, 2], answer: 3, noFore: [5] },
 };
 
-const shows = (s: Suspect, [key, value]: [keyof Suspect, string]) => s[key] === value;
+const shows = (s: Suspect, clue: Clue) => s[clue.field] === clue.value;
 
 describe('the suspect table', () => {
   it('shares twelve normal, four arrest and two wronged faces', () => {
@@ -58,6 +65,12 @@ describe('the suspect table', () => {
     expect(c.suspects.map((s) => s.face)).toEqual(want.faces);
     expect(c.answer).toBe(want.answer);
     expect(c.suspects.flatMap((s, i) => (s.noFore ? [i + 1] : []))).toEqual(want.noFore);
+  });
+
+  it.each(Object.entries(table.cases))('case %s: every clue of its texts, in order', (n, c) => {
+    const keys = Object.keys(en).filter((k) => k.startsWith(`detective_desc_${n}_`));
+    expect(c.clues.map((clue) => clue.key)).toEqual(keys);
+    for (const key of keys) expect(Object.keys(zh)).toContain(key);
   });
 
   it.each(Object.entries(table.cases))('case %s: the clues fit the culprit alone', (_n, c) => {
