@@ -31,7 +31,7 @@ function withTree(entry: RouteEntry, tree: PageTree): ReactNode {
 }
 
 const peopleFromJson = (json: Record<string, unknown>): PeopleSvgPath =>
-  PeopleSvgPath.fromJson(json);
+  PeopleSvgPath.fromRouteJson(json);
 
 export const splashHandle: RouteHandler = () => <SplashPage />;
 

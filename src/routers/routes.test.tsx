@@ -5,6 +5,17 @@ import { Router } from './router';
 import { Routes } from './routes';
 import { PeopleSvgPath } from '../model/bean/people-svg-path';
 
+const people = () =>
+  PeopleSvgPath.fromJson({
+    bgSvgPath: 'assets/people/1_1_bg.svg',
+    normalFaceSvgPath: 'assets/people/face_normal_2.svg',
+    foreSvgPath: 'assets/people/1_1_fore.svg',
+    arrestFaceSvgPath: 'assets/people/face_arrest_1.svg',
+    wrongedFaceSvgPath: 'assets/people/face_wronged_1.svg',
+    hasFore: true,
+  });
+const encoded = (json: Record<string, unknown>) => encodeURIComponent(JSON.stringify(json));
+
 function setUp() {
   const nav = new Navigator();
   const router = new Router(nav);
@@ -49,12 +60,35 @@ describe('Routes', () => {
       nextPhotoImage: '',
       currentPeopleSvgPath: undefined,
     });
-    const record = new PeopleSvgPath('a', 'b', 'c', 'd', 'e', true);
+    const record = people();
     void router.navigateTo(
       `page_detective_change_task?currentTaskTitle=T&&currentPeopleSvgPath=${encodeURIComponent(JSON.stringify(record.toJson()))}`,
       { transitionMs: 500 },
     );
     expect(props().currentPeopleSvgPath).toEqual(record);
     expect(nav.top!.enterMs).toBe(500);
+  });
+
+  // A route comes from outside the catalogue: a record naming anything but a portrait layer file
+  // is no record (the jail page stays empty, the change page draws no portrait).
+  it.each([
+    [
+      'a path outside the layer folder',
+      { ...people().toJson(), bgSvgPath: 'assets/people/../x.svg' },
+    ],
+    ['an address', { ...people().toJson(), foreSvgPath: 'https://example.com/people/a.svg' }],
+    ['an upper-case name', { ...people().toJson(), normalFaceSvgPath: 'assets/people/A.svg' }],
+    ['another kind of file', { ...people().toJson(), arrestFaceSvgPath: 'assets/people/a.png' }],
+    ['a path with a query', { ...people().toJson(), wrongedFaceSvgPath: 'assets/people/a.svg?x' }],
+    ['a hasFore that is a text', { ...people().toJson(), hasFore: 'true' }],
+    ['a path that is a number', { ...people().toJson(), bgSvgPath: 7 }],
+  ])('takes no suspect record with %s', (_name, json) => {
+    const { nav, router } = setUp();
+    const props = () => (nav.top!.content as ReactElement<Record<string, unknown>>).props;
+    void router.navigateTo(`page_detective_change_task?currentPeopleSvgPath=${encoded(json)}`);
+    expect(props().currentPeopleSvgPath).toBeUndefined();
+    void router.navigateTo(`page_jail?peopleSvgPath=${encoded(json)}&&tag=tag_0`);
+    expect(nav.top!.name).toBe('page_jail');
+    expect(nav.top!.content).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { levelFaults, strokeContrastFault } from './checks.mjs';
 import { sceneFlr } from './flr.mjs';
 import { doodleCount } from './doodle-scenes.mjs';
+import { layerSvg, peopleLayers } from './people.mjs';
 import { iconSetVersion, partsDir } from './icons.mjs';
 import {
   clearTransparentColours,
@@ -81,7 +82,7 @@ const pictureSize = [designWidth * pictureScale, designHeight * pictureScale];
 
 /** Every fault of a scene (empty when it keeps the rules). */
 export function sceneFaults(scene) {
-  if (scene.kind === 'doodles' || scene.kind === 'svg') return [];
+  if (scene.kind === 'doodles' || scene.kind === 'svg' || scene.kind === 'people') return [];
   const placed = placeScene(scene);
   // Erase scenes are checked for their drawing step, when they have one.
   const hasDrawing = scene.kind === 'level' || (scene.kind === 'erase' && scene.area);
@@ -135,6 +136,13 @@ export function sceneOutputs(scene, sceneText) {
           return svgToPng(doodleSvg(drawings[i], scene.colour), 256, 256, hash);
         },
       });
+    }
+    return out;
+  }
+  if (scene.kind === 'people') {
+    for (const layer of peopleLayers(scene)) {
+      const hash = outputHash(sceneText, scene, layer.path);
+      out.push({ path: layer.path, hash, make: () => layerSvg(layer.body, hash) });
     }
     return out;
   }
