@@ -79,3 +79,13 @@ export class DetectivePaintBoardLogic {
     this.board?.unlock();
   }
 }
+
+/** The clue step and the number of clues of the page's case; none until a case is loaded. */
+export function caseProgressOf(
+  detective: unknown,
+): { clueStep: number; clueCount: number } | undefined {
+  const d = detective as { clueStep?: unknown; caseBean?: { desc?: unknown } | null } | undefined;
+  const desc = d?.caseBean?.desc;
+  if (typeof d?.clueStep !== 'number' || !Array.isArray(desc)) return undefined;
+  return { clueStep: d.clueStep, clueCount: desc.length };
+}

@@ -44,11 +44,12 @@ export class DetectivePaintBoardModel extends ChangeNotifier {
   }
 
   /**
-   * On the first call only: keeps the context (the board's, below its own colouring board),
+   * On the first call (or after its colouring board went): keeps the context (the board's, below its own colouring board),
    * finds the case and the colouring board, and starts pacing on its strokes.
    */
   setContext(context: ModelContext): void {
-    if (this.context) return;
+    // A board view mounted again brings a new colouring board; link to that one.
+    if (this.context && !this.colorPaintBoardModel?.disposed) return;
     this.context = context;
     this.detectiveModel = context.tryRead(DetectiveModel);
     this.colorPaintBoardModel = context.read(ColorPaintBoardModel);
