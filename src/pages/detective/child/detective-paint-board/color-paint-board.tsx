@@ -33,7 +33,10 @@ export function ColorPaintBoard(props: { board: ColorPaintBoardModel }): ReactNo
     const schedule = () => {
       if (!frame) frame = clock().requestFrame(paint);
     };
-    const stopSizing = observeSize(canvas, (width, height) => {
+    // The layout size, not the on-screen box: a page may be sliding or scaling in right now.
+    const stopSizing = observeSize(canvas, () => {
+      const width = canvas.clientWidth;
+      const height = canvas.clientHeight;
       const r = pixelRatio();
       size = { width, height };
       canvas.width = Math.max(1, Math.ceil(width * r));

@@ -26,7 +26,8 @@ const pill: CSSProperties = {
 
 function place(style: CSSProperties, shown: boolean, fade: number, child: ReactNode): ReactNode {
   return (
-    <div style={{ position: 'absolute', ...style }}>
+    // A hidden button lets taps through to the one it stands over (Clear over Undo).
+    <div style={{ position: 'absolute', pointerEvents: shown ? undefined : 'none', ...style }}>
       {/* The tool-wide fade over the button's own appearance. */}
       <ToolHide duration={fade}>
         <div
