@@ -126,6 +126,17 @@ describe('DetectivePaintBoard', () => {
     expect(q('detective-eraser')?.dataset.active).toBe('false');
   });
 
+  it('follows the clue step when only the case notifies', () => {
+    const { detective, q, stroke } = mount(3);
+    stroke();
+    act(() => {
+      detective.clueStep = 2;
+      detective.notifyListeners();
+    });
+    expect(q('detective-clue-counter')?.textContent).toBe('3/3');
+    expect(q('detective-done')).not.toBeNull();
+  });
+
   it('leaves the counter empty and shows no Next until a case is loaded', () => {
     const { q, shown, stroke } = mount(null);
     stroke();

@@ -59,18 +59,18 @@ function RefreshIcon(props: { size: number }): ReactNode {
 export function TopTool(props: { board: ColorPaintBoardModel }): ReactNode {
   const { board } = props;
   const tools = useProvided(DetectivePaintBoardModel);
-  const state = useModel(
+  const flags = useModel(
     tools,
-    (t) => ({
-      showTool: t.showTool,
-      showClear: t.showClear,
-      hasDrawn: t.hasDrawn,
-      progress: caseProgressOf(t.detectiveModel),
-    }),
-    (a, b) =>
-      shallowEqual({ ...a, progress: undefined }, { ...b, progress: undefined }) &&
-      shallowEqual(a.progress, b.progress),
+    (t) => ({ showTool: t.showTool, showClear: t.showClear, hasDrawn: t.hasDrawn }),
+    shallowEqual,
   );
+  // The clue step moves with the case, which notifies on its own.
+  const progress = useModel(
+    tools.detectiveModel ?? tools,
+    () => caseProgressOf(tools.detectiveModel),
+    shallowEqual,
+  );
+  const state = { ...flags, progress };
   const boardUndo = useModel(board, (b) => b.logic.hasUndo);
   const shown = topToolVisibility(state, state.progress?.clueCount);
   const done = state.progress
