@@ -5,6 +5,7 @@ import { installAdTestHooks } from './model/ad/ad-test-hooks';
 import { installGameTestHooks } from './model/provider/game_model/game-test-hooks';
 import { installEraseTestHooks } from './model/provider/erase/erase-test-hooks';
 import { installEraseBenchHooks } from './pages/game/child/erase/erase-bench-kit';
+import { installColorBoardBenchHooks } from './pages/detective/child/detective-paint-board/color-board-bench-kit';
 import { installShareBenchHooks } from './dialog/share/share-bench-kit';
 import { installStoryListBenchHooks } from './pages/home/child/story/story-list-bench-kit';
 import { installPetBenchHooks } from './widgets/pet/pet-bench-kit';
@@ -77,6 +78,7 @@ export function installTestHooks(): void {
   installGameTestHooks();
   installEraseTestHooks();
   installEraseBenchHooks();
+  installColorBoardBenchHooks();
   installGuidanceTestHooks();
   installShareBenchHooks();
   installStoryListBenchHooks();

@@ -24,3 +24,6 @@ await import('./bench-story-list.mjs');
 // The pet animation with its drift in Chromium, on the test build the grid's part has just made.
 if (!process.argv.includes('--no-build')) process.argv.push('--no-build');
 await import('./bench-pet.mjs');
+
+// The detective colouring board's frames and stroke ends, on the same test build.
+await import('./bench-color-board.mjs');

@@ -1,0 +1,49 @@
+// The detective sketch board on the built app: real pointer strokes on the colouring canvas at
+// the device pixel ratio, the eraser rubbing only the board's own canvas, and one undo.
+import { expect, test } from './fixtures.mjs';
+import { navigate, openApp } from './helpers.mjs';
+
+/** Alpha of the colouring canvas at a point given in its logical units. */
+function alphaAt(page, x, y) {
+  return page.evaluate(
+    ([x, y]) => {
+      const c = document.querySelector('[data-testid="detective-color-board"]');
+      const r = c.width / c.getBoundingClientRect().width;
+      return c.getContext('2d').getImageData(Math.round(x * r), Math.round(y * r), 1, 1).data[3];
+    },
+    [x, y],
+  );
+}
+
+test('colours, erases back to the outline and undoes one stroke', async ({ page }) => {
+  await openApp(page);
+  await navigate(page, 'page_detective?level=0');
+  const board = page.getByTestId('detective-color-board');
+  await expect(board).toBeVisible();
+  const undo = page.getByTestId('detective-undo');
+  await expect(undo).toHaveAttribute('data-active', 'false');
+  // Tapping a colour may scroll it into view: the board is measured after it.
+  await page.getByTestId('detective-color-7').click();
+  const box = await board.boundingBox();
+  const y = box.height / 2;
+  const line = async (from, to) => {
+    await page.mouse.move(box.x + from, box.y + y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + to, box.y + y, { steps: 10 });
+    await page.mouse.up();
+  };
+  await line(40, 200);
+  await expect(undo).toHaveAttribute('data-active', 'true');
+  await expect.poll(() => alphaAt(page, 120, y)).toBe(255);
+
+  await page.getByTestId('detective-eraser').click();
+  await expect(page.getByTestId('detective-color-7')).toHaveAttribute('data-selected', 'false');
+  await line(100, 140);
+  await expect.poll(() => alphaAt(page, 120, y)).toBe(0);
+  expect(await alphaAt(page, 60, y)).toBe(255);
+  await expect(page.getByTestId('detective-people-mask')).toBeVisible();
+
+  await undo.click();
+  await expect(undo).toHaveAttribute('data-active', 'false');
+  await expect.poll(() => alphaAt(page, 120, y)).toBe(255);
+});
