@@ -121,7 +121,15 @@ export class ProviderConfig {
     return this.tree(
       parent,
       [
-        entry(DetectiveModel, () => new DetectiveModel(level)),
+        entry(
+          DetectiveModel,
+          () =>
+            new DetectiveModel(level, {
+              peopleChoose: PeopleChooseModel,
+              anim: DetectiveAnimModel,
+              paintBoard: DetectivePaintBoardModel,
+            }),
+        ),
         entry(PeopleChooseModel, () => new PeopleChooseModel()),
         entry(DetectiveAnimModel, () => new DetectiveAnimModel()),
         entry(DetectivePaintBoardModel, () => new DetectivePaintBoardModel()),

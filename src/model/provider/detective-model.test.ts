@@ -39,7 +39,11 @@ function setup(level: number | undefined = 0) {
     [GlobalModel, global],
   ]);
   const context = { tryRead: (type: unknown) => models.get(type) } as unknown as ModelContext;
-  const model = new DetectiveModel(level);
+  const model = new DetectiveModel(level, {
+    peopleChoose: PeopleChooseModel,
+    anim: DetectiveAnimModel,
+    paintBoard: DetectivePaintBoardModel,
+  });
   const tips: (string | null)[] = [];
   model.addListener(() => {
     if (tips.at(-1) !== model.tipText) tips.push(model.tipText);

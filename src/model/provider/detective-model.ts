@@ -1,10 +1,10 @@
 import { ChangeNotifier } from './change-notifier';
 import { CompleteStatus } from './complete-status';
-import { DetectiveAnimModel } from './detective-anim-model';
-import { DetectivePaintBoardModel } from './detective-paint-board-model';
+import type { DetectiveAnimModel } from './detective-anim-model';
+import type { DetectivePaintBoardModel } from './detective-paint-board-model';
 import { GlobalModel } from './global-model';
-import { PeopleChooseModel } from './people-choose-model';
-import type { ModelContext } from '../../config/model-scope';
+import type { PeopleChooseModel } from './people-choose-model';
+import type { ModelClass, ModelContext } from '../../config/model-scope';
 import type { GameDetectiveBean } from '../bean/game-detective-bean';
 import { DetectiveLogic } from '../logic/detective-logic';
 import {
@@ -13,6 +13,16 @@ import {
   type DetectivePaintBoardLinks,
   type PeopleChooseLinks,
 } from '../logic/detective-links';
+
+/**
+ * The page models the case flow drives. They look the case up themselves, so the case gets
+ * their types from the page's state tree instead of importing them.
+ */
+export interface DetectiveLinkTypes {
+  peopleChoose: ModelClass<PeopleChooseModel>;
+  anim: ModelClass<DetectiveAnimModel>;
+  paintBoard: ModelClass<DetectivePaintBoardModel>;
+}
 
 /** The state of one case play on the detective page. */
 export class DetectiveModel extends ChangeNotifier {
@@ -31,7 +41,10 @@ export class DetectiveModel extends ChangeNotifier {
   paintBoardModel: DetectivePaintBoardModel | undefined;
   readonly logic: DetectiveLogic;
 
-  constructor(level: number | undefined) {
+  constructor(
+    level: number | undefined,
+    private readonly linkTypes?: DetectiveLinkTypes,
+  ) {
     super();
     this.caseIndex = level ?? 0;
     this.logic = new DetectiveLogic(this);
@@ -51,9 +64,10 @@ export class DetectiveModel extends ChangeNotifier {
   setContext(context: ModelContext): void {
     if (this.context || this.disposed) return;
     this.context = context;
-    this.peopleChooseModel = context.tryRead(PeopleChooseModel);
-    this.animModel = context.tryRead(DetectiveAnimModel);
-    this.paintBoardModel = context.tryRead(DetectivePaintBoardModel);
+    const types = this.linkTypes;
+    this.peopleChooseModel = types && context.tryRead(types.peopleChoose);
+    this.animModel = types && context.tryRead(types.anim);
+    this.paintBoardModel = types && context.tryRead(types.paintBoard);
     this.globalModel = context.tryRead(GlobalModel);
     this.logic.getGameDetectiveBean();
     this.logic.startEvent();

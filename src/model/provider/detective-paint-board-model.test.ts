@@ -7,8 +7,12 @@ import { ColorPaintBoardModel } from './color-paint-board-model';
 import { DetectiveModel } from './detective-model';
 import { DetectivePaintBoardModel } from './detective-paint-board-model';
 
-class CaseWithFlow extends DetectiveModel {
-  readonly logic = { onNext: vi.fn(), onChoosePeople: vi.fn() };
+/** A case whose Next and Done calls are only counted. */
+function caseWithFlow() {
+  const detective = new DetectiveModel(0);
+  vi.spyOn(detective.logic, 'onNext').mockImplementation(() => {});
+  vi.spyOn(detective.logic, 'onChoosePeople').mockImplementation(() => {});
+  return detective;
 }
 
 const picture = (): BoardPicture => ({ release: () => {} });
@@ -16,7 +20,7 @@ const painter: BoardPainter = { flatten: picture, copy: picture, draw: () => {} 
 const tap = { pointer: 1, localPosition: { x: 5, y: 5 }, position: { x: 5, y: 5 } };
 
 function setup() {
-  const detective = new CaseWithFlow(0);
+  const detective = caseWithFlow();
   const board = new ColorPaintBoardModel(painter);
   const tools = new DetectivePaintBoardModel();
   const context = new ModelContext([

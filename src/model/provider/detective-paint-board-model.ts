@@ -36,11 +36,9 @@ export class DetectivePaintBoardModel extends ChangeNotifier {
     this.logic = new DetectivePaintBoardLogic(this);
   }
 
-  /** The case flow the Next and Done buttons drive, once the page's case model provides one. */
+  /** The case flow the Next and Done buttons drive. */
   get caseFlow(): CaseFlow | undefined {
-    const found = this.detectiveModel as { logic?: Partial<CaseFlow> } | undefined;
-    const logic = found?.logic;
-    return logic?.onNext && logic.onChoosePeople ? (logic as CaseFlow) : undefined;
+    return this.detectiveModel?.logic;
   }
 
   /**

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entry, ModelContext, ModelTree } from '../../../../config/model-scope';
 import { AdMobModel } from '../../../../model/ad/ad-mob-model';
 import type { ColorPaintBoardModel } from '../../../../model/provider/color-paint-board-model';
+import type { GameDetectiveBean } from '../../../../model/bean/game-detective-bean';
 import { DetectiveModel } from '../../../../model/provider/detective-model';
 import { DetectivePaintBoardModel } from '../../../../model/provider/detective-paint-board-model';
 import { FeedbackUtil } from '../../../../model/sound/feedback-util';
@@ -12,24 +13,22 @@ import { NodeOffscreenCanvas } from '../../../../platform/offscreen-canvas-node'
 import { DetectivePaintBoard } from './detective-paint-board';
 
 /** A case of `clues` clues, stepping on Next as the case flow does. */
-class FakeCase extends DetectiveModel {
-  clueStep = 0;
-  caseBean: { desc: string[] } | null;
-  readonly logic = {
-    onNext: vi.fn(() => {
-      this.clueStep++;
-      this.notifyListeners();
-    }),
-    onChoosePeople: vi.fn(),
-  };
-  constructor(clues: number | null) {
-    super(0);
-    this.caseBean = clues === null ? null : { desc: Array.from({ length: clues }, () => 'clue') };
-  }
+function fakeCase(clues: number | null) {
+  const detective = new DetectiveModel(0);
+  detective.caseBean =
+    clues === null
+      ? null
+      : ({ desc: Array.from({ length: clues }, () => 'clue') } as unknown as GameDetectiveBean);
+  vi.spyOn(detective.logic, 'onNext').mockImplementation(() => {
+    detective.clueStep++;
+    detective.notifyListeners();
+  });
+  vi.spyOn(detective.logic, 'onChoosePeople').mockImplementation(() => {});
+  return detective;
 }
 
 function mount(clues: number | null = 3) {
-  const detective = new FakeCase(clues);
+  const detective = fakeCase(clues);
   const tools = new DetectivePaintBoardModel();
   const scope = new ModelContext([
     entry(AdMobModel, () => new AdMobModel()),
