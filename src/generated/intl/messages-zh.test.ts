@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { describeCatalogueForm } from './catalogue-form-checks';
 import { MessageLookup, compareKeys } from './message-lookup';
 import { messagesEnData } from './messages-en';
 import { messagesZhData } from './messages-zh';
@@ -81,6 +82,8 @@ const givenTexts: ReadonlyArray<[string, string]> = [
   ['toBeContinued', '待续...'],
   ['who_did_it', '是谁干的？'],
 ];
+
+describeCatalogueForm('zh', messagesZhData);
 
 describe('simplified-Chinese catalogue: form', () => {
   it('holds exactly the English key set, in ASCII key order', () => {
