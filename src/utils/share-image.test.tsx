@@ -67,7 +67,8 @@ describe('ImageUtils.shareImage', () => {
     let release!: () => void;
     sheet.hold = new Promise((r) => (release = r));
     const done = ImageUtils.shareImage(h.scope, cat);
-    await vi.waitFor(() => expect(sheet.files.size).toBe(1));
+    // Drawing the card can take seconds on a loaded machine; only the order matters here.
+    await vi.waitFor(() => expect(sheet.files.size).toBe(1), { timeout: 10_000 });
     expect(loading()).toBe(true);
     release();
     expect(await done).toBe(true);
