@@ -113,7 +113,7 @@ export const messagesPtData: CatalogueData<Exclude<MessageKey, 'done' | 'success
   detective_title_14: 'Ataque no Cinema',
   detective_title_15: 'Balconista Trapaceiro',
   detective_title_16: 'Lenço de Seda Roubado',
-  detective_title_17: 'Vizinho Malvado',
+  detective_title_17: 'Vizinha Malvada',
   detective_title_18: 'Homem-Bomba Maluco',
   detective_title_19: 'Suspeito Nervoso',
   detective_title_2: 'Ladrão de Bonecas',
