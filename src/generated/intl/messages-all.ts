@@ -5,6 +5,7 @@ import type { CatalogueData } from './message-types';
 import { messagesEnData } from './messages-en';
 import { messagesPtData } from './messages-pt';
 import { messagesRuData } from './messages-ru';
+import { messagesTrData } from './messages-tr';
 import { messagesZhData } from './messages-zh';
 
 // Every catalogue is part of the program, so loading a locale waits for nothing.
@@ -43,6 +44,7 @@ const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
   ['zh', messagesZhData],
   ['pt', messagesPtData],
   ['ru', messagesRuData],
+  ['tr', messagesTrData],
 ];
 const catalogueData = new Map<string, CatalogueData>(builtInCatalogues);
 const catalogues = new Map<string, MessageLookup>();
