@@ -6,6 +6,7 @@ import { messagesEnData } from './messages-en';
 import { messagesPtData } from './messages-pt';
 import { messagesRuData } from './messages-ru';
 import { messagesTrData } from './messages-tr';
+import { messagesViData } from './messages-vi';
 import { messagesZhData } from './messages-zh';
 
 // Every catalogue is part of the program, so loading a locale waits for nothing.
@@ -45,6 +46,7 @@ const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
   ['pt', messagesPtData],
   ['ru', messagesRuData],
   ['tr', messagesTrData],
+  ['vi', messagesViData],
 ];
 const catalogueData = new Map<string, CatalogueData>(builtInCatalogues);
 const catalogues = new Map<string, MessageLookup>();
