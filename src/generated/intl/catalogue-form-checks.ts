@@ -14,6 +14,8 @@ export interface CatalogueForm {
   constant?: readonly string[];
   /** Keys whose empty text is the catalogue's own. */
   empty?: readonly string[];
+  /** Keys whose entry equals the English one, each with why (a name, a text given as is). */
+  sameAsEnglish?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface CatalogueForm {
 export function describeCatalogueForm(
   localeName: string,
   data: CatalogueData,
-  { lacking = [], constant = [], empty = [] }: CatalogueForm = {},
+  { lacking = [], constant = [], empty = [], sameAsEnglish }: CatalogueForm = {},
 ): void {
   const en = messagesEnData as CatalogueData;
   const keys = Object.keys(data);
@@ -50,6 +52,13 @@ export function describeCatalogueForm(
         }
       }
     });
+
+    if (sameAsEnglish) {
+      it('leaves an entry equal to English only where listed, so a leftover shows', () => {
+        const same = keys.filter((k) => JSON.stringify(data[k]) === JSON.stringify(en[k]));
+        expect(same).toEqual(Object.keys(sameAsEnglish).sort(compareKeys));
+      });
+    }
 
     it('is what the loader finds under its name, and a lacking key is not its own', () => {
       resetMessagesForTests();

@@ -131,8 +131,15 @@ describe('initializeMessages and look-ups', () => {
     expect(show('yes', 'Yes')).toBe('是');
   });
 
-  it('falls back to English for known locales without a catalogue, pt_BR included', async () => {
-    for (const name of ['pt_BR', 'es_MX', 'fr_CA', 'ja']) {
+  it('puts pt_BR on the Portuguese catalogue by its first two letters', async () => {
+    expect(await initializeMessages('pt_BR')).toBe(true);
+    messageLibrary.defaultLocale = 'pt_BR';
+    expect(show('privacy', 'Privacy Policy')).toBe('Política de Privacidade');
+    expect(messageLibrary.messageLookup?.localeExists('pt')).toBe(true);
+  });
+
+  it('falls back to English for known locales without a catalogue', async () => {
+    for (const name of ['es_MX', 'fr_CA', 'ja']) {
       expect(await initializeMessages(name)).toBe(true);
       messageLibrary.defaultLocale = name;
       expect(show('privacy', 'Privacy Policy')).toBe('Privacy Policy');

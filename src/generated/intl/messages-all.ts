@@ -3,6 +3,10 @@ import { messageLibrary } from './message-library';
 import { compareKeys, MessageLookup } from './message-lookup';
 import type { CatalogueData } from './message-types';
 import { messagesEnData } from './messages-en';
+import { messagesPtData } from './messages-pt';
+import { messagesRuData } from './messages-ru';
+import { messagesTrData } from './messages-tr';
+import { messagesViData } from './messages-vi';
 import { messagesZhData } from './messages-zh';
 
 // Every catalogue is part of the program, so loading a locale waits for nothing.
@@ -39,6 +43,10 @@ export const placeholderKeys: readonly string[] = Object.entries(messagesEnData)
 const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
   ['en', messagesEnData],
   ['zh', messagesZhData],
+  ['pt', messagesPtData],
+  ['ru', messagesRuData],
+  ['tr', messagesTrData],
+  ['vi', messagesViData],
 ];
 const catalogueData = new Map<string, CatalogueData>(builtInCatalogues);
 const catalogues = new Map<string, MessageLookup>();
