@@ -4,6 +4,7 @@ import { compareKeys, MessageLookup } from './message-lookup';
 import type { CatalogueData } from './message-types';
 import { messagesEnData } from './messages-en';
 import { messagesZhData } from './messages-zh';
+import { messagesZhTwData } from './messages-zh-tw';
 
 // Every catalogue is part of the program, so loading a locale waits for nothing.
 const loadNow = (): Promise<void> => Promise.resolve();
@@ -39,6 +40,9 @@ export const placeholderKeys: readonly string[] = Object.entries(messagesEnData)
 const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
   ['en', messagesEnData],
   ['zh', messagesZhData],
+  ['zh_HK', messagesZhTwData],
+  ['zh_MO', messagesZhTwData],
+  ['zh_TW', messagesZhTwData],
 ];
 const catalogueData = new Map<string, CatalogueData>(builtInCatalogues);
 const catalogues = new Map<string, MessageLookup>();
