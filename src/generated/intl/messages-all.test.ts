@@ -131,11 +131,20 @@ describe('initializeMessages and look-ups', () => {
   });
 
   it('falls back to English for known locales without a catalogue, pt_BR included', async () => {
-    for (const name of ['pt_BR', 'es_MX', 'fr_CA', 'ja']) {
+    for (const name of ['pt_BR', 'es_MX', 'fr_CA']) {
       expect(await initializeMessages(name)).toBe(true);
       messageLibrary.defaultLocale = name;
       expect(show('privacy', 'Privacy Policy')).toBe('Privacy Policy');
     }
+  });
+
+  it.each([
+    ['ja', 'プライバシーポリシー'],
+    ['ja_JP', 'プライバシーポリシー'],
+  ])('answers %s from the Japanese and Korean catalogues', async (name, expected) => {
+    expect(await initializeMessages(name)).toBe(true);
+    messageLibrary.defaultLocale = name;
+    expect(show('privacy', 'Privacy Policy')).toBe(expected);
   });
 
   it('places zh_TW, zh_HK and zh_MO on their own catalogue, zh_SG on the first two letters', async () => {

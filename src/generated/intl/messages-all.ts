@@ -3,6 +3,7 @@ import { messageLibrary } from './message-library';
 import { compareKeys, MessageLookup } from './message-lookup';
 import type { CatalogueData } from './message-types';
 import { messagesEnData } from './messages-en';
+import { messagesJaData } from './messages-ja';
 import { messagesZhData } from './messages-zh';
 import { messagesZhTwData } from './messages-zh-tw';
 
@@ -39,6 +40,7 @@ export const placeholderKeys: readonly string[] = Object.entries(messagesEnData)
 
 const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
   ['en', messagesEnData],
+  ['ja', messagesJaData],
   ['zh', messagesZhData],
   ['zh_HK', messagesZhTwData],
   ['zh_MO', messagesZhTwData],
