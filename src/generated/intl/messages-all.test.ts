@@ -141,6 +141,8 @@ describe('initializeMessages and look-ups', () => {
   it.each([
     ['ja', 'プライバシーポリシー'],
     ['ja_JP', 'プライバシーポリシー'],
+    ['ko', '개인정보 처리방침'],
+    ['ko_KR', '개인정보 처리방침'],
   ])('answers %s from the Japanese and Korean catalogues', async (name, expected) => {
     expect(await initializeMessages(name)).toBe(true);
     messageLibrary.defaultLocale = name;

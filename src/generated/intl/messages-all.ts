@@ -4,6 +4,7 @@ import { compareKeys, MessageLookup } from './message-lookup';
 import type { CatalogueData } from './message-types';
 import { messagesEnData } from './messages-en';
 import { messagesJaData } from './messages-ja';
+import { messagesKoData } from './messages-ko';
 import { messagesZhData } from './messages-zh';
 import { messagesZhTwData } from './messages-zh-tw';
 
@@ -41,6 +42,7 @@ export const placeholderKeys: readonly string[] = Object.entries(messagesEnData)
 const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
   ['en', messagesEnData],
   ['ja', messagesJaData],
+  ['ko', messagesKoData],
   ['zh', messagesZhData],
   ['zh_HK', messagesZhTwData],
   ['zh_MO', messagesZhTwData],
