@@ -106,7 +106,7 @@ describe('Japanese catalogue through S', () => {
       `${s.pass_level_new_clothes_tip_before}${s.number_levels(3)}${s.pass_level_new_clothes_tip_after}`,
     ).toBe('あと3レベルで、新しい服がもらえるよ！');
     expect(`${s.petUpgradeNoComplete}${s.afterLevels(7)}`).toBe(
-      'ペットが生まれるのは7ステージの後',
+      'まずはペットを誕生させよう！誕生は7ステージの後',
     );
   });
 });

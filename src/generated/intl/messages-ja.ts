@@ -252,7 +252,7 @@ export const messagesJaData: CatalogueData<Exclude<MessageKey, 'app_name'>> = {
   petSpeak4: 'ボク、かわいい？',
   petSpeak5: 'ローストダックにはなりたくない！',
   petUpgradeGuideText: 'ここで背景をアップグレード',
-  petUpgradeNoComplete: 'ペットが生まれるのは',
+  petUpgradeNoComplete: 'まずはペットを誕生させよう！誕生は',
   pet_challenge_lock_tip: {
     arity: 1,
     pieces: ['まずステージをレベル', { arg: 0 }, 'にアップグレードしてください'],

@@ -100,6 +100,8 @@ describe('Korean catalogue through S', () => {
     expect(
       `${s.pass_level_new_clothes_tip_before}${s.numberPass()}${s.pass_level_new_clothes_tip_after}`,
     ).toBe('앞으로 5스테이지 더 클리어하면 새 옷이 생겨요!');
-    expect(`${s.petUpgradeNoComplete}${s.afterLevels(7)}`).toBe('펫이 태어나는 건 7스테이지 이후');
+    expect(`${s.petUpgradeNoComplete}${s.afterLevels(7)}`).toBe(
+      '먼저 펫을 부화시켜야 해요! 부화는 7스테이지 이후',
+    );
   });
 });

@@ -253,7 +253,7 @@ export const messagesKoData: CatalogueData<Exclude<MessageKey, 'app_name'>> = {
   petSpeak4: '나 귀엽지?',
   petSpeak5: '오리구이는 되기 싫어!',
   petUpgradeGuideText: '여기서 배경을 업그레이드하세요',
-  petUpgradeNoComplete: '펫이 태어나는 건 ',
+  petUpgradeNoComplete: '먼저 펫을 부화시켜야 해요! 부화는 ',
   pet_challenge_lock_tip: {
     arity: 1,
     pieces: ['먼저 장면을 ', { arg: 0 }, '레벨로 레벨업 해주세요'],
