@@ -85,7 +85,6 @@ describe('catalogue finding', () => {
 
   it('finds nothing for a known locale whose catalogue is not in the program yet', () => {
     expect(_findExact('de')).toBeUndefined();
-    expect(_messagesExistFor('zh_TW')).toBe(false);
   });
 });
 
@@ -139,22 +138,36 @@ describe('initializeMessages and look-ups', () => {
   });
 
   it('falls back to English for known locales without a catalogue', async () => {
-    for (const name of ['es_MX', 'fr_CA', 'ja']) {
+    for (const name of ['es_MX', 'fr_CA']) {
       expect(await initializeMessages(name)).toBe(true);
       messageLibrary.defaultLocale = name;
       expect(show('privacy', 'Privacy Policy')).toBe('Privacy Policy');
     }
   });
 
-  it('places zh_TW on its own catalogue once defined, on the first two letters until then', async () => {
-    await initializeMessages('zh_HK');
-    messageLibrary.defaultLocale = 'zh_HK';
+  it.each([
+    ['ja', 'プライバシーポリシー'],
+    ['ja_JP', 'プライバシーポリシー'],
+    ['ko', '개인정보 처리방침'],
+    ['ko_KR', '개인정보 처리방침'],
+  ])('answers %s from the Japanese and Korean catalogues', async (name, expected) => {
+    expect(await initializeMessages(name)).toBe(true);
+    messageLibrary.defaultLocale = name;
+    expect(show('privacy', 'Privacy Policy')).toBe(expected);
+  });
+
+  it('places zh_TW, zh_HK and zh_MO on their own catalogue, zh_SG on the first two letters', async () => {
+    expect(_messagesExistFor('zh_TW')).toBe(true);
+    for (const name of ['zh_TW', 'zh_HK', 'zh_MO']) {
+      await initializeMessages(name);
+      messageLibrary.defaultLocale = name;
+      expect([name, show('privacy', 'Privacy Policy')]).toEqual([name, '隱私權政策']);
+    }
+    expect(defineCatalogue('zh_TW', { yes: '是的' })).toBe(false);
     expect(show('yes', 'Yes')).toBe('是');
-    defineCatalogue('zh_TW', { yes: '是的' });
-    await initializeMessages('zh_TW');
-    messageLibrary.defaultLocale = 'zh_TW';
-    expect(show('yes', 'Yes')).toBe('是的');
-    expect(show('no', 'No')).toBe('No');
+    await initializeMessages('zh_SG');
+    messageLibrary.defaultLocale = 'zh_SG';
+    expect(show('privacy', 'Privacy Policy')).toBe('隐私政策');
   });
 
   it('accepts a catalogue defined later; a held empty text stays empty, a missing key shows English', async () => {

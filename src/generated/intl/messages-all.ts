@@ -7,7 +7,10 @@ import { messagesPtData } from './messages-pt';
 import { messagesRuData } from './messages-ru';
 import { messagesTrData } from './messages-tr';
 import { messagesViData } from './messages-vi';
+import { messagesJaData } from './messages-ja';
+import { messagesKoData } from './messages-ko';
 import { messagesZhData } from './messages-zh';
+import { messagesZhTwData } from './messages-zh-tw';
 
 // Every catalogue is part of the program, so loading a locale waits for nothing.
 const loadNow = (): Promise<void> => Promise.resolve();
@@ -42,11 +45,16 @@ export const placeholderKeys: readonly string[] = Object.entries(messagesEnData)
 
 const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
   ['en', messagesEnData],
+  ['ja', messagesJaData],
+  ['ko', messagesKoData],
   ['zh', messagesZhData],
   ['pt', messagesPtData],
   ['ru', messagesRuData],
   ['tr', messagesTrData],
   ['vi', messagesViData],
+  ['zh_HK', messagesZhTwData],
+  ['zh_MO', messagesZhTwData],
+  ['zh_TW', messagesZhTwData],
 ];
 const catalogueData = new Map<string, CatalogueData>(builtInCatalogues);
 const catalogues = new Map<string, MessageLookup>();
