@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { R } from '../../../../config/r';
-import { useProvided } from '../../../../config/model-scope';
+import { useModelContext, useProvided } from '../../../../config/model-scope';
 import { sp, w } from '../../../../config/screen-config';
 import { S } from '../../../../generated/l10n';
 import { DetectiveModel } from '../../../../model/provider/detective-model';
@@ -8,6 +8,7 @@ import { AdShowPointWidget } from '../../../../widgets/ad-show-point-widget';
 import { AnimationController } from '../../../../widgets/anim/animation-controller';
 import { AssetBackground } from '../../../../widgets/asset-image';
 import { StrokeTextWidget } from '../../../../widgets/stroke-text-widget';
+import { getFamilyName, getFontWeight } from '../../../../utils/translation-helper';
 import { buildSlide, CompleteFrame } from './complete-frame';
 import { useStable } from './use-stable';
 
@@ -23,6 +24,7 @@ function PictureButton(props: {
   testId: string;
   onTap: () => void;
 }): ReactNode {
+  const context = useModelContext();
   const top = `${((1 + (props.alignY ?? 0)) / 2) * 100}%`;
   return (
     <AssetBackground
@@ -39,7 +41,9 @@ function PictureButton(props: {
           <StrokeTextWidget
             text={props.label}
             fontSize={sp(22)}
-            fontFamily="baloob"
+            // The round display face where it covers the language's script.
+            fontFamily={getFamilyName(context) || undefined}
+            fontWeight={getFontWeight(context)}
             fillColor="#fff"
             strokeColor="#000"
             strokeWidth={2}

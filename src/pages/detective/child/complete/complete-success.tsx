@@ -1,12 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { R } from '../../../../config/r';
-import { useProvided } from '../../../../config/model-scope';
+import { useModelContext, useProvided } from '../../../../config/model-scope';
 import { sp, w } from '../../../../config/screen-config';
 import { S } from '../../../../generated/l10n';
 import { logicOf, type PeopleChooseLinks } from '../../../../model/logic/detective-links';
 import { PeopleChooseModel } from '../../../../model/provider/people-choose-model';
 import { clock, type TimerHandle } from '../../../../platform/clock';
 import { AnimationController } from '../../../../widgets/anim/animation-controller';
+import { getFamilyName, getFontWeight } from '../../../../utils/translation-helper';
 import { useStable } from './use-stable';
 import { buildSlide, CompleteFrame } from './complete-frame';
 
@@ -18,6 +19,7 @@ const leaveMs = 500;
  * after it first showed. Removed earlier, it hands over nothing.
  */
 export function CompleteSuccess(): ReactNode {
+  const context = useModelContext();
   const people = useProvided(PeopleChooseModel);
   const state = useStable(() => {
     const animController = new AnimationController(0);
@@ -54,7 +56,9 @@ export function CompleteSuccess(): ReactNode {
           textAlign: 'center',
           color: '#DE5C54',
           fontSize: sp(40),
-          fontFamily: 'baloob',
+          // The round display face where it covers the language's script.
+          fontFamily: getFamilyName(context) || undefined,
+          fontWeight: getFontWeight(context),
           lineHeight: 1.2,
         }}
       >
