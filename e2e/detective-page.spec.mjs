@@ -54,6 +54,7 @@ test('case 1: clues by Next and Done, then the board lowered to 0.76 beside the 
   await page.clock.runFor(600);
   const board = page.getByTestId('detective-board-layer');
   await expect(board).toHaveAttribute('data-scale', '1');
+  await expect(page.getByTestId('detective-hand')).toHaveCSS('opacity', '0');
   // Before Done the board covers the line-up: the point above the board's middle is the board's.
   expect(
     await page.evaluate(() =>

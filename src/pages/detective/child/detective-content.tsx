@@ -12,7 +12,7 @@ import { DetectivePaintBoard } from './detective-paint-board/detective-paint-boa
 import { HandOutside } from './detective-paint-board/hand-outside';
 import { PeopleArrest } from './people-choose/people-arrest';
 import { PeopleListContainer } from './people-choose/people-list-container';
-import { useStable } from './complete/use-stable';
+import { useStable } from '../../../widgets/use-stable';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0 };
 const idle = new AnimationController(0);

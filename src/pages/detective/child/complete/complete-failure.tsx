@@ -10,7 +10,7 @@ import { AssetBackground } from '../../../../widgets/asset-image';
 import { StrokeTextWidget } from '../../../../widgets/stroke-text-widget';
 import { getFamilyName, getFontWeight } from '../../../../utils/translation-helper';
 import { buildSlide, CompleteFrame } from './complete-frame';
-import { useStable } from './use-stable';
+import { useStable } from '../../../../widgets/use-stable';
 
 export const tryAgainPlacement = '道具_大侦探再试一次';
 

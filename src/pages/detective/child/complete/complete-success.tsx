@@ -8,7 +8,7 @@ import { PeopleChooseModel } from '../../../../model/provider/people-choose-mode
 import { clock, type TimerHandle } from '../../../../platform/clock';
 import { AnimationController } from '../../../../widgets/anim/animation-controller';
 import { getFamilyName, getFontWeight } from '../../../../utils/translation-helper';
-import { useStable } from './use-stable';
+import { useStable } from '../../../../widgets/use-stable';
 import { buildSlide, CompleteFrame } from './complete-frame';
 
 const holdMs = 2000;
