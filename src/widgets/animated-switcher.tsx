@@ -19,20 +19,27 @@ function SwitchSlot(props: {
 }
 
 /**
- * Shows one child at a time: a new key enters over `duration` while the old child leaves, each
- * drawn through `render` with its animation value and whether it is leaving.
+ * Shows one child at a time: a new key enters over `duration` while the old child leaves (over
+ * `reverseDuration`, by default the same), each drawn through `render` with its animation value
+ * and whether it is leaving.
  */
 export function AnimatedSwitcher(props: {
   childKey: string;
   children: ReactNode;
   duration: number;
+  reverseDuration?: number;
   render: (node: ReactNode, value: number, leaving: boolean) => ReactNode;
 }): ReactNode {
   const { childKey, children, duration } = props;
+  const reverseDuration = props.reverseDuration ?? duration;
   // The first child is shown at rest; later ones animate in.
   const slots = useRef<Slot[] | null>(null);
   slots.current ??= [
-    { key: childKey, node: children, controller: new AnimationController(duration, duration, 1) },
+    {
+      key: childKey,
+      node: children,
+      controller: new AnimationController(duration, reverseDuration, 1),
+    },
   ];
   const [, rerender] = useState(0);
   const shown = slots.current[slots.current.length - 1];
@@ -41,7 +48,11 @@ export function AnimatedSwitcher(props: {
   } else if (!slots.current.some((s) => s.key === childKey && !s.leaving)) {
     slots.current = [
       ...slots.current.filter((s) => s.key !== childKey),
-      { key: childKey, node: children, controller: new AnimationController(duration) },
+      {
+        key: childKey,
+        node: children,
+        controller: new AnimationController(duration, reverseDuration),
+      },
     ];
   }
   const list = slots.current;

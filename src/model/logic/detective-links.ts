@@ -5,6 +5,8 @@ export interface PeopleChooseLinks {
   init(suspects: readonly PeopleSvgPath[], answer: number): void;
   onReChoose(): void;
   resetScroller(): void;
+  /** After a right arrest: records the solve and replaces the page with the jail page. */
+  onStartJail(): void;
 }
 
 /** What the case flow asks of the board's scripted movements. */
