@@ -14,13 +14,16 @@ import { FeedbackUtil } from '../../../../model/sound/feedback-util';
 import { StrokeTextWidget } from '../../../../widgets/stroke-text-widget';
 import { ToolHide } from './tool-hide';
 
+// Latin in the round face; other scripts fall back to the game's faces that draw them.
+const labelFont = "'baloob', var(--vx-font-game)";
+
 const pill: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   boxSizing: 'border-box',
   borderRadius: 999,
-  fontFamily: 'baloob',
+  fontFamily: labelFont,
   cursor: 'pointer',
 };
 
@@ -116,7 +119,7 @@ export function TopTool(props: { board: ColorPaintBoardModel }): ReactNode {
           onClick={() => tools.logic.onClear()}
           style={{ ...pill, minWidth: w(73), minHeight: w(34), background: '#F7CC4D' }}
         >
-          <StrokeTextWidget text={S.current.clear} fontSize={sp(20)} fontFamily="baloob" />
+          <StrokeTextWidget text={S.current.clear} fontSize={sp(20)} fontFamily={labelFont} />
         </div>,
       )}
       {place(
@@ -149,7 +152,7 @@ export function TopTool(props: { board: ColorPaintBoardModel }): ReactNode {
           <StrokeTextWidget
             text={done ? S.current.done : S.current.next_2}
             fontSize={sp(18)}
-            fontFamily="baloob"
+            fontFamily={labelFont}
           />
         </div>,
       )}
