@@ -5,6 +5,7 @@ export interface PeopleChooseLinks {
   init(suspects: readonly PeopleSvgPath[], answer: number): void;
   onReChoose(): void;
   resetScroller(): void;
+  onStartJail(): void;
 }
 
 /** What the case flow asks of the board's scripted movements. */
