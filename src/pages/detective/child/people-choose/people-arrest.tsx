@@ -30,7 +30,12 @@ function Arrest(props: { onTap: () => void }): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <StrokeTextWidget text={S.current.arrest} fontSize={sp(26)} fontFamily="baloob" />
+        {/* baloob first; the stack's CJK faces draw what it lacks. */}
+        <StrokeTextWidget
+          text={S.current.arrest}
+          fontSize={sp(26)}
+          fontFamily="var(--vx-font-game)"
+        />
       </AssetBackground>
     </div>
   );
