@@ -73,6 +73,7 @@ describe('Hero', () => {
     open('replace');
     expect(flight()?.style.transform).toBe('translate(10px, 20px) scale(1, 1)');
     expect(flight()?.textContent).toBe('portrait');
+    expect(flight()?.querySelector('[data-testid]')).toBeNull();
     expect(dstBox().style.visibility).toBe('hidden');
     wait(heroFlightMs / 2);
     const [x, y] = (

@@ -86,6 +86,7 @@ function HeroFlightView(props: {
   return (
     <div
       data-hero-flight=""
+      aria-hidden
       ref={(el) => {
         if (el && el.firstChild !== flight.clone) el.replaceChildren(flight.clone);
       }}
@@ -104,6 +105,9 @@ function HeroFlightView(props: {
 }
 
 function prepareClone(flight: Flight): void {
+  // The clone is a picture only: lookups by test id keep finding the one real child.
+  for (const el of [flight.clone, ...flight.clone.querySelectorAll('[data-testid]')])
+    el.removeAttribute('data-testid');
   const s = flight.clone.style;
   s.width = `${flight.size.width}px`;
   s.height = `${flight.size.height}px`;
