@@ -210,10 +210,11 @@ describe('arresting', () => {
   const arrests = () => vi.mocked(umengEvent).mock.calls.filter(([n]) => n === 'detective_arrest');
 
   it.each([
-    ['right', 0, true],
-    ['wrong', 2, false],
-  ])('a %s arrest in case 1 (card %s)', (_name, index, right) => {
-    const { cards, state, model, detective } = setup({ caseIndex: 0, answer: 1 });
+    ['right', 0, 1, 0, true],
+    ['wrong', 0, 1, 2, false],
+    ['right', 4, 3, 2, true],
+  ])('a %s arrest in case %s+1 (answer %s, card %s)', (_name, caseIndex, answer, index, right) => {
+    const { cards, state, model, detective } = setup({ caseIndex, answer });
     cards[index].tap();
     vi.advanceTimersByTime(400);
     model.logic.arrest();
@@ -224,22 +225,23 @@ describe('arresting', () => {
       arrested: true,
     });
     expect(arrests()).toEqual([
-      ['detective_arrest', { map: { level: '1', status: String(right) } }],
+      ['detective_arrest', { map: { level: String(caseIndex + 1), status: String(right) } }],
     ]);
     expect(detective.logic.onComplete).toHaveBeenCalledWith(right);
     const slid = cards.map((card) => card.moveOut.mock.calls.length);
     expect(slid).toEqual(cards.map((_, i) => (right && i !== index ? 1 : 0)));
   });
 
-  it('names the 1-based case number and ignores a second tap on the fading button', () => {
-    const { cards, model, detective } = setup({ caseIndex: 4, answer: 3 });
-    cards[2].tap();
+  it('ignores a second tap on the fading Arrest button', () => {
+    const { cards, model, detective } = setup();
+    cards[0].tap();
     vi.advanceTimersByTime(400);
     model.logic.arrest();
     model.logic.arrest();
-    expect(arrests()).toEqual([['detective_arrest', { map: { level: '5', status: 'true' } }]]);
+    expect(arrests()).toHaveLength(1);
     expect(detective.logic.onComplete).toHaveBeenCalledTimes(1);
-    expect(cards[0].moveOut).toHaveBeenCalledTimes(1);
+    expect(cards[1].moveOut).toHaveBeenCalledTimes(1);
+    expect(click).toHaveBeenCalledTimes(2);
   });
 
   it('does nothing with nothing chosen or while a newly tapped card is centring', () => {
