@@ -16,7 +16,7 @@ interface Rect {
   height: number;
 }
 
-/** A child that left with its page, waiting for the hero of its tag on the page that replaced it. */
+/** A child that left with its page, waiting for the hero of its tag on the page that came next. */
 interface Flight {
   from: Rect;
   /** The child's own layout size; `from` includes what its page had scaled it by. */

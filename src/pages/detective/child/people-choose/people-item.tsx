@@ -56,7 +56,10 @@ function Portrait(props: { index: number; peopleSvgPath: PeopleSvgPath }): React
   );
 }
 
-/** One card of the line-up: a tap chooses it; it grows while chosen and slides out after a right arrest. */
+/**
+ * One card of the line-up: a tap chooses it; it grows while chosen and slides out after a right
+ * arrest of another suspect.
+ */
 export function PeopleItem(props: { index: number; peopleSvgPath: PeopleSvgPath }): ReactNode {
   const { index } = props;
   const model = useProvided(PeopleChooseModel);
