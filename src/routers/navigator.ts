@@ -112,6 +112,7 @@ export class Navigator {
   private _leaving: RouteEntry[] = [];
   private listeners = new Set<StackListener>();
   private aware = new Map<number, Set<RouteAware>>();
+  private replaceListeners = new Set<(old: RouteEntry, next: RouteEntry) => void>();
 
   /** Routes on the stack, bottom first. */
   get stack(): readonly RouteEntry[] {
@@ -142,6 +143,7 @@ export class Navigator {
     const old = this.top;
     const entry = new RouteEntry<T>(spec);
     if (old) {
+      for (const l of [...this.replaceListeners]) l(old, entry as RouteEntry);
       this._stack.pop();
       this.leave(old, result, false);
     }
@@ -203,6 +205,12 @@ export class Navigator {
     if (!set) this.aware.set(entry.id, (set = new Set()));
     set.add(aware);
     return () => set.delete(aware);
+  }
+
+  /** Told when a route replaces another, while the old one is still drawn (hero flights). */
+  onReplace(listener: (old: RouteEntry, next: RouteEntry) => void): () => void {
+    this.replaceListeners.add(listener);
+    return () => this.replaceListeners.delete(listener);
   }
 
   subscribe(listener: StackListener): () => void {
