@@ -10,15 +10,17 @@ import { PeopleChooseModel } from '../../../../model/provider/people-choose-mode
 import type { AnimationController } from '../../../../widgets/anim/animation-controller';
 import { CompleteContainer } from './complete-container';
 
-/** The line-up as the success box sees it: a model whose logic can start the jail. */
-class FakePeopleChoose extends PeopleChooseModel {
-  readonly logic = { onStartJail: vi.fn() };
+/** The line-up as the success box sees it: its jail start is only counted. */
+function fakePeopleChoose() {
+  const people = new PeopleChooseModel();
+  vi.spyOn(people.logic, 'onStartJail').mockResolvedValue(undefined);
+  return people;
 }
 
 function mount(status = CompleteStatus.NONE) {
   const detective = new DetectiveModel(0);
   detective.completeStatus = status;
-  const people = new FakePeopleChoose();
+  const people = fakePeopleChoose();
   const scope = new ModelContext([
     entry(AdMobModel, () => new AdMobModel()),
     entry(DetectiveModel, () => detective),
