@@ -70,7 +70,7 @@ const lineUps: Record<string, { faces: number[]; answer: number; noFore: number[
     ]),
   );
 
-/** Whether a field of the suspect is drawn: a face it wears, or a feature in a layer shown. */
+/** The words of a field the suspect shows (its face number, or a feature in a layer drawn). */
 function drawnWords(s: Suspect, field: string): string[] | undefined {
   if (field === 'face') return [String(s.face)];
   const value = s[field] ?? table.defaults[field];
@@ -97,6 +97,10 @@ describe('the suspect table', () => {
       arrest: 4,
       wronged: 2,
     });
+  });
+
+  it('holds every case of the catalogue', () => {
+    expect(Object.keys(table.cases).sort((a, b) => +a - +b)).toEqual(Object.keys(lineUps));
   });
 
   it.each(cases)('case %s: the line-up of the catalogue', (n, c) => {
@@ -183,6 +187,25 @@ describe('the layer files', () => {
       expect(manifest.has(path)).toBe(true);
     }
     expect(new Set(layers.map((l) => l.path)).size).toBe(layers.length);
+  });
+
+  it('draw every layer the catalogue names, at the manifest size', () => {
+    const named = new Set(
+      gameDetectiveList.flatMap((c) =>
+        c.suspects.flatMap((s) => [
+          s.bgSvgPath,
+          s.normalFaceSvgPath,
+          s.foreSvgPath,
+          s.arrestFaceSvgPath,
+          s.wrongedFaceSvgPath,
+        ]),
+      ),
+    );
+    expect(named.size).toBe(322);
+    for (const path of named) {
+      expect(layerText.has(path), path).toBe(true);
+      expect(manifest.get(path), path).toMatchObject({ width: 300, height: 400 });
+    }
   });
 
   it("put each suspect's features in the layer of their slot", () => {
