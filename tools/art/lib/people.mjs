@@ -221,7 +221,7 @@ export const features = {
   },
   tattoo: {
     anchor: {
-      over: `<path d="M87 256 L87 282 M80 262 L94 262 M78 274 Q87 290 96 274" fill="none" stroke="$c" stroke-width="4"/><circle cx="87" cy="253" r="4" fill="none" stroke="$c" stroke-width="3"/>`,
+      over: `<path d="M87 262 L87 290 M78 268 L96 268 M76 280 Q87 298 98 280" fill="none" stroke="$c" stroke-width="5" stroke-linecap="round"/><circle cx="87" cy="258" r="5" fill="none" stroke="$c" stroke-width="4"/><path d="M213 258 Q205 250 205 262 Q205 270 213 278 Q221 270 221 262 Q221 250 213 258 Z" fill="#e53935" stroke="$c" stroke-width="3"/>`,
     },
   },
   watch: {
