@@ -27,12 +27,14 @@ export function layerSvg(body, hash) {
   );
 }
 
-/** Body slots, back to front, then the foreground slot. */
+/** Body slots, back to front (prints under a garment's trim, trim under what is worn over it), then the foreground slot. */
 export const bodySlots = [
   'behind',
   'legs',
   'feet',
   'torso',
+  'print',
+  'trim',
   'over',
   'hands',
   'held',
@@ -139,37 +141,47 @@ export const features = {
   },
   top: {
     tshirt: {
-      torso: `${torso}${shortSleeves}<path d="M130 206 Q150 226 170 206 Z" fill="$s"${O}/>`,
+      torso: `${torso}${shortSleeves}`,
+      trim: `<path d="M130 206 Q150 226 170 206 Z" fill="$s"${O}/>`,
     },
     shirt: {
-      torso: `${torso}${longSleeves}<path d="M150 304 L150 222" stroke="$d" stroke-width="3"/><circle cx="150" cy="240" r="3" fill="$d"/><circle cx="150" cy="264" r="3" fill="$d"/><circle cx="150" cy="288" r="3" fill="$d"/><path d="M132 204 L150 222 L140 232 Z M168 204 L150 222 L160 232 Z" fill="$l"${O}/>`,
+      torso: `${torso}${longSleeves}`,
+      trim: `<path d="M150 304 L150 222" stroke="$d" stroke-width="3"/><circle cx="150" cy="240" r="3" fill="$d"/><circle cx="150" cy="264" r="3" fill="$d"/><circle cx="150" cy="288" r="3" fill="$d"/><path d="M132 204 L150 222 L140 232 Z M168 204 L150 222 L160 232 Z" fill="$l"${O}/>`,
     },
     jacket: {
-      torso: `${torso}${longSleeves}<path d="M150 206 L150 304" stroke="$d" stroke-width="5"/><path d="M122 200 L178 200 L174 216 L126 216 Z" fill="$d"${O}/><rect x="112" y="262" width="24" height="6" fill="$d"/><rect x="164" y="262" width="24" height="6" fill="$d"/>`,
+      torso: `${torso}${longSleeves}`,
+      trim: `<path d="M150 206 L150 304" stroke="$d" stroke-width="5"/><path d="M122 200 L178 200 L174 216 L126 216 Z" fill="$d"${O}/><rect x="112" y="262" width="24" height="6" fill="$d"/><rect x="164" y="262" width="24" height="6" fill="$d"/>`,
     },
     suit: {
-      torso: `${torso}${longSleeves}<path d="M128 206 L150 262 L172 206 Z" fill="#fafafa"${O}/><path d="M124 206 L150 268 L136 228 L142 218 Z M176 206 L150 268 L164 228 L158 218 Z" fill="$d"${O}/><circle cx="150" cy="282" r="4" fill="$d"/>`,
+      torso: `${torso}${longSleeves}`,
+      trim: `<path d="M128 206 L150 262 L172 206 Z" fill="#fafafa"${O}/><path d="M124 206 L150 268 L136 228 L142 218 Z M176 206 L150 268 L164 228 L158 218 Z" fill="$d"${O}/><circle cx="150" cy="282" r="4" fill="$d"/>`,
     },
     hoodie: {
-      torso: `<path d="M106 228 Q92 190 150 184 Q208 190 194 228 Z" fill="$d"${O}/>${torso}${longSleeves}<path d="M116 262 L184 262 L190 302 L110 302 Z" fill="none" stroke="$d" stroke-width="4"/><path d="M138 214 L134 250 M162 214 L166 250" stroke="#fafafa" stroke-width="4"/>`,
+      torso: `<path d="M106 228 Q92 190 150 184 Q208 190 194 228 Z" fill="$d"${O}/>${torso}${longSleeves}`,
+      trim: `<path d="M116 262 L184 262 L190 302 L110 302 Z" fill="none" stroke="$d" stroke-width="4"/><path d="M138 214 L134 250 M162 214 L166 250" stroke="#fafafa" stroke-width="4"/>`,
     },
     vest: {
       torso: `<path d="M112 206 L128 206 Q150 246 172 206 L188 206 L196 232 L200 304 L100 304 L104 232 Z" fill="$c"${O}/>`,
     },
     dress: {
-      torso: `<path d="M112 206 L128 206 Q150 236 172 206 L188 206 L196 290 L222 358 L78 358 L104 290 Z" fill="$c"${O}/><path d="M104 290 L196 290" stroke="$d" stroke-width="5"/>`,
+      torso: `<path d="M112 206 L128 206 Q150 236 172 206 L188 206 L196 290 L222 358 L78 358 L104 290 Z" fill="$c"${O}/>`,
+      trim: `<path d="M104 290 L196 290" stroke="$d" stroke-width="5"/>`,
     },
     labcoat: {
-      torso: `${longCoat}<rect x="134" y="206" width="32" height="146" fill="#90caf9"${O}/>${longSleeves}<path d="M134 206 L118 240 L132 246 L134 352 M166 206 L182 240 L168 246 L166 352" fill="none" stroke="#3b2f2f" stroke-width="3"/><rect x="108" y="300" width="20" height="20" fill="none" stroke="#3b2f2f" stroke-width="3"/><rect x="172" y="300" width="20" height="20" fill="none" stroke="#3b2f2f" stroke-width="3"/>`,
+      torso: `${longCoat}${longSleeves}`,
+      trim: `<rect x="134" y="206" width="32" height="146" fill="#90caf9"${O}/><path d="M134 206 L118 240 L132 246 L134 352 M166 206 L182 240 L168 246 L166 352" fill="none" stroke="#3b2f2f" stroke-width="3"/><rect x="108" y="300" width="20" height="20" fill="none" stroke="#3b2f2f" stroke-width="3"/><rect x="172" y="300" width="20" height="20" fill="none" stroke="#3b2f2f" stroke-width="3"/>`,
     },
     coat: {
-      torso: `${longCoat}${longSleeves}<path d="M122 204 L150 238 L178 204 L150 214 Z" fill="$d"${O}/><rect x="100" y="284" width="100" height="10" fill="$d"/><circle cx="136" cy="250" r="4" fill="$d"/><circle cx="164" cy="250" r="4" fill="$d"/><circle cx="136" cy="270" r="4" fill="$d"/><circle cx="164" cy="270" r="4" fill="$d"/><circle cx="136" cy="316" r="4" fill="$d"/><circle cx="164" cy="316" r="4" fill="$d"/>`,
+      torso: `${longCoat}${longSleeves}`,
+      trim: `<path d="M122 204 L150 238 L178 204 L150 214 Z" fill="$d"${O}/><rect x="100" y="284" width="100" height="10" fill="$d"/><circle cx="136" cy="250" r="4" fill="$d"/><circle cx="164" cy="250" r="4" fill="$d"/><circle cx="136" cy="270" r="4" fill="$d"/><circle cx="164" cy="270" r="4" fill="$d"/><circle cx="136" cy="316" r="4" fill="$d"/><circle cx="164" cy="316" r="4" fill="$d"/>`,
     },
     sweater: {
-      torso: `${torso}${longSleeves}<rect x="100" y="290" width="100" height="14" rx="4" fill="$d"${O}/><rect x="72" y="280" width="30" height="14" rx="4" fill="$d"${O}/><rect x="198" y="280" width="30" height="14" rx="4" fill="$d"${O}/><path d="M126 204 Q150 228 174 204" fill="none" stroke="$d" stroke-width="8"/>`,
+      torso: `${torso}${longSleeves}`,
+      trim: `<rect x="100" y="290" width="100" height="14" rx="4" fill="$d"${O}/><rect x="72" y="280" width="30" height="14" rx="4" fill="$d"${O}/><rect x="198" y="280" width="30" height="14" rx="4" fill="$d"${O}/><path d="M126 204 Q150 228 174 204" fill="none" stroke="$d" stroke-width="8"/>`,
     },
     leather: {
-      torso: `${torso}${shortSleeves}<path d="M116 206 L166 246 L164 304" fill="none" stroke="#bdbdbd" stroke-width="4"/><path d="M112 204 L142 204 L128 238 Z M188 204 L158 204 L176 236 Z" fill="$l"${O}/><path d="M110 262 Q114 240 122 226 M186 250 L186 290" stroke="#ffffff" stroke-width="4" opacity="0.45"/><rect x="72" y="240" width="30" height="10" rx="4" fill="$l"/><rect x="198" y="240" width="30" height="10" rx="4" fill="$l"/>`,
+      torso: `${torso}${shortSleeves}`,
+      trim: `<path d="M116 206 L166 246 L164 304" fill="none" stroke="#bdbdbd" stroke-width="4"/><path d="M112 204 L142 204 L128 238 Z M188 204 L158 204 L176 236 Z" fill="$l"${O}/><path d="M110 262 Q114 240 122 226 M186 250 L186 290" stroke="#ffffff" stroke-width="4" opacity="0.45"/><rect x="72" y="240" width="30" height="10" rx="4" fill="$l"/><rect x="198" y="240" width="30" height="10" rx="4" fill="$l"/>`,
     },
     bare: {
       torso: `<path d="M124 250 Q132 256 140 250 M160 250 Q168 256 176 250 M150 270 L150 290" fill="none" stroke="$k" stroke-width="3"/>`,
@@ -177,15 +189,15 @@ export const features = {
   },
   pattern: {
     stripes: {
-      over: `<rect x="101" y="220" width="98" height="9" fill="$c"/><rect x="101" y="238" width="98" height="9" fill="$c"/><rect x="101" y="256" width="98" height="9" fill="$c"/><rect x="101" y="274" width="98" height="9" fill="$c"/><rect x="101" y="292" width="98" height="9" fill="$c"/><rect x="73" y="222" width="28" height="8" fill="$c"/><rect x="199" y="222" width="28" height="8" fill="$c"/><rect x="73" y="238" width="28" height="8" fill="$c"/><rect x="199" y="238" width="28" height="8" fill="$c"/>`,
+      print: `<rect x="101" y="220" width="98" height="9" fill="$c"/><rect x="101" y="236" width="98" height="9" fill="$c"/><rect x="101" y="252" width="98" height="9" fill="$c"/><rect x="101" y="268" width="98" height="9" fill="$c"/><rect x="101" y="284" width="98" height="9" fill="$c"/>`,
     },
     checks: {
-      over: `<g opacity="0.6" fill="$c"><rect x="108" y="208" width="10" height="94"/><rect x="128" y="208" width="10" height="94"/><rect x="162" y="208" width="10" height="94"/><rect x="182" y="208" width="10" height="94"/><rect x="101" y="226" width="98" height="10"/><rect x="101" y="250" width="98" height="10"/><rect x="101" y="274" width="98" height="10"/><rect x="80" y="212" width="8" height="78"/><rect x="212" y="212" width="8" height="78"/><rect x="73" y="238" width="28" height="8"/><rect x="199" y="238" width="28" height="8"/><rect x="73" y="264" width="28" height="8"/><rect x="199" y="264" width="28" height="8"/></g>`,
+      print: `<g opacity="0.6" fill="$c"><rect x="108" y="208" width="10" height="94"/><rect x="128" y="208" width="10" height="94"/><rect x="162" y="208" width="10" height="94"/><rect x="182" y="208" width="10" height="94"/><rect x="101" y="226" width="98" height="10"/><rect x="101" y="250" width="98" height="10"/><rect x="101" y="274" width="98" height="10"/></g>`,
     },
   },
   stains: {
     stains: {
-      over: `<path d="M114 228 Q126 218 134 230 Q142 242 128 246 Q112 248 114 228 Z" fill="$c"/><path d="M162 252 Q178 242 186 256 Q190 272 172 270 Q156 268 162 252 Z" fill="$c"/><circle cx="126" cy="280" r="8" fill="$c"/><circle cx="176" cy="222" r="6" fill="$c"/><circle cx="142" cy="266" r="5" fill="$c"/><circle cx="184" cy="290" r="5" fill="$c"/><circle cx="86" cy="260" r="6" fill="$c"/>`,
+      print: `<path d="M114 228 Q126 218 134 230 Q142 242 128 246 Q112 248 114 228 Z" fill="$c"/><path d="M162 252 Q178 242 186 256 Q190 272 172 270 Q156 268 162 252 Z" fill="$c"/><circle cx="126" cy="280" r="8" fill="$c"/><circle cx="176" cy="222" r="6" fill="$c"/><circle cx="142" cy="266" r="5" fill="$c"/><circle cx="184" cy="290" r="5" fill="$c"/><circle cx="86" cy="260" r="6" fill="$c"/>`,
     },
   },
   apron: {
@@ -394,8 +406,11 @@ export function suspectLayers(table, s) {
   const base = skinParts(skin);
   for (const [slot, svg] of Object.entries(base)) parts[slot].push(svg);
   for (const [field, feature] of Object.entries(suspectFeatures(table, s)))
-    for (const [slot, svg] of Object.entries(featureSvg(table, field, feature, skin)))
+    for (const [slot, svg] of Object.entries(featureSvg(table, field, feature, skin))) {
+      if (!parts[slot])
+        throw new Error(`people: ${field} "${feature.style}" draws in no slot "${slot}"`);
       parts[slot].push(svg);
+    }
   const join = (slots) => slots.map((slot) => parts[slot].join('')).join('');
   return { bg: join(bodySlots), fore: join(foreSlots) };
 }
