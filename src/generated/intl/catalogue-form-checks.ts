@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareKeys } from './message-lookup';
+import { applyEntry, compareKeys } from './message-lookup';
 import type { CatalogueData, CatalogueEntry } from './message-types';
 import { _findExact, resetMessagesForTests } from './messages-all';
 import { messagesEnData } from './messages-en';
@@ -48,6 +48,8 @@ export function describeCatalogueForm(
           if (typeof piece === 'string') continue;
           expect([key, piece.arg >= 0 && piece.arg < entry.arity]).toEqual([key, true]);
         }
+        const slots = entry.pieces.flatMap((p) => (typeof p === 'string' ? [] : [p.arg]));
+        expect([key, [...slots].sort()]).toEqual([key, [...Array(entry.arity).keys()]]);
       }
     });
 
@@ -59,5 +61,24 @@ export function describeCatalogueForm(
       const first = keys.find((k) => typeof data[k] === 'string');
       if (first) expect(lookup?.lookup(first, [])).toBe(data[first]);
     });
+  });
+}
+
+/**
+ * Texts left equal to their English default, each with the reason: any other text equal to
+ * English is an untranslated leftover. Argument entries are compared with a sample argument.
+ */
+export function describeEnglishLeftovers(
+  localeName: string,
+  data: CatalogueData,
+  sameAsEnglish: Readonly<Record<string, string>>,
+): void {
+  const en = messagesEnData as CatalogueData;
+  const sample = ['7', '8'];
+  it(`${localeName} catalogue: a text equals English only where a reason is given`, () => {
+    const same = Object.keys(data).filter(
+      (key) => applyEntry(data[key]!, sample) === applyEntry(en[key]!, sample),
+    );
+    expect(same.sort(compareKeys)).toEqual(Object.keys(sameAsEnglish).sort(compareKeys));
   });
 }

@@ -83,8 +83,9 @@ describe('catalogue finding', () => {
     expect(_findGeneratedMessagesFor('it_IT')).toBeUndefined();
   });
 
-  it('finds nothing for a known locale whose catalogue is not in the program yet', () => {
-    expect(_findExact('de')).toBeUndefined();
+  it('finds a built-in translation, and nothing for a locale whose catalogue is not in yet', () => {
+    expect(_findExact('de')?.localeName).toBe('de');
+    expect(_findExact('de')).toBe(_findExact('de'));
     expect(_messagesExistFor('zh_TW')).toBe(false);
   });
 });
@@ -150,23 +151,15 @@ describe('initializeMessages and look-ups', () => {
     expect(show('no', 'No')).toBe('No');
   });
 
-  it('accepts a catalogue defined later; a held empty text stays empty, a missing key shows English', async () => {
+  it('answers de from its built-in catalogue: a held empty text stays empty, a missing key shows English', async () => {
     messageLibrary.defaultLocale = 'de';
-    await initializeMessages('de');
     expect(show('yes', 'Yes')).toBe('Yes');
-    expect(
-      defineCatalogue('de', {
-        yes: 'Ja',
-        no: '',
-        TaskToComplete: { arity: 1, pieces: [{ arg: 0 }, ' fertig'] },
-      }),
-    ).toBe(true);
     expect(defineCatalogue('de', { yes: 'Doch' })).toBe(false);
     expect(defineCatalogue('it', { yes: 'Sì' })).toBe(false);
     await initializeMessages('de');
     expect(show('yes', 'Yes')).toBe('Ja');
-    expect(show('no', 'No')).toBe('');
-    expect(show('TaskToComplete', 'Wash completed', ['Wash'])).toBe('Wash fertig');
+    expect(show('pass_level_new_clothes_tip_after', " and I'll get a new outfit")).toBe('');
+    expect(show('TaskToComplete', 'Wash completed', ['Wash'])).toBe('Wash Aufgabe abgeschlossen');
     expect(show('detective_title_12', 'Armed Bank Robbery')).toBe('Armed Bank Robbery');
   });
 

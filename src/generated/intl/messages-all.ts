@@ -2,6 +2,7 @@ import { verifiedLocale } from './locale-name';
 import { messageLibrary } from './message-library';
 import { compareKeys, MessageLookup } from './message-lookup';
 import type { CatalogueData } from './message-types';
+import { messagesDeData } from './messages-de';
 import { messagesEnData } from './messages-en';
 import { messagesZhData } from './messages-zh';
 
@@ -38,6 +39,7 @@ export const placeholderKeys: readonly string[] = Object.entries(messagesEnData)
 
 const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
   ['en', messagesEnData],
+  ['de', messagesDeData],
   ['zh', messagesZhData],
 ];
 const catalogueData = new Map<string, CatalogueData>(builtInCatalogues);
