@@ -16,6 +16,13 @@ const show = (key: string, english: string, args: unknown[] = []) =>
 
 beforeEach(() => resetMessagesForTests());
 
+const privacyIn: Readonly<Record<string, string>> = {
+  de: 'Datenschutz',
+  en: 'Privacy Policy',
+  es: 'Política de privacidad',
+  zh: '隐私政策',
+};
+
 describe('locale names', () => {
   it.each([
     ['C', 'en_ISO'],
@@ -104,10 +111,12 @@ describe('initializeMessages and look-ups', () => {
     ['zh_SG', 'zh'],
     ['en_US', 'en'],
     ['en_GB', 'en'],
+    ['de_DE', 'de'],
+    ['es_MX', 'es'],
   ])('%s is answered by the %s catalogue', async (name, catalogue) => {
     expect(await initializeMessages(name)).toBe(true);
     messageLibrary.defaultLocale = name;
-    const expected = catalogue === 'zh' ? '隐私政策' : 'Privacy Policy';
+    const expected = privacyIn[catalogue];
     expect(show('privacy', 'fallback text')).toBe(expected);
   });
 
@@ -133,7 +142,7 @@ describe('initializeMessages and look-ups', () => {
   });
 
   it('falls back to English for known locales without a catalogue, pt_BR included', async () => {
-    for (const name of ['pt_BR', 'es_MX', 'fr_CA', 'ja']) {
+    for (const name of ['pt_BR', 'fr_CA', 'ja']) {
       expect(await initializeMessages(name)).toBe(true);
       messageLibrary.defaultLocale = name;
       expect(show('privacy', 'Privacy Policy')).toBe('Privacy Policy');

@@ -4,6 +4,7 @@ import { compareKeys, MessageLookup } from './message-lookup';
 import type { CatalogueData } from './message-types';
 import { messagesDeData } from './messages-de';
 import { messagesEnData } from './messages-en';
+import { messagesEsData } from './messages-es';
 import { messagesZhData } from './messages-zh';
 
 // Every catalogue is part of the program, so loading a locale waits for nothing.
@@ -40,6 +41,7 @@ export const placeholderKeys: readonly string[] = Object.entries(messagesEnData)
 const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
   ['en', messagesEnData],
   ['de', messagesDeData],
+  ['es', messagesEsData],
   ['zh', messagesZhData],
 ];
 const catalogueData = new Map<string, CatalogueData>(builtInCatalogues);
