@@ -20,6 +20,7 @@ const privacyIn: Readonly<Record<string, string>> = {
   de: 'Datenschutz',
   en: 'Privacy Policy',
   es: 'Política de privacidad',
+  fr: 'Politique de confidentialité',
   zh: '隐私政策',
 };
 
@@ -113,6 +114,7 @@ describe('initializeMessages and look-ups', () => {
     ['en_GB', 'en'],
     ['de_DE', 'de'],
     ['es_MX', 'es'],
+    ['fr_CA', 'fr'],
   ])('%s is answered by the %s catalogue', async (name, catalogue) => {
     expect(await initializeMessages(name)).toBe(true);
     messageLibrary.defaultLocale = name;
@@ -142,7 +144,7 @@ describe('initializeMessages and look-ups', () => {
   });
 
   it('falls back to English for known locales without a catalogue, pt_BR included', async () => {
-    for (const name of ['pt_BR', 'fr_CA', 'ja']) {
+    for (const name of ['pt_BR', 'ja']) {
       expect(await initializeMessages(name)).toBe(true);
       messageLibrary.defaultLocale = name;
       expect(show('privacy', 'Privacy Policy')).toBe('Privacy Policy');

@@ -5,6 +5,7 @@ import type { CatalogueData } from './message-types';
 import { messagesDeData } from './messages-de';
 import { messagesEnData } from './messages-en';
 import { messagesEsData } from './messages-es';
+import { messagesFrData } from './messages-fr';
 import { messagesZhData } from './messages-zh';
 
 // Every catalogue is part of the program, so loading a locale waits for nothing.
@@ -42,6 +43,7 @@ const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
   ['en', messagesEnData],
   ['de', messagesDeData],
   ['es', messagesEsData],
+  ['fr', messagesFrData],
   ['zh', messagesZhData],
 ];
 const catalogueData = new Map<string, CatalogueData>(builtInCatalogues);

@@ -154,6 +154,13 @@ describe('Spanish catalogue through S', () => {
     expect(read()).toBe(expected);
   });
 
+  it('shows English for a key it lacks even after a catalogue holding it was loaded', async () => {
+    await S.load({ languageCode: 'fr' });
+    expect(S.current.guilty).toBe('Coupable');
+    await S.load({ languageCode: 'es' });
+    expect(S.current.guilty).toBe('Guilty');
+  });
+
   it('reads right in the rows the interface joins', () => {
     const s = S.current;
     expect([
