@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { messageLibrary } from './intl/message-library';
 import { applyEntry } from './intl/message-lookup';
-import { defineCatalogue, resetMessagesForTests } from './intl/messages-all';
+import { resetMessagesForTests } from './intl/messages-all';
 import { messagesEnData, type MessageKey } from './intl/messages-en';
 import { messagesZhData } from './intl/messages-zh';
 import {
@@ -104,13 +104,12 @@ describe('S.load', () => {
 });
 
 describe('a catalogue that lacks keys', () => {
-  it('returns a held empty text as empty and a missing key as English with its argument', async () => {
-    defineCatalogue('de', { no: '', yes: 'Ja' });
+  it('returns a held empty text as empty, a held argument text and a missing key as English', async () => {
     await S.load({ languageCode: 'de', countryCode: 'DE' });
-    expect(S.current.no).toBe('');
+    expect(S.current.pass_level_new_clothes_tip_after).toBe('');
     expect(S.current.yes).toBe('Ja');
     expect(S.current.detective_title_12).toBe('Armed Bank Robbery');
-    expect(S.current.signInIndexDay(3)).toBe('Day 3');
+    expect(S.current.signInIndexDay(3)).toBe('3 Tag');
   });
 });
 

@@ -63,24 +63,41 @@ function parseRanges(text) {
   });
 }
 
-/** Subsets each range file to the characters it is the first to cover, then merges them. */
+/**
+ * Subsets each range file to the characters it is the first to draw, then merges them. The
+ * package's ranges overlap and promise more than some files hold, so a character goes to the
+ * first file whose face maps it.
+ */
 export async function buildFamily({ pkg, id, weight }, codePoints) {
   const pkgDir = dirname(require.resolve(`${pkg}/package.json`));
   const chunks = Object.entries(
     JSON.parse(await readFile(join(pkgDir, 'unicode.json'), 'utf8')),
-  ).map(([name, ranges]) => ({
-    name: name.replace(/[[\]]/g, ''),
-    ranges: parseRanges(ranges),
-    cps: [],
-  }));
+  ).map(([name, ranges]) => {
+    const bare = name.replace(/[[\]]/g, '');
+    const file = join(pkgDir, 'files', `${id}-${bare}-${weight}-normal.woff2`);
+    return { file, ranges: parseRanges(ranges), cps: [], mapped: null };
+  });
+  const maps = async (chunk, cp) => {
+    chunk.mapped ??= readFile(chunk.file).then(
+      (bytes) => new Set(Object.keys(Font.create(bytes, { type: 'woff2' }).get().cmap).map(Number)),
+    );
+    return (await chunk.mapped).has(cp);
+  };
   for (const cp of codePoints) {
-    const chunk = chunks.find((c) => c.ranges.some(([a, b]) => cp >= a && cp <= b));
-    chunk?.cps.push(cp);
+    for (const chunk of chunks) {
+      if (!chunk.ranges.some(([a, b]) => cp >= a && cp <= b) || !(await maps(chunk, cp))) continue;
+      chunk.cps.push(cp);
+      break;
+    }
   }
+  // A merge takes only outlined glyphs from the added faces, so the face holding the blank
+  // (a glyph without outline) is the one the others are merged into.
+  const used = chunks
+    .filter((c) => c.cps.length)
+    .sort((a, b) => Number(b.cps.includes(0x20)) - Number(a.cps.includes(0x20)));
   let merged = null;
-  for (const chunk of chunks.filter((c) => c.cps.length)) {
-    const file = join(pkgDir, 'files', `${id}-${chunk.name}-${weight}-normal.woff2`);
-    const font = Font.create(await readFile(file), {
+  for (const chunk of used) {
+    const font = Font.create(await readFile(chunk.file), {
       type: 'woff2',
       subset: chunk.cps,
       hinting: false,

@@ -1,6 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { Font, woff2 } from 'fonteditor-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { _findExact, resetMessagesForTests } from '../../src/generated/intl/messages-all';
 import { buildFamily, families, gameText } from './35-fonts.mjs';
 
 const cps = (text: string) => [...new Set([...text].map((c) => c.codePointAt(0)!))];
@@ -68,6 +69,18 @@ describe('game fonts', () => {
     expect(mapped.length).toBeGreaterThan(0);
     expect(mapped.every((cp) => cps(text).includes(cp))).toBe(true);
   });
+
+  it.each([
+    ['a blank beside a character of another range file', 'A ā'],
+    ['a character whose first range file lacks it', 'nœud'],
+  ])('keeps %s', async (_case, text) => {
+    const { bytes } = await buildFamily(
+      families.find((f) => f.family === 'baloob')!,
+      cps(text),
+    );
+    const mapped = Object.keys(Font.create(bytes, { type: 'woff2' }).get().cmap).map(Number);
+    expect(cps(text).filter((cp) => !mapped.includes(cp))).toEqual([]);
+  });
 });
 
 const CJK_FACE = /PingFang|Hiragino|CJK|Source Han|YaHei|SD Gothic|Malgun/;
@@ -114,5 +127,46 @@ describe('font stack', () => {
       .filter(([, sel]) => sel.split(',').some((s) => s.trim() === selector))
       .flatMap(([, , body]) => [...body.matchAll(/font-family:([^;]+);/g)].map((m) => m[1].trim()));
     expect(families).toEqual(['var(--vx-font-game)']);
+  });
+});
+
+/** The code points of the built files the page loads for `family` (every @font-face of it). */
+async function builtCodePoints(family: string): Promise<Set<number>> {
+  const css = await readFile(new URL('../../src/fonts.css', import.meta.url), 'utf8');
+  const files = [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)]
+    .map(([, body]) => body)
+    .filter((body) => new RegExp(`font-family:\\s*['"]${family}['"]`).test(body))
+    .flatMap((body) => [...body.matchAll(/url\(['"]?\/([^'")]+)['"]?\)/g)].map((m) => m[1]));
+  expect(files.length).toBeGreaterThan(0);
+  const mapped = new Set<number>();
+  for (const file of files) {
+    const bytes = await readFile(new URL(`../../public/${file}`, import.meta.url));
+    for (const cp of Object.keys(Font.create(bytes, { type: 'woff2' }).get().cmap)) {
+      mapped.add(Number(cp));
+    }
+  }
+  return mapped;
+}
+
+describe('built baloob font', () => {
+  // The catalogues drawn in baloob; a locale whose catalogue is not in the program is skipped.
+  const baloobLocales = ['de', 'es', 'fr', 'pt', 'vi'];
+
+  it('has a glyph for every character of the baloob catalogues', async () => {
+    resetMessagesForTests();
+    const mapped = await builtCodePoints('baloob');
+    const checked: string[] = [];
+    const missing: Record<string, string> = {};
+    for (const name of baloobLocales) {
+      const lookup = _findExact(name);
+      if (!lookup) continue;
+      checked.push(name);
+      // Arguments are digits, which every face holds; line breaks are not drawn.
+      const text = [...lookup.messages.values()].map((m) => m('0', '0')).join('');
+      const absent = cps(text).filter((cp) => cp >= 0x20 && !mapped.has(cp));
+      if (absent.length) missing[name] = String.fromCodePoint(...absent);
+    }
+    expect(checked).toEqual(expect.arrayContaining(['de', 'es', 'fr']));
+    expect(missing).toEqual({});
   });
 });

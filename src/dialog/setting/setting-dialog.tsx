@@ -12,6 +12,7 @@ import {
   type DialogFuture,
 } from '../show-anim-dialog';
 import { SettingLanguageListWidget } from './setting-language-list-widget';
+import { settingDialogHooks } from './setting-dialog-hooks';
 import { SettingMainWidget } from './setting-main-widget';
 
 function SettingDialog(): ReactNode {
@@ -22,6 +23,12 @@ function SettingDialog(): ReactNode {
   const [model] = useState(() => {
     const m = new SettingDialogModel();
     entry.onRemoved.add(() => m.dispose());
+    if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+      settingDialogHooks.model = m;
+      entry.onRemoved.add(() => {
+        if (settingDialogHooks.model === m) settingDialogHooks.model = null;
+      });
+    }
     return m;
   });
   const showLanguage = useModel(model, (m) => m.showLanguageList);

@@ -18,6 +18,7 @@ import { Routes } from '../../routers/routes';
 import { showGameSettingDialog } from '../game-setting-dialog';
 import { mountDialogHarness, type DialogHarness } from '../testing/dialog-harness';
 import { showSettingDialog } from './setting-dialog';
+import { settingDialogHooks } from './setting-dialog-hooks';
 
 let h: DialogHarness;
 let d: SoundTestDevice;
@@ -85,6 +86,24 @@ describe('settings panel', () => {
     await expect(done).resolves.toBeUndefined();
     expect(h.names()).toEqual(['page_home']);
     expect(d.events()).toContain('setting_close');
+  });
+
+  it('lends its model to test builds while open, so a test can reach the language page', async () => {
+    expect(settingDialogHooks.model).toBeNull();
+    const { done } = await openSettings();
+    const model = settingDialogHooks.model;
+    expect(model).not.toBeNull();
+    act(() => model!.changeShowStatus());
+    await h.advance(300);
+    expect(byId('language-1').textContent).toBe('Deutsch');
+    act(() => model!.changeShowStatus());
+    await h.advance(300);
+    const close = byId('setting-close');
+    fireEvent.pointerDown(close, { pointerId: 1 });
+    fireEvent.pointerUp(close, { pointerId: 1 });
+    await h.advance(300);
+    await done;
+    expect(settingDialogHooks.model).toBeNull();
   });
 
   it('flips music and vibration only from the switch pictures, and stores them', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareKeys } from './message-lookup';
+import { applyEntry, compareKeys } from './message-lookup';
 import type { CatalogueData, CatalogueEntry } from './message-types';
 import { _findExact, resetMessagesForTests } from './messages-all';
 import { messagesEnData } from './messages-en';
@@ -50,12 +50,18 @@ export function describeCatalogueForm(
           if (typeof piece === 'string') continue;
           expect([key, piece.arg >= 0 && piece.arg < entry.arity]).toEqual([key, true]);
         }
+        const slots = entry.pieces.flatMap((p) => (typeof p === 'string' ? [] : [p.arg]));
+        expect([key, [...slots].sort()]).toEqual([key, [...Array(entry.arity).keys()]]);
       }
     });
 
     if (sameAsEnglish) {
       it('leaves an entry equal to English only where listed, so a leftover shows', () => {
-        const same = keys.filter((k) => JSON.stringify(data[k]) === JSON.stringify(en[k]));
+        // Argument entries are compared as shown, with a sample argument.
+        const sample = ['7', '8'];
+        const same = keys.filter(
+          (k) => applyEntry(data[k]!, sample) === applyEntry(en[k]!, sample),
+        );
         expect(same).toEqual(Object.keys(sameAsEnglish).sort(compareKeys));
       });
     }

@@ -16,6 +16,14 @@ const show = (key: string, english: string, args: unknown[] = []) =>
 
 beforeEach(() => resetMessagesForTests());
 
+const privacyIn: Readonly<Record<string, string>> = {
+  de: 'Datenschutz',
+  en: 'Privacy Policy',
+  es: 'Política de privacidad',
+  fr: 'Politique de confidentialité',
+  zh: '隐私政策',
+};
+
 describe('locale names', () => {
   it.each([
     ['C', 'en_ISO'],
@@ -83,8 +91,9 @@ describe('catalogue finding', () => {
     expect(_findGeneratedMessagesFor('it_IT')).toBeUndefined();
   });
 
-  it('finds nothing for a known locale whose catalogue is not in the program yet', () => {
-    expect(_findExact('de')).toBeUndefined();
+  it('finds a built-in translation by its exact name, one lookup per locale', () => {
+    expect(_findExact('de')?.localeName).toBe('de');
+    expect(_findExact('de')).toBe(_findExact('de'));
   });
 });
 
@@ -102,10 +111,13 @@ describe('initializeMessages and look-ups', () => {
     ['zh_SG', 'zh'],
     ['en_US', 'en'],
     ['en_GB', 'en'],
+    ['de_DE', 'de'],
+    ['es_MX', 'es'],
+    ['fr_CA', 'fr'],
   ])('%s is answered by the %s catalogue', async (name, catalogue) => {
     expect(await initializeMessages(name)).toBe(true);
     messageLibrary.defaultLocale = name;
-    const expected = catalogue === 'zh' ? '隐私政策' : 'Privacy Policy';
+    const expected = privacyIn[catalogue];
     expect(show('privacy', 'fallback text')).toBe(expected);
   });
 
@@ -137,14 +149,6 @@ describe('initializeMessages and look-ups', () => {
     expect(messageLibrary.messageLookup?.localeExists('pt')).toBe(true);
   });
 
-  it('falls back to English for known locales without a catalogue', async () => {
-    for (const name of ['es_MX', 'fr_CA']) {
-      expect(await initializeMessages(name)).toBe(true);
-      messageLibrary.defaultLocale = name;
-      expect(show('privacy', 'Privacy Policy')).toBe('Privacy Policy');
-    }
-  });
-
   it.each([
     ['ja', 'プライバシーポリシー'],
     ['ja_JP', 'プライバシーポリシー'],
@@ -170,23 +174,15 @@ describe('initializeMessages and look-ups', () => {
     expect(show('privacy', 'Privacy Policy')).toBe('隐私政策');
   });
 
-  it('accepts a catalogue defined later; a held empty text stays empty, a missing key shows English', async () => {
+  it('answers de from its built-in catalogue: a held empty text stays empty, a missing key shows English', async () => {
     messageLibrary.defaultLocale = 'de';
-    await initializeMessages('de');
     expect(show('yes', 'Yes')).toBe('Yes');
-    expect(
-      defineCatalogue('de', {
-        yes: 'Ja',
-        no: '',
-        TaskToComplete: { arity: 1, pieces: [{ arg: 0 }, ' fertig'] },
-      }),
-    ).toBe(true);
     expect(defineCatalogue('de', { yes: 'Doch' })).toBe(false);
     expect(defineCatalogue('it', { yes: 'Sì' })).toBe(false);
     await initializeMessages('de');
     expect(show('yes', 'Yes')).toBe('Ja');
-    expect(show('no', 'No')).toBe('');
-    expect(show('TaskToComplete', 'Wash completed', ['Wash'])).toBe('Wash fertig');
+    expect(show('pass_level_new_clothes_tip_after', " and I'll get a new outfit")).toBe('');
+    expect(show('TaskToComplete', 'Wash completed', ['Wash'])).toBe('Wash Aufgabe abgeschlossen');
     expect(show('detective_title_12', 'Armed Bank Robbery')).toBe('Armed Bank Robbery');
   });
 

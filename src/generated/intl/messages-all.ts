@@ -2,6 +2,7 @@ import { verifiedLocale } from './locale-name';
 import { messageLibrary } from './message-library';
 import { compareKeys, MessageLookup } from './message-lookup';
 import type { CatalogueData } from './message-types';
+import { messagesDeData } from './messages-de';
 import { messagesEnData } from './messages-en';
 import { messagesPtData } from './messages-pt';
 import { messagesRuData } from './messages-ru';
@@ -9,6 +10,8 @@ import { messagesTrData } from './messages-tr';
 import { messagesViData } from './messages-vi';
 import { messagesJaData } from './messages-ja';
 import { messagesKoData } from './messages-ko';
+import { messagesEsData } from './messages-es';
+import { messagesFrData } from './messages-fr';
 import { messagesZhData } from './messages-zh';
 import { messagesZhTwData } from './messages-zh-tw';
 
@@ -47,6 +50,9 @@ const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
   ['en', messagesEnData],
   ['ja', messagesJaData],
   ['ko', messagesKoData],
+  ['de', messagesDeData],
+  ['es', messagesEsData],
+  ['fr', messagesFrData],
   ['zh', messagesZhData],
   ['pt', messagesPtData],
   ['ru', messagesRuData],
