@@ -4,6 +4,7 @@ import { compareKeys, MessageLookup } from './message-lookup';
 import type { CatalogueData } from './message-types';
 import { messagesEnData } from './messages-en';
 import { messagesHiData } from './messages-hi';
+import { messagesThData } from './messages-th';
 import { messagesZhData } from './messages-zh';
 
 // Every catalogue is part of the program, so loading a locale waits for nothing.
@@ -41,6 +42,7 @@ const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
   ['en', messagesEnData],
   ['zh', messagesZhData],
   ['hi', messagesHiData],
+  ['th', messagesThData],
 ];
 const catalogueData = new Map<string, CatalogueData>(builtInCatalogues);
 const catalogues = new Map<string, MessageLookup>();
