@@ -181,7 +181,7 @@ export const messagesHiData: CatalogueData<Exclude<MessageKey, HindiLackingKey>>
   home_tutorial_step2: 'तस्वीर पर जवाब बनाओ',
   home_tutorial_step3: 'नए मोड खोलने के लिए स्तर पार करो',
   iCan: 'मैं कर सकता हूँ!',
-  iCanHelpYouAfterBirth: 'अंडे से निकलते ही मैं तुम्हारी मदद करूँगा',
+  iCanHelpYouAfterBirth: 'अंडे से निकलते ही मैं तुम्हारी मदद करूँगी',
   iDontUnderstandPleaseClearIt: 'समझ नहीं आया, कृपया मिटाकर फिर बनाओ।',
   iHavePassedTheLevelSeeWhoIsSmarter: 'मैंने यह स्तर पार कर लिया। क्या तुम कर सकते हो?',
   instagram: 'Instagram',

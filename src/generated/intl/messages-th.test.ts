@@ -79,7 +79,7 @@ describe('Thai catalogue: given texts', () => {
     }
   });
 
-  it('writes every read text in Thai script unless the given texts show Latin', () => {
+  it('writes every text in Thai script but the given Latin ones and product names', () => {
     // The given Latin texts, and the names of other products.
     const latin = ['app_name', 'postdoc', 'task', 'toBeContinued', 'detective_desc_7_3'];
     const names = ['facebook', 'instagram', 'twitter'];
