@@ -235,6 +235,14 @@ describe('faces of every script the game shows', () => {
     },
   );
 
+  it('leaves Devanagari to the shaped file: the merged baloob file neither maps nor claims it', () => {
+    const merged = faces.find((f) => f.file === 'baloob.woff2')!;
+    const deva = [...'कस्ट'].map((ch) => ch.codePointAt(0)!);
+    expect(deva.filter((cp) => merged.mapped.has(cp))).toEqual([]);
+    expect(deva.every((cp) => draws(faces, 'baloob', cp))).toBe(true);
+    expect(merged.ranges?.some(([a, b]) => a <= 0x0915 && 0x0915 <= b)).toBe(false);
+  });
+
   it('keeps the Korean face under 150 KB', async () => {
     const size = (await readFile(new URL('notoKR.woff2', fontsDir))).length;
     expect(size).toBeLessThan(150 * 1024);
