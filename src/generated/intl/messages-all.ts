@@ -12,6 +12,8 @@ import { messagesJaData } from './messages-ja';
 import { messagesKoData } from './messages-ko';
 import { messagesEsData } from './messages-es';
 import { messagesFrData } from './messages-fr';
+import { messagesHiData } from './messages-hi';
+import { messagesThData } from './messages-th';
 import { messagesZhData } from './messages-zh';
 import { messagesZhTwData } from './messages-zh-tw';
 
@@ -61,6 +63,8 @@ const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
   ['zh_HK', messagesZhTwData],
   ['zh_MO', messagesZhTwData],
   ['zh_TW', messagesZhTwData],
+  ['hi', messagesHiData],
+  ['th', messagesThData],
 ];
 const catalogueData = new Map<string, CatalogueData>(builtInCatalogues);
 const catalogues = new Map<string, MessageLookup>();
