@@ -131,6 +131,179 @@ describe('font stack', () => {
   });
 });
 
+// The files the font step wrote, as the page's style sheet declares them.
+const fontsDir = new URL('../../public/assets/fonts/', import.meta.url);
+
+interface DeclaredFace {
+  family: string;
+  file: string;
+  ranges: Array<[number, number]> | null;
+  mapped: Set<number>;
+}
+
+async function declaredFaces(): Promise<DeclaredFace[]> {
+  const css = await readFile(new URL('faces.css', fontsDir), 'utf8');
+  const faces: DeclaredFace[] = [];
+  for (const [, body] of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
+    const family = /font-family:\s*'([^']+)'/.exec(body!)![1]!;
+    const file = /url\('\/assets\/fonts\/([^']+)'\)/.exec(body!)![1]!;
+    const range = /unicode-range:\s*([^;]+);/.exec(body!)?.[1];
+    const font = Font.create(await readFile(new URL(file, fontsDir)), { type: 'woff2' });
+    faces.push({
+      family,
+      file,
+      ranges: range
+        ? range.split(',').map((part) => {
+            const [a, b] = part.trim().replace(/^U\+/i, '').split('-');
+            return [parseInt(a!, 16), parseInt(b ?? a!, 16)] as [number, number];
+          })
+        : null,
+      mapped: mappedCodePoints(font),
+    });
+  }
+  return faces;
+}
+
+/** Whether the family draws the character from one of its files (range and character map). */
+const draws = (faces: DeclaredFace[], family: string, cp: number) =>
+  faces.some(
+    (f) =>
+      f.family === family &&
+      f.mapped.has(cp) &&
+      (f.ranges === null || f.ranges.some(([a, b]) => cp >= a && cp <= b)),
+  );
+
+/** Every literal character of a catalogue's texts (arguments left empty). */
+function catalogueText(localeName: string): string {
+  resetMessagesForTests();
+  const lookup = _findExact(localeName);
+  if (!lookup) return '';
+  return [...lookup.messages.values()].map((fn) => fn('', '')).join('');
+}
+
+async function tableColumn(column: string): Promise<string> {
+  let text = '';
+  for (const table of ['translation.tsv', 'level_title.tsv', 'level_end_title.tsv']) {
+    const rows = (
+      await readFile(new URL(`../translation/${table}`, import.meta.url), 'utf8')
+    ).split('\n');
+    const at = rows[0]!.split('\t').indexOf(column);
+    expect([table, at >= 0]).toEqual([table, true]);
+    for (const row of rows.slice(1)) text += row.split('\t')[at] ?? '';
+  }
+  return text;
+}
+
+describe('faces of every script the game shows', () => {
+  let faces: DeclaredFace[];
+  beforeAll(async () => {
+    faces = await declaredFaces();
+  });
+
+  // A locale's faces in the order its texts fall through them: ja and traditional Chinese draw
+  // in yuanTW alone; Hindi, Korean and Thai in the app's stack, on devices with no font of theirs.
+  it.each<[string, string, string[]]>([
+    ['hi', 'HI', ['baloob', 'yuan']],
+    ['th', 'TH', ['baloob', 'yuan', 'notoThai']],
+    ['ko', 'KO', ['baloob', 'yuan', 'notoKR']],
+    ['ja', 'JA', ['yuanTW']],
+    ['zh_TW', 'ZH', ['yuanTW']],
+  ])(
+    'every character of the %s catalogue and the %s column has a glyph',
+    async (locale, column, families) => {
+      const text = catalogueText(locale) + (await tableColumn(column));
+      const missing = cps(text)
+        .filter((cp) => cp > 0x20)
+        .filter((cp) => !families.some((family) => draws(faces, family, cp)));
+      expect(String.fromCodePoint(...missing)).toBe('');
+    },
+  );
+
+  it('draws the answer word 煙囪 in yuanTW, its second character from the fill face', async () => {
+    expect([...'煙囪'].map((ch) => draws(faces, 'yuanTW', ch.codePointAt(0)!))).toEqual([
+      true,
+      true,
+    ]);
+    const plain = await buildFamily(
+      families.find((f) => f.family === 'yuanTW')!,
+      cps('煙囪'),
+    );
+    const own = mappedCodePoints(Font.create(plain.bytes, { type: 'woff2' }));
+    expect([own.has(0x7159), own.has(0x56ea)]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['baloob', 'baloob-devanagari.woff2', 'स्ट्रॉबेरी'],
+    ['notoThai', 'notoThai-thai.woff2', 'น้ำ'],
+  ])(
+    '%s ships %s with its shaping tables and the characters shaping makes',
+    async (family, file, word) => {
+      const face = faces.find((f) => f.file === file);
+      expect(face?.family).toBe(family);
+      const tags = sfntTables(woff2.decode(await readFile(new URL(file, fontsDir))));
+      expect(tags).toEqual(expect.arrayContaining(['GSUB', 'GPOS', 'GDEF']));
+      const needed = withShapingParts(cps(word));
+      expect(needed.filter((cp) => !face!.mapped.has(cp))).toEqual([]);
+    },
+  );
+
+  it('leaves Devanagari to the shaped file: the merged baloob file neither maps nor claims it', () => {
+    const merged = faces.find((f) => f.file === 'baloob.woff2')!;
+    const deva = [...'कस्ट'].map((ch) => ch.codePointAt(0)!);
+    expect(deva.filter((cp) => merged.mapped.has(cp))).toEqual([]);
+    expect(deva.every((cp) => draws(faces, 'baloob', cp))).toBe(true);
+    expect(merged.ranges?.some(([a, b]) => a <= 0x0915 && 0x0915 <= b)).toBe(false);
+  });
+
+  it('keeps the Korean face under 150 KB', async () => {
+    const size = (await readFile(new URL('notoKR.woff2', fontsDir))).length;
+    expect(size).toBeLessThan(150 * 1024);
+  });
+
+  it('ships a licence beside every family', async () => {
+    const files = await readdir(fontsDir);
+    for (const family of new Set(faces.map((f) => f.family))) {
+      expect(files).toContain(`${family}-LICENSE.txt`);
+    }
+    const fill = await readFile(new URL('yuanTW-fill-LICENSE.txt', fontsDir), 'utf8');
+    expect(fill).toContain('SIL Open Font License');
+  });
+});
+
+describe('characters shaping makes', () => {
+  it.each<[string, string, string]>([
+    ['Thai sara am', 'ำ', '\u0e4d\u0e32'],
+    ['a Devanagari nukta letter', '\u0958', '\u0915\u093c'],
+  ])('%s brings its parts', (_, text, parts) => {
+    expect(withShapingParts(cps(text))).toEqual(expect.arrayContaining(cps(parts)));
+  });
+
+  it('adds nothing to Latin text', () => {
+    expect(withShapingParts(cps('Draw it!'))).toEqual(cps('Draw it!').sort((a, b) => a - b));
+  });
+});
+
+describe('font stack: shipped script faces', () => {
+  it('puts the Hangul and Thai faces right after the system interface face', async () => {
+    const css = await readFile(new URL('../../src/fonts.css', import.meta.url), 'utf8');
+    const stack = (/--vx-font-game:([^;]+);/.exec(css)?.[1] ?? '')
+      .split(',')
+      .map((f) => f.trim().replace(/^'|'$/g, ''));
+    const at = stack.indexOf('system-ui');
+    expect(stack.slice(at, at + 3)).toEqual(['system-ui', 'notoKR', 'notoThai']);
+    expect(scriptFamilies.map((f) => f.family)).toEqual(['notoKR', 'notoThai']);
+  });
+});
+
+/** The table tags of an SFNT font. */
+function sfntTables(bytes: Uint8Array): string[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const count = view.getUint16(4);
+  return Array.from({ length: count }, (_, i) =>
+    String.fromCharCode(...bytes.subarray(12 + 16 * i, 16 + 16 * i)),
+  );
+}
+
 describe('built baloob font', () => {
   // The catalogues drawn in baloob; a locale whose catalogue is not in the program is skipped.
   const baloobLocales = ['de', 'es', 'fr', 'pt', 'vi'];
@@ -151,144 +324,7 @@ describe('built baloob font', () => {
       const absent = cps(text).filter((cp) => cp >= 0x20 && !mapped.has(cp));
       if (absent.length) missing[name] = String.fromCodePoint(...absent);
     }
-    expect(checked).toEqual(expect.arrayContaining(['de', 'es', 'fr']));
+    expect(checked).toEqual(baloobLocales);
     expect(missing).toEqual({});
   });
 });
-// The files the font step wrote, as the page's style sheet declares them.
-const fontsDir = new URL('../../public/assets/fonts/', import.meta.url);
-interface DeclaredFace {
-  family: string;
-  file: string;
-  ranges: Array<[number, number]> | null;
-  mapped: Set<number>;
-async function declaredFaces(): Promise<DeclaredFace[]> {
-  const css = await readFile(new URL('faces.css', fontsDir), 'utf8');
-  const faces: DeclaredFace[] = [];
-  for (const [, body] of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
-    const family = /font-family:\s*'([^']+)'/.exec(body!)![1]!;
-    const file = /url\('\/assets\/fonts\/([^']+)'\)/.exec(body!)![1]!;
-    const range = /unicode-range:\s*([^;]+);/.exec(body!)?.[1];
-    const font = Font.create(await readFile(new URL(file, fontsDir)), { type: 'woff2' });
-    faces.push({
-      family,
-      file,
-      ranges: range
-        ? range.split(',').map((part) => {
-            const [a, b] = part.trim().replace(/^U\+/i, '').split('-');
-            return [parseInt(a!, 16), parseInt(b ?? a!, 16)] as [number, number];
-          })
-        : null,
-      mapped: mappedCodePoints(font),
-    });
-  return faces;
-/** Whether the family draws the character from one of its files (range and character map). */
-const draws = (faces: DeclaredFace[], family: string, cp: number) =>
-  faces.some(
-    (f) =>
-      f.family === family &&
-      f.mapped.has(cp) &&
-      (f.ranges === null || f.ranges.some(([a, b]) => cp >= a && cp <= b)),
-  );
-/** Every literal character of a catalogue's texts (arguments left empty). */
-function catalogueText(localeName: string): string {
-  resetMessagesForTests();
-  const lookup = _findExact(localeName);
-  if (!lookup) return '';
-  return [...lookup.messages.values()].map((fn) => fn('', '')).join('');
-async function tableColumn(column: string): Promise<string> {
-  let text = '';
-  for (const table of ['translation.tsv', 'level_title.tsv', 'level_end_title.tsv']) {
-    const rows = (
-      await readFile(new URL(`../translation/${table}`, import.meta.url), 'utf8')
-    ).split('\n');
-    const at = rows[0]!.split('\t').indexOf(column);
-    expect([table, at >= 0]).toEqual([table, true]);
-    for (const row of rows.slice(1)) text += row.split('\t')[at] ?? '';
-  return text;
-describe('faces of every script the game shows', () => {
-  let faces: DeclaredFace[];
-  beforeAll(async () => {
-    faces = await declaredFaces();
-  // A locale's faces in the order its texts fall through them: ja and traditional Chinese draw
-  // in yuanTW alone; Hindi, Korean and Thai in the app's stack, on devices with no font of theirs.
-  it.each<[string, string, string[]]>([
-    ['hi', 'HI', ['baloob', 'yuan']],
-    ['th', 'TH', ['baloob', 'yuan', 'notoThai']],
-    ['ko', 'KO', ['baloob', 'yuan', 'notoKR']],
-    ['ja', 'JA', ['yuanTW']],
-    ['zh_TW', 'ZH', ['yuanTW']],
-  ])(
-    'every character of the %s catalogue and the %s column has a glyph',
-    async (locale, column, families) => {
-      const text = catalogueText(locale) + (await tableColumn(column));
-      const missing = cps(text)
-        .filter((cp) => cp > 0x20)
-        .filter((cp) => !families.some((family) => draws(faces, family, cp)));
-      expect(String.fromCodePoint(...missing)).toBe('');
-    },
-  );
-  it('draws the answer word 煙囪 in yuanTW, its second character from the fill face', async () => {
-    expect([...'煙囪'].map((ch) => draws(faces, 'yuanTW', ch.codePointAt(0)!))).toEqual([
-      true,
-      true,
-    ]);
-    const plain = await buildFamily(
-      families.find((f) => f.family === 'yuanTW')!,
-      cps('煙囪'),
-    );
-    const own = mappedCodePoints(Font.create(plain.bytes, { type: 'woff2' }));
-    expect([own.has(0x7159), own.has(0x56ea)]).toEqual([true, false]);
-  it.each([
-    ['baloob', 'baloob-devanagari.woff2', 'स्ट्रॉबेरी'],
-    ['notoThai', 'notoThai-thai.woff2', 'น้ำ'],
-  ])(
-    '%s ships %s with its shaping tables and the characters shaping makes',
-    async (family, file, word) => {
-      const face = faces.find((f) => f.file === file);
-      expect(face?.family).toBe(family);
-      const tags = sfntTables(woff2.decode(await readFile(new URL(file, fontsDir))));
-      expect(tags).toEqual(expect.arrayContaining(['GSUB', 'GPOS', 'GDEF']));
-      const needed = withShapingParts(cps(word));
-      expect(needed.filter((cp) => !face!.mapped.has(cp))).toEqual([]);
-    },
-  );
-  it('leaves Devanagari to the shaped file: the merged baloob file neither maps nor claims it', () => {
-    const merged = faces.find((f) => f.file === 'baloob.woff2')!;
-    const deva = [...'कस्ट'].map((ch) => ch.codePointAt(0)!);
-    expect(deva.filter((cp) => merged.mapped.has(cp))).toEqual([]);
-    expect(deva.every((cp) => draws(faces, 'baloob', cp))).toBe(true);
-    expect(merged.ranges?.some(([a, b]) => a <= 0x0915 && 0x0915 <= b)).toBe(false);
-  it('keeps the Korean face under 150 KB', async () => {
-    const size = (await readFile(new URL('notoKR.woff2', fontsDir))).length;
-    expect(size).toBeLessThan(150 * 1024);
-  it('ships a licence beside every family', async () => {
-    const files = await readdir(fontsDir);
-    for (const family of new Set(faces.map((f) => f.family))) {
-      expect(files).toContain(`${family}-LICENSE.txt`);
-    const fill = await readFile(new URL('yuanTW-fill-LICENSE.txt', fontsDir), 'utf8');
-    expect(fill).toContain('SIL Open Font License');
-describe('characters shaping makes', () => {
-  it.each<[string, string, string]>([
-    ['Thai sara am', 'ำ', '\u0e4d\u0e32'],
-    ['a Devanagari nukta letter', '\u0958', '\u0915\u093c'],
-  ])('%s brings its parts', (_, text, parts) => {
-    expect(withShapingParts(cps(text))).toEqual(expect.arrayContaining(cps(parts)));
-  it('adds nothing to Latin text', () => {
-    expect(withShapingParts(cps('Draw it!'))).toEqual(cps('Draw it!').sort((a, b) => a - b));
-describe('font stack: shipped script faces', () => {
-  it('puts the Hangul and Thai faces right after the system interface face', async () => {
-    const css = await readFile(new URL('../../src/fonts.css', import.meta.url), 'utf8');
-    const stack = (/--vx-font-game:([^;]+);/.exec(css)?.[1] ?? '')
-      .split(',')
-      .map((f) => f.trim().replace(/^'|'$/g, ''));
-    const at = stack.indexOf('system-ui');
-    expect(stack.slice(at, at + 3)).toEqual(['system-ui', 'notoKR', 'notoThai']);
-    expect(scriptFamilies.map((f) => f.family)).toEqual(['notoKR', 'notoThai']);
-/** The table tags of an SFNT font. */
-function sfntTables(bytes: Uint8Array): string[] {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const count = view.getUint16(4);
-  return Array.from({ length: count }, (_, i) =>
-    String.fromCharCode(...bytes.subarray(12 + 16 * i, 16 + 16 * i)),
-  );

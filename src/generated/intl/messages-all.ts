@@ -4,16 +4,16 @@ import { compareKeys, MessageLookup } from './message-lookup';
 import type { CatalogueData } from './message-types';
 import { messagesDeData } from './messages-de';
 import { messagesEnData } from './messages-en';
-import { messagesPtData } from './messages-pt';
-import { messagesRuData } from './messages-ru';
-import { messagesTrData } from './messages-tr';
-import { messagesViData } from './messages-vi';
-import { messagesJaData } from './messages-ja';
-import { messagesKoData } from './messages-ko';
 import { messagesEsData } from './messages-es';
 import { messagesFrData } from './messages-fr';
 import { messagesHiData } from './messages-hi';
+import { messagesJaData } from './messages-ja';
+import { messagesKoData } from './messages-ko';
+import { messagesPtData } from './messages-pt';
+import { messagesRuData } from './messages-ru';
 import { messagesThData } from './messages-th';
+import { messagesTrData } from './messages-tr';
+import { messagesViData } from './messages-vi';
 import { messagesZhData } from './messages-zh';
 import { messagesZhTwData } from './messages-zh-tw';
 
@@ -49,22 +49,22 @@ export const placeholderKeys: readonly string[] = Object.entries(messagesEnData)
   .sort(compareKeys);
 
 const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
-  ['en', messagesEnData],
-  ['ja', messagesJaData],
-  ['ko', messagesKoData],
   ['de', messagesDeData],
+  ['en', messagesEnData],
   ['es', messagesEsData],
   ['fr', messagesFrData],
-  ['zh', messagesZhData],
+  ['hi', messagesHiData],
+  ['ja', messagesJaData],
+  ['ko', messagesKoData],
   ['pt', messagesPtData],
   ['ru', messagesRuData],
+  ['th', messagesThData],
   ['tr', messagesTrData],
   ['vi', messagesViData],
+  ['zh', messagesZhData],
   ['zh_HK', messagesZhTwData],
   ['zh_MO', messagesZhTwData],
   ['zh_TW', messagesZhTwData],
-  ['hi', messagesHiData],
-  ['th', messagesThData],
 ];
 const catalogueData = new Map<string, CatalogueData>(builtInCatalogues);
 const catalogues = new Map<string, MessageLookup>();
