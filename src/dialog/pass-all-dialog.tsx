@@ -7,6 +7,9 @@ import { StrokeTextWidget } from '../widgets/stroke-text-widget';
 import { BaseDialog } from './base-dialog';
 import { showScaleReboundDialog, useDialogClose, type DialogFuture } from './show-anim-dialog';
 
+/** The button face; texts it lacks (Chinese) fall to the game's other faces. */
+const labelFont = "'baloob', var(--vx-font-game)";
+
 export const passAllRoute = 'dialog_pass_all';
 
 const plainButton = {
@@ -103,7 +106,7 @@ function PassAllOk(props: { onTap: () => void }): ReactNode {
         <StrokeTextWidget
           text={S.current.OK}
           fontSize={28}
-          fontFamily="baloob"
+          fontFamily={labelFont}
           strokeWidth={2}
           strokeColor="#000"
           fillColor="#fff"

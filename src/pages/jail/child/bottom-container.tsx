@@ -9,6 +9,9 @@ import { AssetBackground } from '../../../widgets/asset-image';
 import { StrokeTextWidget } from '../../../widgets/stroke-text-widget';
 import { ReboundTranslationAnim } from '../../../widgets/transitions';
 
+/** The button face; texts it lacks (Chinese) fall to the game's other faces. */
+const labelFont = "'baloob', var(--vx-font-game)";
+
 /** Next Case: rises into place a moment after the page shows. */
 function NextCase(): ReactNode {
   const model = useProvided(JailModel);
@@ -41,7 +44,7 @@ function NextCase(): ReactNode {
           <StrokeTextWidget
             text={S.current.next_case}
             fontSize={sp(20)}
-            fontFamily="baloob"
+            fontFamily={labelFont}
             strokeWidth={2}
             strokeColor="#000"
             fillColor="#fff"
