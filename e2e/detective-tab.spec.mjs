@@ -1,7 +1,15 @@
 // The detective tab in Chromium with the page clock controlled: case 1 from a fresh start, the
 // jail page's Next Case, the case change page's swap and close, and the all-solved state.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openWithProgress, stack, stopClock, storeBeforeStart } from './helpers.mjs';
+import {
+  navigate,
+  openLevel,
+  openWithProgress,
+  pass,
+  stack,
+  stopClock,
+  storeBeforeStart,
+} from './helpers.mjs';
 
 /** Case 2's culprit (third in its line-up), as the line-up hands it to the jail. */
 const caseTwoCulprit = {
@@ -138,4 +146,35 @@ test('with every case solved Go opens the pass-all dialog and sends nothing', as
   await expect.poll(() => routes(page)).toEqual(['page_home']);
   expect(await named(page, detectiveEvents)).toEqual([]);
   expect((await tabCard(page)).title).toBe('没有案件');
+});
+
+test('Next Case waits for a due interstitial, then closes the jail', async ({ page }) => {
+  // Three passes past the eighth level make an interstitial due.
+  await openWithProgress(page, { customsPass: 10 });
+  await openLevel(page, 10);
+  for (const index of [10, 11]) {
+    await pass(page);
+    await page.getByTestId('game-next').click();
+    await page.waitForFunction((i) => window.vornixTest.game().index === i + 1, index);
+  }
+  await pass(page);
+  await navigate(page, jailPath);
+  const next = page.getByTestId('jail-next-case');
+  await expect(next).toBeVisible();
+  // The interstitial gate stays shut for 40 s after the start.
+  await page.clock.fastForward(41_000);
+  await next.click();
+  const ad = page.locator('.vx-sim-ad[data-kind="interstitial"]');
+  await ad.waitFor();
+  const asked = await page.evaluate(() =>
+    window.vornixTest
+      .analytics()
+      .filter((c) => c.method === 'event' && c.args.name === 'showInterstitial_compose_success')
+      .map((c) => c.args.map.adPosition),
+  );
+  expect(asked).toEqual(['大侦探下一个案件']);
+  expect((await routes(page)).at(-1)).toBe('page_jail');
+  await ad.locator('.vx-sim-ad-close').click();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('page_game');
+  expect(await page.locator('.vx-sim-ad').count()).toBe(0);
 });
