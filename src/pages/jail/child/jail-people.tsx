@@ -12,7 +12,7 @@ function People(): ReactNode {
   const model = useProvided(JailModel);
   const svg = useMemo(() => model.peopleSvgPath.getArrestSvg(), [model]);
   return (
-    <div style={{ width: w(125), height: '100%', transform: `translateX(${-w(6)}px)` }}>
+    <div style={{ width: w(125), height: '100%', transform: 'translateX(-6px)' }}>
       <Hero tag={model.tag ?? ''}>
         <SvgPeopleImage
           svgFuture={svg}
