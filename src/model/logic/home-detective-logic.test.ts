@@ -112,17 +112,18 @@ describe('loading the tab', () => {
     expect(model.logic.currentBean).toBe(current < cases ? gameDetectiveList[current] : null);
   });
 
-  it('loads once and notifies after the load; later calls wait for the same load', async () => {
+  it('loads once and notifies after the load; later calls change nothing', async () => {
     await store(1);
     const model = new HomeDetectiveModel();
     const heard: (number | null)[] = [];
     model.addListener(() => heard.push(model.logic.currentIndex));
     const first = model.setContext(context);
-    expect(model.setContext(context)).toBe(first);
+    await model.setContext({} as ModelContext);
     await first;
     await store(5);
     await model.setContext(context);
     expect(heard).toEqual([1]);
+    expect(model.context).toBe(context);
   });
 });
 

@@ -18,18 +18,16 @@ export class HomeDetectiveModel extends ChangeNotifier {
   approved: boolean | undefined;
   /** The Go button is shown and taken. */
   canStart = true;
-  private loading: Promise<void> | null = null;
-
   constructor() {
     super();
     this.logic = new HomeDetectiveLogic(this);
   }
 
-  /** The first call keeps the context and loads the card; later calls wait for that load. */
-  setContext(context: ModelContext): Promise<void> {
-    if (this.loading) return this.loading;
+  /** The first call keeps the context and loads the card; later calls complete at once. */
+  async setContext(context: ModelContext): Promise<void> {
+    if (this.context) return;
     this.context = context;
-    this.loading = this.logic.getData().then(() => this.notifyListeners());
-    return this.loading;
+    await this.logic.getData();
+    this.notifyListeners();
   }
 }
