@@ -62,7 +62,8 @@ describe('PageConfig', () => {
       false,
     ],
     ['startSignInPage', () => pc.startSignInPage(), 'page_signIn', false],
-    ['startDetectivePage', () => pc.startDetectivePage(5), 'page_detective?level=5', false],
+    // Completes when the page leaves: not awaited here.
+    ['startDetectivePage', () => void pc.startDetectivePage(5), 'page_detective?level=5', false],
     ['startUserAnswerPage', () => pc.startUserAnswerPage(9), 'user_answer_page?level=9', false],
     [
       'startTermsPage',
@@ -86,7 +87,7 @@ describe('PageConfig', () => {
   });
 
   it('writes the case-change route in order, with the record only when given', async () => {
-    await pc.startDetectiveChangeTaskPage({
+    void pc.startDetectiveChangeTaskPage({
       currentTaskTitle: 'T',
       currentTaskDesc: 'D',
       nextTaskTitle: 'N',
@@ -97,7 +98,7 @@ describe('PageConfig', () => {
     );
     expect(last().options).toMatchObject({ transitionMs: 500 });
     const record = new PeopleSvgPath('a', 'b', 'c', 'd', 'e', true);
-    await pc.startDetectiveChangeTaskPage({
+    void pc.startDetectiveChangeTaskPage({
       currentTaskTitle: 'T',
       currentTaskDesc: 'D',
       currentPeopleSvgPath: record,
@@ -106,6 +107,29 @@ describe('PageConfig', () => {
       nextPhotoImage: 'p.png',
     });
     expect(last().path).toContain('&&nextPhotoImage=p.png&&currentPeopleSvgPath=');
+  });
+
+  it.each([
+    ['the detective page', () => pc.startDetectivePage(0)],
+    [
+      'the case change page',
+      () =>
+        pc.startDetectiveChangeTaskPage({
+          currentTaskTitle: 'T',
+          currentTaskDesc: 'D',
+          nextTaskTitle: 'N',
+          nextTaskDesc: 'ND',
+        }),
+    ],
+  ])('the call for %s completes once that page is popped', async (_what, open) => {
+    nav.push({ name: Routes.home, build: () => null });
+    let done = false;
+    const closed = open().then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    nav.pop();
+    await closed;
+    expect(done).toBe(true);
   });
 
   it('ends the cross-promotion path with seconds=-1 by default', () => {

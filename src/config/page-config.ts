@@ -82,8 +82,9 @@ export class PageConfig {
   }
 
   // Every value is encoded, numbers and tags included, so any text round-trips.
+  /** Completes when the detective page leaves the stack (popped, or replaced by the jail). */
   startDetectivePage(level: number): Promise<unknown> {
-    return this.go(`${Routes.detective}?level=${enc(level)}`);
+    return Application.router.navigateTo(`${Routes.detective}?level=${enc(level)}`);
   }
 
   startUserAnswerPage(level: number): Promise<unknown> {
@@ -114,7 +115,8 @@ export class PageConfig {
       `&&nextPhotoImage=${enc(args.nextPhotoImage ?? '')}`;
     if (args.currentPeopleSvgPath)
       path += `&&currentPeopleSvgPath=${json(args.currentPeopleSvgPath)}`;
-    return this.go(path, { transitionMs: 500 });
+    // The tab waits for this page to close before it shows the new case.
+    return Application.router.navigateTo(path, { transitionMs: 500 });
   }
 
   startInternalAdPage(

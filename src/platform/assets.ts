@@ -6,7 +6,7 @@ export interface AssetBundle {
   url(path: string): string;
 }
 
-class HttpAssetBundle implements AssetBundle {
+export class HttpAssetBundle implements AssetBundle {
   constructor(private readonly base: string) {}
   url(path: string): string {
     return `${this.base}${path}`;
@@ -14,6 +14,10 @@ class HttpAssetBundle implements AssetBundle {
   async bytes(path: string): Promise<Uint8Array> {
     const res = await fetch(this.url(path));
     if (!res.ok) throw new Error(`asset ${path}: ${res.status}`);
+    // A server that answers unknown paths with the app's own page (a single-page fallback)
+    // would hand that page over as the asset: a file that is not there is missing.
+    if (!path.endsWith('.html') && res.headers.get('content-type')?.includes('text/html'))
+      throw new Error(`asset ${path}: not found (an HTML page came back)`);
     return new Uint8Array(await res.arrayBuffer());
   }
   async text(path: string): Promise<string> {

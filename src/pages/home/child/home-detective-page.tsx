@@ -1,40 +1,164 @@
-import type { ReactNode } from 'react';
-import { w } from '../../../config/screen-config';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { useModelContext, useProvided } from '../../../config/model-scope';
+import { R } from '../../../config/r';
+import { RouteObserver } from '../../../config/route-observer';
+import { sp, w } from '../../../config/screen-config';
 import { S } from '../../../generated/l10n';
+import { TmpAdMobBanner } from '../../../model/ad/tmp-ad-mob-banner';
+import { HomeDetectiveModel } from '../../../model/provider/home-detective-model';
+import { shallowEqual, useModel } from '../../../model/provider/use-model';
+import { RouteEntryContext } from '../../../routers/route-context';
+import { getFamilyName, getFontWeight } from '../../../utils/translation-helper';
+import { useTween } from '../../../widgets/anim/use-tween';
+import { AssetBackground, AssetImage } from '../../../widgets/asset-image';
+import { DetectiveTaskCard } from '../../../widgets/detective-task-card';
+import { Hero } from '../../../widgets/hero';
+import { SafeArea } from '../../../widgets/safe-area';
+import { StrokeTextWidget } from '../../../widgets/stroke-text-widget';
 import { HomeTop } from './home-top';
 
-/** The detective tab. Until the case card is built it holds the top bar and the mode's name. */
-export function HomeDetectivePage(): ReactNode {
+const fill = { position: 'absolute', inset: 0 } as const;
+
+function HomeDetectiveBg(): ReactNode {
+  return (
+    <AssetImage
+      path={R.assetsImagesHomeDetectiveBg}
+      width="100%"
+      height="100%"
+      fit="cover"
+      style={fill}
+    />
+  );
+}
+
+/** The card of the held case, under the tag the case change page's card shares. */
+function HomeDetectiveContent(): ReactNode {
+  const model = useProvided(HomeDetectiveModel);
+  const card = useModel(
+    model,
+    (m) => ({
+      taskTitle: m.taskTitle?.value ?? '',
+      taskDesc: m.taskDesc?.value ?? '',
+      peopleSvgPath: m.peopleSvgPath,
+      photoImage: m.photoImage,
+      approved: m.approved ?? false,
+    }),
+    shallowEqual,
+  );
+  return (
+    <Hero tag="detective_card">
+      <DetectiveTaskCard {...card} />
+    </Hero>
+  );
+}
+
+function GoButton(): ReactNode {
+  const model = useProvided(HomeDetectiveModel);
+  const context = useModelContext();
+  return (
+    <button
+      type="button"
+      data-testid="detective-go"
+      onClick={() => model.logic.startDetective()}
+      style={{
+        width: w(220),
+        height: w(85),
+        border: 'none',
+        padding: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <AssetBackground
+        path={R.assetsImagesHomeBallListGoBg}
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <StrokeTextWidget
+          text={S.current.go}
+          fontSize={sp(28)}
+          fontFamily={getFamilyName(context) || undefined}
+          fontWeight={getFontWeight(context)}
+          strokeWidth={2}
+          strokeColor="#000"
+          fillColor="#fff"
+        />
+      </AssetBackground>
+    </button>
+  );
+}
+
+/** Go fades out while a case change runs and takes no taps until it is back. */
+function HomeDetectiveGo(): ReactNode {
+  const model = useProvided(HomeDetectiveModel);
+  const canStart = useModel(model, (m) => m.canStart);
+  const opacity = useTween(canStart ? 1 : 0, 250);
   return (
     <div
-      className="vx-home-detective-page"
-      style={{ position: 'absolute', inset: 0, background: '#E8EEF7' }}
+      data-testid="detective-go-box"
+      data-shown={String(canStart)}
+      style={{
+        opacity,
+        visibility: opacity === 0 ? 'hidden' : undefined,
+        pointerEvents: canStart ? 'auto' : 'none',
+      }}
     >
-      <div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${w(6)}px)` }}>
-        <HomeTop />
-      </div>
-      <TabTitle text={S.current.detective} />
+      <GoButton />
     </div>
   );
 }
 
-/** The name of a tab that is not built yet, in the middle of its page. */
-export function TabTitle(props: { text: string }): ReactNode {
+/**
+ * The detective tab: the case card and Go. Whenever a page or dialog over home closes it checks
+ * whether a case was solved meanwhile and then plays the change to the next case.
+ */
+export function HomeDetectivePage(): ReactNode {
+  const context = useModelContext();
+  const model = useProvided(HomeDetectiveModel);
+  const observer = useProvided(RouteObserver);
+  const route = useContext(RouteEntryContext);
+  void model.setContext(context);
+  useEffect(() => {
+    if (!route) return;
+    return observer.subscribe(route, { didPopNext: () => void model.logic.checkChange() });
+  }, [observer, route, model]);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontWeight: 700,
-        fontSize: w(24),
-        color: '#4A2E1C',
-        pointerEvents: 'none',
-      }}
-    >
-      {props.text}
+    <div className="vx-home-detective-page" style={{ ...fill, overflow: 'hidden' }}>
+      <HomeDetectiveBg />
+      <SafeArea innerStyle={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: w(6), flex: 'none' }} />
+        <HomeTop />
+        <div
+          style={{
+            flex: 3,
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <HomeDetectiveContent />
+        </div>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <HomeDetectiveGo />
+        </div>
+        <div style={{ height: w(46), flex: 'none' }} />
+        <TmpAdMobBanner />
+      </SafeArea>
     </div>
   );
 }
