@@ -93,6 +93,7 @@ test('a card tap chooses, a second drops; a right arrest sends the culprit to th
     .poll(() => stack(page))
     .toEqual(['page_home', expect.stringMatching(/^page_jail\?peopleSvgPath=.+&tag=tag_0$/)]);
   // Back on the jail page asks for the settings, as on the detective page.
+  await page.clock.resume();
   expect(await page.evaluate(() => window.vornixTest.back())).toBe('refused');
   await expect(page.getByTestId('game-setting-dialog')).toBeVisible();
 });
