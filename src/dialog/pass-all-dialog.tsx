@@ -3,7 +3,7 @@ import type { ModelContext } from '../config/model-scope';
 import { R } from '../config/r';
 import { S } from '../generated/l10n';
 import { AssetBackground, AssetImage } from '../widgets/asset-image';
-import { StrokeTextWidget } from '../widgets/stroke-text-widget';
+import { PictureLabelButton } from '../widgets/picture-label-button';
 import { BaseDialog } from './base-dialog';
 import { showScaleReboundDialog, useDialogClose, type DialogFuture } from './show-anim-dialog';
 
@@ -85,37 +85,6 @@ function PassAllTopCard(props: { onClose: () => void }): ReactNode {
   );
 }
 
-function PassAllOk(props: { onTap: () => void }): ReactNode {
-  return (
-    <button
-      type="button"
-      data-testid="pass-all-ok"
-      onClick={props.onTap}
-      style={{ ...plainButton, width: 200, height: 77, flex: 'none' }}
-    >
-      <AssetBackground
-        path={R.assetsImagesPassAllOk}
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <StrokeTextWidget
-          text={S.current.OK}
-          fontSize={28}
-          fontFamily={labelFont}
-          strokeWidth={2}
-          strokeColor="#000"
-          fillColor="#fff"
-        />
-      </AssetBackground>
-    </button>
-  );
-}
-
 /** Every case is solved: more is coming. Both buttons only close it; it plays no sound. */
 function PassAllDialog(): ReactNode {
   const close = useDialogClose();
@@ -133,7 +102,16 @@ function PassAllDialog(): ReactNode {
       >
         <PassAllTopCard onClose={() => close()} />
         <div style={{ height: 19, flex: 'none' }} />
-        <PassAllOk onTap={() => close()} />
+        <PictureLabelButton
+          testId="pass-all-ok"
+          picture={R.assetsImagesPassAllOk}
+          width={200}
+          height={77}
+          label={S.current.OK}
+          fontSize={28}
+          fontFamily={labelFont}
+          onTap={() => close()}
+        />
       </div>
     </BaseDialog>
   );

@@ -10,11 +10,11 @@ import { shallowEqual, useModel } from '../../../model/provider/use-model';
 import { RouteEntryContext } from '../../../routers/route-context';
 import { getFamilyName, getFontWeight } from '../../../utils/translation-helper';
 import { useTween } from '../../../widgets/anim/use-tween';
-import { AssetBackground, AssetImage } from '../../../widgets/asset-image';
+import { AssetImage } from '../../../widgets/asset-image';
 import { DetectiveTaskCard } from '../../../widgets/detective-task-card';
+import { PictureLabelButton } from '../../../widgets/picture-label-button';
 import { Hero } from '../../../widgets/hero';
 import { SafeArea } from '../../../widgets/safe-area';
-import { StrokeTextWidget } from '../../../widgets/stroke-text-widget';
 import { HomeTop } from './home-top';
 
 const fill = { position: 'absolute', inset: 0 } as const;
@@ -56,41 +56,17 @@ function GoButton(): ReactNode {
   const model = useProvided(HomeDetectiveModel);
   const context = useModelContext();
   return (
-    <button
-      type="button"
-      data-testid="detective-go"
-      onClick={() => model.logic.startDetective()}
-      style={{
-        width: w(220),
-        height: w(85),
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <AssetBackground
-        path={R.assetsImagesHomeBallListGoBg}
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <StrokeTextWidget
-          text={S.current.go}
-          fontSize={sp(28)}
-          fontFamily={getFamilyName(context) || undefined}
-          fontWeight={getFontWeight(context)}
-          strokeWidth={2}
-          strokeColor="#000"
-          fillColor="#fff"
-        />
-      </AssetBackground>
-    </button>
+    <PictureLabelButton
+      testId="detective-go"
+      picture={R.assetsImagesHomeBallListGoBg}
+      width={w(220)}
+      height={w(85)}
+      label={S.current.go}
+      fontSize={sp(28)}
+      fontFamily={getFamilyName(context) || undefined}
+      fontWeight={getFontWeight(context)}
+      onTap={() => model.logic.startDetective()}
+    />
   );
 }
 

@@ -5,8 +5,7 @@ import { sp, w } from '../../../config/screen-config';
 import { S } from '../../../generated/l10n';
 import { TmpAdMobBanner } from '../../../model/ad/tmp-ad-mob-banner';
 import { JailModel } from '../../../model/provider/jail-model';
-import { AssetBackground } from '../../../widgets/asset-image';
-import { StrokeTextWidget } from '../../../widgets/stroke-text-widget';
+import { PictureLabelButton } from '../../../widgets/picture-label-button';
 import { ReboundTranslationAnim } from '../../../widgets/transitions';
 
 /** The button face; texts it lacks (Chinese) fall to the game's other faces. */
@@ -17,40 +16,16 @@ function NextCase(): ReactNode {
   const model = useProvided(JailModel);
   return (
     <ReboundTranslationAnim duration={750} fadeDuration={300}>
-      <button
-        type="button"
-        data-testid="jail-next-case"
-        onClick={() => void model.logic.onNextCase()}
-        style={{
-          width: w(220),
-          height: w(65),
-          border: 'none',
-          padding: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-          WebkitTapHighlightColor: 'transparent',
-        }}
-      >
-        <AssetBackground
-          path={R.assetsImagesHomeBallListGoBg}
-          style={{
-            width: '100%',
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <StrokeTextWidget
-            text={S.current.next_case}
-            fontSize={sp(20)}
-            fontFamily={labelFont}
-            strokeWidth={2}
-            strokeColor="#000"
-            fillColor="#fff"
-          />
-        </AssetBackground>
-      </button>
+      <PictureLabelButton
+        testId="jail-next-case"
+        picture={R.assetsImagesHomeBallListGoBg}
+        width={w(220)}
+        height={w(65)}
+        label={S.current.next_case}
+        fontSize={sp(20)}
+        fontFamily={labelFont}
+        onTap={() => void model.logic.onNextCase()}
+      />
     </ReboundTranslationAnim>
   );
 }

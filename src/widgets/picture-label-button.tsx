@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { AssetBackground } from './asset-image';
+import { StrokeTextWidget } from './stroke-text-widget';
+
+export interface PictureLabelButtonProps {
+  testId: string;
+  /** The button's picture, stretched to its box. */
+  picture: string;
+  width: number;
+  height: number;
+  label: string;
+  fontSize: number;
+  fontFamily?: string;
+  fontWeight?: number;
+  onTap: () => void;
+}
+
+/** A picture button with a white label outlined in black, centred on it. */
+export function PictureLabelButton(props: PictureLabelButtonProps): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{
+        width: props.width,
+        height: props.height,
+        flex: 'none',
+        border: 'none',
+        padding: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <AssetBackground
+        path={props.picture}
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <StrokeTextWidget
+          text={props.label}
+          fontSize={props.fontSize}
+          fontFamily={props.fontFamily}
+          fontWeight={props.fontWeight}
+          strokeWidth={2}
+          strokeColor="#000"
+          fillColor="#fff"
+        />
+      </AssetBackground>
+    </button>
+  );
+}
