@@ -1,7 +1,7 @@
 // The detective sketch board on the built app: real pointer strokes on the colouring canvas at
 // the device pixel ratio, the eraser rubbing only the board's own canvas, and one undo.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openApp } from './helpers.mjs';
+import { navigate, openWithProgress } from './helpers.mjs';
 
 /** Alpha of the colouring canvas at a point given in its logical units. */
 function alphaAt(page, x, y) {
@@ -16,7 +16,8 @@ function alphaAt(page, x, y) {
 }
 
 test('colours, erases back to the outline and undoes one stroke', async ({ page }) => {
-  await openApp(page);
+  // Past the privacy notice, which would otherwise come up over the board.
+  await openWithProgress(page, { customsPass: 1 });
   await navigate(page, 'page_detective?level=0');
   const board = page.getByTestId('detective-color-board');
   await expect(board).toBeVisible();
