@@ -13,6 +13,7 @@ import {
   samplesAlong,
   sendTouchStroke,
 } from './bench-board-input.mjs';
+import { covered, timelineCategories, traced } from './bench-trace.mjs';
 
 const args = process.argv.slice(2);
 const port = Number(process.env.E2E_PORT ?? 4341);
@@ -35,25 +36,7 @@ const context = await browser.newContext({
 const box = { left: 30, top: 150, width: 300, height: 300 };
 const samples = samplesAlong(longestSketch(word), count, box);
 
-const categories = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'cc',
-  'blink',
-].join(',');
-
-/** Records a trace of `run` on the page and returns its events. */
-async function traced(cdp, run) {
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
-  await run();
-  await cdp.send('Tracing.end');
-  await done;
-  return events;
-}
+const categories = [...timelineCategories, 'cc', 'blink'];
 
 const scriptEvents = new Set([
   'EventDispatch',
@@ -71,20 +54,6 @@ const rasterEvents = new Set([
   'CanvasRenderingContext2D::FinalizeFrame',
   'Canvas2DResourceProvider::ProduceCanvasResource',
 ]);
-
-/** Time inside [from, to) covered by the intervals of one thread, nested ones counted once. */
-function covered(intervals, from, to) {
-  let busy = 0;
-  let reach = from;
-  for (const [s, e] of intervals) {
-    if (e <= from || s >= to) continue;
-    const a = Math.max(s, reach);
-    const b = Math.min(e, to);
-    if (b > a) busy += b - a;
-    reach = Math.max(reach, b);
-  }
-  return busy;
-}
 
 /** Complete events of `names` in the process, as sorted intervals per thread. */
 function intervalsByThread(events, pid, names) {
@@ -172,7 +141,7 @@ await page.evaluate(() => {
   for (const key of Object.keys(window.vornixBoardTimes)) delete window.vornixBoardTimes[key];
 });
 const commitsBefore = await page.evaluate(() => window.vornixCommits());
-const appEvents = await traced(cdp, () => sendTouchStroke(cdp, samples));
+const appEvents = await traced(cdp, () => sendTouchStroke(cdp, samples), categories);
 await page.waitForFunction(() => window.vornixBoardTimes.painted !== undefined, null, {
   timeout: 30000,
 });
@@ -219,7 +188,7 @@ await floor.route(`${base}bench-floor.html`, (route) =>
 await floor.goto(`${base}bench-floor.html`);
 
 const floorCdp = await context.newCDPSession(floor);
-const floorEvents = await traced(floorCdp, () => sendTouchStroke(floorCdp, samples));
+const floorEvents = await traced(floorCdp, () => sendTouchStroke(floorCdp, samples), categories);
 const floorReached = await floor.evaluate(() => window.floorSamples());
 
 await browser.close();

@@ -4,6 +4,7 @@
 // stopped, and the solo-node switches per frame (none once it is dressed). Where the home page's
 // pet tab shows the pet, the tab is measured too. Goal: p95 under 4 ms and within 3 times the floor.
 //   node tools/bench-pet.mjs [--no-build]   (part of `npm run bench`)
+import { covered, traced } from './bench-trace.mjs';
 import { openTestBuildPage } from './serve-test-build.mjs';
 
 const args = process.argv.slice(2);
@@ -32,19 +33,6 @@ const scriptEvents = new Set([
   'v8.callFunction',
 ]);
 
-function covered(intervals, from, to) {
-  let busy = 0;
-  let reach = from;
-  for (const [s, e] of intervals) {
-    if (e <= from || s >= to) continue;
-    const a = Math.max(s, reach);
-    const b = Math.min(e, to);
-    if (b > a) busy += b - a;
-    reach = Math.max(reach, b);
-  }
-  return busy;
-}
-
 /** Main-thread script time of each frame, in ms. */
 function scriptPerFrame(events) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
@@ -64,23 +52,6 @@ function scriptPerFrame(events) {
 }
 
 const cdp = await page.context().newCDPSession(page);
-async function traced(run) {
-  const events = [];
-  const onData = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', onData);
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', {
-    categories:
-      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame',
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  return events;
-}
-
 const quantile = (list, q) => {
   const s = [...list].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(s.length * q))] ?? 0;
@@ -103,7 +74,7 @@ async function measure() {
     };
     requestAnimationFrame(loop);
   });
-  const frames = scriptPerFrame(await traced(() => page.waitForTimeout(seconds * 1000)));
+  const frames = scriptPerFrame(await traced(cdp, () => page.waitForTimeout(seconds * 1000)));
   await page.evaluate(() => (window.__petBenchFrames = false));
   const after = await page.evaluate(() => window.vornixTest.petBench.switches());
   return {
@@ -125,7 +96,7 @@ const fmt = (m) =>
   `p50 ${m.p50.toFixed(2)} ms, p95 ${m.p95.toFixed(2)} ms over ${m.frames} frames, ${m.switchesPerFrame.toFixed(3)} solo switches per frame`;
 
 // The first trace of a session misses its frames: one short warm-up trace first.
-await traced(() => page.waitForTimeout(200));
+await traced(cdp, () => page.waitForTimeout(200));
 await openHarness(false);
 const floor = await measure();
 await openHarness(true);
@@ -141,7 +112,7 @@ console.log(
 await page.evaluate(() => window.vornixTest.back());
 const tabPet = await page.$('.vx-home-pet-page [data-testid="pet-anim"] svg');
 if (tabPet) {
-  const events = await traced(() => page.waitForTimeout(seconds * 1000));
+  const events = await traced(cdp, () => page.waitForTimeout(seconds * 1000));
   const frames = scriptPerFrame(events);
   console.log(
     `  pet tab, every loop running: p50 ${quantile(frames, 0.5).toFixed(2)} ms, p95 ${quantile(frames, 0.95).toFixed(2)} ms over ${frames.length} frames`,
