@@ -3,12 +3,18 @@ import { Font, woff2 } from 'fonteditor-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildFamily, families, gameText } from './35-fonts.mjs';
 import { mappedCodePoints, scriptFamilies, withShapingParts } from './35-fonts.mjs';
-import { _findExact, resetMessagesForTests } from '../../src/generated/intl/messages-all';
+import {
+  _deferredLibraries,
+  _findExact,
+  resetMessagesForTests,
+} from '../../src/generated/intl/messages-all';
 
 const cps = (text: string) => [...new Set([...text].map((c) => c.codePointAt(0)!))];
 
 beforeAll(async () => {
   await woff2.init();
+  // The catalogues whose characters are checked below.
+  await Promise.all([..._deferredLibraries.values()].map((load) => load()));
 });
 
 describe('game fonts', () => {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { applyEntry, compareKeys } from './message-lookup';
 import type { CatalogueData, CatalogueEntry } from './message-types';
-import { _findExact, resetMessagesForTests } from './messages-all';
+import { _deferredLibraries, _findExact, resetMessagesForTests } from './messages-all';
 import { messagesEnData } from './messages-en';
 
 const arityOf = (entry: CatalogueEntry | undefined): number =>
@@ -29,6 +29,9 @@ export function describeCatalogueForm(
 ): void {
   const en = messagesEnData as CatalogueData;
   const keys = Object.keys(data);
+
+  // Called at the top of a test file: the catalogue is fetched before any of the file's tests.
+  beforeAll(() => _deferredLibraries.get(localeName)?.());
 
   describe(`${localeName} catalogue: form`, () => {
     it('holds the English keys less the lacking ones, in ASCII key order', () => {

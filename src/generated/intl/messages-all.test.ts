@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { canonicalizedLocale, verifiedLocale } from './locale-name';
 import { messageLibrary } from './message-library';
 import {
@@ -14,6 +14,8 @@ import {
 const show = (key: string, english: string, args: unknown[] = []) =>
   messageLibrary.message(english, key, args);
 
+// Every catalogue fetched up front: these tests are about finding them, not fetching.
+beforeAll(() => Promise.all([..._deferredLibraries.values()].map((load) => load())));
 beforeEach(() => resetMessagesForTests());
 
 const privacyIn: Readonly<Record<string, string>> = {

@@ -2,23 +2,30 @@ import { verifiedLocale } from './locale-name';
 import { messageLibrary } from './message-library';
 import { compareKeys, MessageLookup } from './message-lookup';
 import type { CatalogueData } from './message-types';
-import { messagesDeData } from './messages-de';
 import { messagesEnData } from './messages-en';
-import { messagesEsData } from './messages-es';
-import { messagesFrData } from './messages-fr';
-import { messagesHiData } from './messages-hi';
-import { messagesJaData } from './messages-ja';
-import { messagesKoData } from './messages-ko';
-import { messagesPtData } from './messages-pt';
-import { messagesRuData } from './messages-ru';
-import { messagesThData } from './messages-th';
-import { messagesTrData } from './messages-tr';
-import { messagesViData } from './messages-vi';
 import { messagesZhData } from './messages-zh';
-import { messagesZhTwData } from './messages-zh-tw';
 
-// Every catalogue is part of the program, so loading a locale waits for nothing.
-const loadNow = (): Promise<void> => Promise.resolve();
+/**
+ * The catalogues of the locales the interface does not show yet, each its own chunk, fetched the
+ * first time its locale is loaded and kept for the run; English and the interface's own simplified
+ * Chinese are part of the program.
+ */
+const fetchedCatalogues: ReadonlyMap<string, () => Promise<CatalogueData>> = new Map([
+  ['de', () => import('./messages-de').then((m) => m.messagesDeData)],
+  ['es', () => import('./messages-es').then((m) => m.messagesEsData)],
+  ['fr', () => import('./messages-fr').then((m) => m.messagesFrData)],
+  ['hi', () => import('./messages-hi').then((m) => m.messagesHiData)],
+  ['ja', () => import('./messages-ja').then((m) => m.messagesJaData)],
+  ['ko', () => import('./messages-ko').then((m) => m.messagesKoData)],
+  ['pt', () => import('./messages-pt').then((m) => m.messagesPtData)],
+  ['ru', () => import('./messages-ru').then((m) => m.messagesRuData)],
+  ['th', () => import('./messages-th').then((m) => m.messagesThData)],
+  ['tr', () => import('./messages-tr').then((m) => m.messagesTrData)],
+  ['vi', () => import('./messages-vi').then((m) => m.messagesViData)],
+  ['zh_HK', () => import('./messages-zh-tw').then((m) => m.messagesZhTwData)],
+  ['zh_MO', () => import('./messages-zh-tw').then((m) => m.messagesZhTwData)],
+  ['zh_TW', () => import('./messages-zh-tw').then((m) => m.messagesZhTwData)],
+]);
 
 /** The sixteen catalogue names of the program, in this order, each with its loader. */
 export const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map(
@@ -39,7 +46,7 @@ export const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new 
     'zh_HK',
     'zh_MO',
     'zh_TW',
-  ].map((name) => [name, loadNow]),
+  ].map((name) => [name, () => fetchCatalogue(name)]),
 );
 
 /** Keys with arguments in ASCII order: a key's index gives its function name in every catalogue. */
@@ -49,34 +56,32 @@ export const placeholderKeys: readonly string[] = Object.entries(messagesEnData)
   .sort(compareKeys);
 
 const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
-  ['de', messagesDeData],
   ['en', messagesEnData],
-  ['es', messagesEsData],
-  ['fr', messagesFrData],
-  ['hi', messagesHiData],
-  ['ja', messagesJaData],
-  ['ko', messagesKoData],
-  ['pt', messagesPtData],
-  ['ru', messagesRuData],
-  ['th', messagesThData],
-  ['tr', messagesTrData],
-  ['vi', messagesViData],
   ['zh', messagesZhData],
-  ['zh_HK', messagesZhTwData],
-  ['zh_MO', messagesZhTwData],
-  ['zh_TW', messagesZhTwData],
 ];
+/** Catalogues fetched so far: part of the program from then on. */
+const fetched = new Map<string, CatalogueData>();
 const catalogueData = new Map<string, CatalogueData>(builtInCatalogues);
 const catalogues = new Map<string, MessageLookup>();
 
 /**
- * Adds the texts of one of the sixteen locales that has none yet (the others fall back
- * to English until then). False for a name the loader does not know or one already held.
+ * Adds the texts of one of the sixteen locales that has none yet. False for a name the loader
+ * does not know, one whose catalogue it fetches itself, or one already held.
  */
 export function defineCatalogue(localeName: string, data: CatalogueData): boolean {
-  if (!_deferredLibraries.has(localeName) || catalogueData.has(localeName)) return false;
+  const known = _deferredLibraries.has(localeName) && !fetchedCatalogues.has(localeName);
+  if (!known || catalogueData.has(localeName)) return false;
   catalogueData.set(localeName, data);
   return true;
+}
+
+/** Fetches the catalogue of a locale shipped as its own chunk, once; others have nothing to fetch. */
+async function fetchCatalogue(localeName: string): Promise<void> {
+  const fetch = fetchedCatalogues.get(localeName);
+  if (!fetch || fetched.has(localeName)) return;
+  const data = await fetch();
+  fetched.set(localeName, data);
+  catalogueData.set(localeName, data);
 }
 
 /** The catalogue whose name equals `localeName` exactly, created on first use. */
@@ -130,5 +135,5 @@ export function resetMessagesForTests(): void {
   messageLibrary.reset();
   catalogues.clear();
   catalogueData.clear();
-  for (const [name, data] of builtInCatalogues) catalogueData.set(name, data);
+  for (const [name, data] of [...builtInCatalogues, ...fetched]) catalogueData.set(name, data);
 }

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { S, resetInterfaceTextsForTests } from '../l10n';
 import { describeCatalogueForm } from './catalogue-form-checks';
 import { messageLibrary } from './message-library';
-import { _findExact, resetMessagesForTests } from './messages-all';
+import { _deferredLibraries, _findExact, resetMessagesForTests } from './messages-all';
 import { messagesEnData } from './messages-en';
 import { messagesZhTwData } from './messages-zh-tw';
 
@@ -93,6 +93,7 @@ describe.each([
   ['zh_HK', 'HK'],
   ['zh_MO', 'MO'],
 ])('%s catalogue', (name, country) => {
+  beforeAll(() => _deferredLibraries.get(name)?.());
   const sample = (arity: number) => ['甲', 7].slice(0, arity);
 
   it('is its own instance that gives the Taiwan text for every key and argument', () => {
