@@ -299,6 +299,18 @@ describe('font stack: shipped script faces', () => {
     expect(stack.slice(at, at + 3)).toEqual(['system-ui', 'notoKR', 'notoThai']);
     expect(scriptFamilies.map((f) => f.family)).toEqual(['notoKR', 'notoThai']);
   });
+
+  it('draws the language list in the shipped faces of the game stack, whatever the device has', async () => {
+    const css = await readFile(new URL('../../src/fonts.css', import.meta.url), 'utf8');
+    const stack = (/--vx-font-game:([^;]+);/.exec(css)?.[1] ?? '')
+      .split(',')
+      .map((f) => f.trim().replace(/^'|'$/g, ''));
+    const faces = await declaredFaces();
+    // The language names of the settings list outside Latin letters.
+    const names = '日本語대한민국Русский中文简体中文繁體हिंदीไทย';
+    const missing = cps(names).filter((cp) => !stack.some((family) => draws(faces, family, cp)));
+    expect(String.fromCodePoint(...missing)).toBe('');
+  });
 });
 
 /** The table tags of an SFNT font. */
