@@ -23,11 +23,11 @@ test('colours, erases back to the outline and undoes one stroke', async ({ page 
   await expect(board).toBeVisible();
   const undo = page.getByTestId('detective-undo');
   await expect(undo).toHaveAttribute('data-active', 'false');
-  // Tapping a colour may scroll it into view: the board is measured after it.
   await page.getByTestId('detective-color-7').click();
-  const box = await board.boundingBox();
-  const y = box.height / 2;
+  const y = (await board.boundingBox()).height / 2;
+  // Measured at each stroke: a tapped tool may scroll into view, and the page may still settle.
   const line = async (from, to) => {
+    const box = await board.boundingBox();
     await page.mouse.move(box.x + from, box.y + y);
     await page.mouse.down();
     await page.mouse.move(box.x + to, box.y + y, { steps: 10 });
