@@ -138,6 +138,8 @@ test.describe('the all-levels-passed page’s other ways on', () => {
     await openOver(page, 'page_game_complete?gameModel=x');
     await page.getByTestId('game-complete-restart').last().click();
     await page.waitForFunction(() => window.vornixTest.game()?.status === 'normal');
-    expect((await stack(page)).at(-1)).toBe('page_game?level=0&&gameMode=1');
+    // Level 0's tutorial may already stand over the game.
+    const pages = (await stack(page)).filter((n) => !n.startsWith('dialog_'));
+    expect(pages.at(-1)).toBe('page_game?level=0&&gameMode=1');
   });
 });

@@ -110,6 +110,8 @@ async function lights(page) {
 test('index 19 without a hint used: the reward label 20.4 s after the load; watched pays, declined stays', async ({
   page,
 }) => {
+  // The second label comes after some twenty seconds of real time.
+  test.slow();
   await openWithProgress(page, { customsPass: 19 });
   await readyVideo(page, { seconds: 1, loadDelay: 100 });
   const label = page.getByTestId('reward-label');

@@ -2,7 +2,7 @@
 // counts down and closes, or opens a reward level after a rewarded ad; the rescue dialog lists
 // today's levels against the home scene.
 import { expect, test } from './fixtures.mjs';
-import { game, openHome, readyVideo, stack } from './helpers.mjs';
+import { game, openHome, readyVideo, stack, stopClock } from './helpers.mjs';
 
 const hatched = { privacy: true, customsPass: 10, petLevel: 20 };
 const shot = process.env.E2E_SHOTS;
@@ -11,6 +11,17 @@ const shot = process.env.E2E_SHOTS;
 async function openOffers(page, sceneLevel) {
   await page.clock.install();
   await openHome(page, { ...hatched, sceneLevel });
+  // The home page sets up the day's list without waiting for it (a first start writes ten rows
+  // first); the back-off starts when the set-up reads the clock, so time moves once it is done.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async () => (await window.vornixTest.sp()).getStringList('petRewardedLevelList')?.length,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
   await readyVideo(page);
   await page.clock.fastForward(31_000);
 }
@@ -25,8 +36,16 @@ const countdown = (page) =>
 
 test('a level tap pops the offer, which counts down and lets the level open', async ({ page }) => {
   await openOffers(page, 5);
+  // Page time moves only in the steps below, so a busy machine cannot run the countdown on.
+  await stopClock(page);
   await tapLevel(page, '05');
-  await expect(page.getByTestId('pet-rewarded-card')).toBeVisible();
+  const card = page.getByTestId('pet-rewarded-card');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return card.isVisible();
+    })
+    .toBe(true);
   await expect(page.getByTestId('pet-rewarded-times-left')).toHaveText('今天还剩3次');
   if (shot) await page.screenshot({ path: `${shot}/offer.png` });
   const seen = [];

@@ -38,6 +38,8 @@ function openStory(page, index, tag) {
 }
 
 async function tapTestId(page, id) {
+  // Where the button has come to rest: the page may still be sliding in.
+  await page.getByTestId(id).first().click({ trial: true });
   const box = await page.getByTestId(id).first().boundingBox();
   expect(box, `${id} is on screen`).not.toBeNull();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
