@@ -63,9 +63,17 @@ export function stored(page, key) {
 
 /** Stops the page clock a moment from now: time moves only by `clock.runFor`. */
 export async function stopClock(page) {
-  const now = await page.evaluate(() => Date.now());
-  // A little ahead: the page clock may have moved on since the read.
-  await page.clock.pauseAt(now + 1000);
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      // A little ahead: the page clock may have moved on since the read.
+      await page.clock.pauseAt(now + 1000);
+      return;
+    } catch (e) {
+      // A busy machine took longer than that: read the time again.
+      if (!/to the past/.test(String(e))) throw e;
+    }
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
 // The home hub in Chromium: the locked tabs' bubbles on the page clock, a lock turning into its
 // tab when the mode opens under a level, home events switching tabs and the seasonal guide rule.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openWithProgress, stack, storeBeforeStart } from './helpers.mjs';
+import { navigate, openWithProgress, stack, stopClock, storeBeforeStart } from './helpers.mjs';
 
 const shownTab = (page) =>
   page.evaluate(() =>
@@ -19,12 +19,6 @@ const events = (page, name) =>
         .map((c) => c.args.label ?? null),
     name,
   );
-
-/** Stops the page clock a moment from now: time moves only by `clock.runFor`. */
-async function stopClock(page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-}
 
 /** Passes the level on screen: the erase layer's call, or a drawing judged as its answer. */
 async function pass(page) {

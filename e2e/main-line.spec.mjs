@@ -77,6 +77,10 @@ test('passing the last level opens the all-levels-passed page', async ({ page })
 test('a route index that is not a main-line position starts no game', async ({ page }) => {
   await openWithProgress(page, { customsPass: 0 });
   await navigate(page, 'page_game?level=500&gameMode=1');
-  await page.waitForFunction(() => window.vornixTest?.game?.()?.invalidRoute === true);
-  expect(await game(page)).toMatchObject({ index: null, tag: '' });
+  // Read in the same moment: the page leaves for home at once, and the game goes with it.
+  const seen = await page.waitForFunction(() => {
+    const g = window.vornixTest?.game?.();
+    return g?.invalidRoute === true && g;
+  });
+  expect(await seen.jsonValue()).toMatchObject({ index: null, tag: '' });
 });

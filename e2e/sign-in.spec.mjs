@@ -2,7 +2,7 @@
 // self-closing reward dialog, a locked day on the same calendar day, a claim the next day; and
 // the coin dialogs, which only their buttons close.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openWithProgress, stack } from './helpers.mjs';
+import { navigate, openWithProgress, stack, stopClock } from './helpers.mjs';
 
 const day = (iso) => Date.parse(iso);
 
@@ -28,12 +28,6 @@ async function openSignIn(page) {
   await navigate(page, 'page_signIn');
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('page_signIn');
   await expect(page.getByTestId('sign-in-day-1')).not.toHaveAttribute('data-state', 'ban');
-}
-
-/** Stops the page clock a moment from now: time moves only by `clock.runFor`. */
-async function stopClock(page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
 }
 
 test.beforeEach(async ({ page }) => {
