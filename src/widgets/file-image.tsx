@@ -1,5 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { fileStore } from '../platform/file-store';
+import { useObjectUrl } from './use-object-url';
 
 const TYPES: Record<string, string> = {
   png: 'image/png',
@@ -25,26 +26,10 @@ export function FileImage(props: {
   testId?: string;
 }): ReactNode {
   const { name } = props;
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    fileStore()
-      .read(name)
-      .then((bytes) => {
-        if (!live || !bytes || typeof URL.createObjectURL !== 'function') return;
-        made = URL.createObjectURL(
-          new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType(name) }),
-        );
-        setUrl(made);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-      setUrl(null);
-    };
-  }, [name]);
+  const url = useObjectUrl(name, async () => {
+    const bytes = await fileStore().read(name);
+    return bytes && new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType(name) });
+  });
   const box: CSSProperties = {
     width: props.width,
     height: props.height,

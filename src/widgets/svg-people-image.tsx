@@ -1,5 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { alignmentCenter, transformOrigin, type Alignment } from '../dialog/dialog-transform';
+import { useObjectUrl } from './use-object-url';
 
 export interface SvgPeopleImageProps {
   /** A composed portrait document (one of `PeopleSvgPath`'s three compositions). */
@@ -16,23 +17,10 @@ export interface SvgPeopleImageProps {
  */
 export function SvgPeopleImage(props: SvgPeopleImageProps): ReactNode {
   const { svgFuture } = props;
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    svgFuture
-      .then((svg) => {
-        if (!live || typeof URL.createObjectURL !== 'function') return;
-        made = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
-        setUrl(made);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-      setUrl(null);
-    };
-  }, [svgFuture]);
+  const url = useObjectUrl(
+    svgFuture,
+    async () => new Blob([await svgFuture], { type: 'image/svg+xml' }),
+  );
   const alignment = props.alignment ?? alignmentCenter;
   const box: CSSProperties = {
     width: props.width ?? '100%',
