@@ -1,7 +1,7 @@
 // The detective sketch board on the built app: real pointer strokes on the colouring canvas at
 // the device pixel ratio, the eraser rubbing only the board's own canvas, and one undo.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openWithProgress } from './helpers.mjs';
+import { colourLine, navigate, openWithProgress } from './helpers.mjs';
 
 /** Alpha of the colouring canvas at a point given in its logical units. */
 function alphaAt(page, x, y) {
@@ -25,14 +25,7 @@ test('colours, erases back to the outline and undoes one stroke', async ({ page 
   await expect(undo).toHaveAttribute('data-active', 'false');
   await page.getByTestId('detective-color-7').click();
   const y = (await board.boundingBox()).height / 2;
-  // Measured at each stroke: a tapped tool may scroll into view, and the page may still settle.
-  const line = async (from, to) => {
-    const box = await board.boundingBox();
-    await page.mouse.move(box.x + from, box.y + y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + to, box.y + y, { steps: 10 });
-    await page.mouse.up();
-  };
+  const line = (from, to) => colourLine(page, { from, to, y, steps: 10 });
   await line(40, 200);
   await expect(undo).toHaveAttribute('data-active', 'true');
   await expect.poll(() => alphaAt(page, 120, y)).toBe(255);

@@ -3,6 +3,7 @@
 // Try again (closed early, then watched) and Restart.
 import { expect, test } from './fixtures.mjs';
 import {
+  colourLine,
   eventsNamed,
   navigate,
   openWithProgress,
@@ -20,26 +21,17 @@ const arrest = (page) => page.getByTestId('people-arrest');
 const tips = (page) => page.getByTestId('detective-tip');
 const face = (page, i) => card(page, i).locator('[data-face]').getAttribute('data-face');
 
-async function stroke(page) {
-  const box = await page.getByTestId('detective-color-board').boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 200, y, { steps: 8 });
-  await page.mouse.up();
-}
-
 /** Colours through both clues of case 1 and waits until the line-up has slid in. */
 async function toLineUp(page) {
   await stopClock(page);
   await navigate(page, 'page_detective?level=0');
   await page.clock.runFor(400);
   await expect(tips(page)).toHaveText([zh.clue1]);
-  await stroke(page);
+  await colourLine(page);
   await page.clock.runFor(600);
   await page.getByTestId('detective-next').click();
   await page.clock.runFor(400);
-  await stroke(page);
+  await colourLine(page);
   await page.clock.runFor(600);
   await page.getByTestId('detective-done').click();
   await page.clock.runFor(2500);

@@ -1,7 +1,7 @@
 // The detective page on the built app with the page clock under control: the clues paced by
 // Next and Done, the board lowered beside the line-up, and the back key asking to leave.
 import { expect, test } from './fixtures.mjs';
-import { navigate, openWithProgress, stack, stopClock } from './helpers.mjs';
+import { colourLine, navigate, openWithProgress, stack, stopClock } from './helpers.mjs';
 
 const zh = {
   clue1: '他穿着一件条纹T恤（下面画一件条纹T恤）',
@@ -10,16 +10,6 @@ const zh = {
 };
 
 const tips = (page) => page.getByTestId('detective-tip');
-
-/** A stroke across the middle of the colouring board. */
-async function stroke(page) {
-  const box = await page.getByTestId('detective-color-board').boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 200, y, { steps: 8 });
-  await page.mouse.up();
-}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -39,7 +29,7 @@ test('case 1: clues by Next and Done, then the board lowered to 0.76 beside the 
   await expect(tips(page)).toHaveText([zh.clue1]);
   await expect(page.getByTestId('detective-clue-counter')).toHaveText('1/2');
 
-  await stroke(page);
+  await colourLine(page);
   await page.clock.runFor(600);
   await page.getByTestId('detective-next').click();
   await page.clock.runFor(200);
@@ -50,7 +40,7 @@ test('case 1: clues by Next and Done, then the board lowered to 0.76 beside the 
   await expect(tips(page)).toHaveText([zh.clue2]);
   await expect(page.getByTestId('detective-clue-counter')).toHaveText('2/2');
 
-  await stroke(page);
+  await colourLine(page);
   await page.clock.runFor(600);
   const board = page.getByTestId('detective-board-layer');
   await expect(board).toHaveAttribute('data-scale', '1');

@@ -186,3 +186,17 @@ export function eventsNamed(page, name, part) {
     [name, part],
   );
 }
+
+/**
+ * A stroke across the detective colouring board from `from` to `to` units along it, `y` units
+ * down (half its height unless given). The board is measured at each stroke: a tapped tool may
+ * scroll it, or the page settle.
+ */
+export async function colourLine(page, { from = 40, to = 200, y, steps = 8 } = {}) {
+  const box = await page.getByTestId('detective-color-board').boundingBox();
+  const top = box.y + (y ?? box.height / 2);
+  await page.mouse.move(box.x + from, top);
+  await page.mouse.down();
+  await page.mouse.move(box.x + to, top, { steps });
+  await page.mouse.up();
+}
