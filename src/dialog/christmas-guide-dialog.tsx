@@ -6,7 +6,8 @@ import { S } from '../generated/l10n';
 import { umengEvent } from '../model/umeng/umeng-event';
 import { isStoryStarting, startSeasonalStory } from '../utils/story-start';
 import { AssetBackground, AssetImage } from '../widgets/asset-image';
-import { StrokeTextWidget } from '../widgets/stroke-text-widget';
+import { PictureLabelButton } from '../widgets/picture-label-button';
+import { plainButton } from '../widgets/plain-button';
 import { showScaleReboundDialog, useDialogClose, useRefuseBack } from './show-anim-dialog';
 
 export const springGuideRoute = 'dialog_spring_guide';
@@ -21,14 +22,6 @@ export async function springGuideGoNow(context: ModelContext | null): Promise<vo
     // A failed step ends the start without a message; the guide stays open.
   }
 }
-
-const plainButton = {
-  border: 'none',
-  padding: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-} as const;
 
 /** The seasonal story guide: a picture with its line, a close button and Go Now. */
 function ChristmasGuideDialog(props: { context: ModelContext }): ReactNode {
@@ -80,32 +73,17 @@ function ChristmasGuideDialog(props: { context: ModelContext }): ReactNode {
         </div>
       </AssetBackground>
       <div style={{ height: w(15), flex: 'none' }} />
-      <button
-        type="button"
-        data-testid="spring-guide-go-now"
-        onClick={() => void springGuideGoNow(props.context)}
-        style={{ ...plainButton, width: w(236), height: w(62), flex: 'none' }}
-      >
-        <AssetBackground
-          path={R.assetsImagesChristmasGuideGoNowBg}
-          style={{
-            width: '100%',
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <StrokeTextWidget
-            text={s.ratingGoNow}
-            fontSize={sp(22)}
-            strokeWidth={3}
-            strokeColor="#000"
-            fillColor="#fff"
-            fontWeight={900}
-          />
-        </AssetBackground>
-      </button>
+      <PictureLabelButton
+        testId="spring-guide-go-now"
+        picture={R.assetsImagesChristmasGuideGoNowBg}
+        width={w(236)}
+        height={w(62)}
+        label={s.ratingGoNow}
+        fontSize={sp(22)}
+        fontWeight={900}
+        strokeWidth={3}
+        onTap={() => void springGuideGoNow(props.context)}
+      />
     </div>
   );
 }

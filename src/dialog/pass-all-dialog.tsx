@@ -3,7 +3,9 @@ import type { ModelContext } from '../config/model-scope';
 import { R } from '../config/r';
 import { S } from '../generated/l10n';
 import { AssetBackground, AssetImage } from '../widgets/asset-image';
+import { centerFill } from '../widgets/center-fill';
 import { PictureLabelButton } from '../widgets/picture-label-button';
+import { plainButton } from '../widgets/plain-button';
 import { BaseDialog } from './base-dialog';
 import { showScaleReboundDialog, useDialogClose, type DialogFuture } from './show-anim-dialog';
 
@@ -11,14 +13,6 @@ import { showScaleReboundDialog, useDialogClose, type DialogFuture } from './sho
 const labelFont = "'baloob', var(--vx-font-game)";
 
 export const passAllRoute = 'dialog_pass_all';
-
-const plainButton = {
-  border: 'none',
-  padding: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-} as const;
 
 const centredText = {
   position: 'absolute',
@@ -90,16 +84,7 @@ function PassAllDialog(): ReactNode {
   const close = useDialogClose();
   return (
     <BaseDialog>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={{ ...centerFill, flexDirection: 'column' }}>
         <PassAllTopCard onClose={() => close()} />
         <div style={{ height: 19, flex: 'none' }} />
         <PictureLabelButton

@@ -8,3 +8,12 @@ export const centerFill: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+/** Takes the free room of a flex column (never less than nothing) and centres its child in it. */
+export const centerFlex: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};

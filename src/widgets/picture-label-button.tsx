@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetBackground } from './asset-image';
+import { plainButton } from './plain-button';
 import { StrokeTextWidget } from './stroke-text-widget';
 
 export interface PictureLabelButtonProps {
@@ -12,6 +13,8 @@ export interface PictureLabelButtonProps {
   fontSize: number;
   fontFamily?: string;
   fontWeight?: number;
+  /** The black outline's width; 2 unless given. */
+  strokeWidth?: number;
   onTap: () => void;
 }
 
@@ -26,11 +29,7 @@ export function PictureLabelButton(props: PictureLabelButtonProps): ReactNode {
         width: props.width,
         height: props.height,
         flex: 'none',
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
+        ...plainButton,
       }}
     >
       <AssetBackground
@@ -48,7 +47,7 @@ export function PictureLabelButton(props: PictureLabelButtonProps): ReactNode {
           fontSize={props.fontSize}
           fontFamily={props.fontFamily}
           fontWeight={props.fontWeight}
-          strokeWidth={2}
+          strokeWidth={props.strokeWidth ?? 2}
           strokeColor="#000"
           fillColor="#fff"
         />

@@ -9,6 +9,7 @@ import type { PetRewardedLevelBean } from '../../model/bean/pet-rewarded-level-b
 import type { PetRewardedLevelModel } from '../../model/provider/pet-rewarded-level-model';
 import { umengEvent } from '../../model/umeng/umeng-event';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
+import { centerFill } from '../../widgets/center-fill';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
 import { BaseDialog } from '../base-dialog';
 import { showScaleReboundDialog, useDialogClose, useRefuseBack } from '../show-anim-dialog';
@@ -160,15 +161,7 @@ function PetRewardedLevelDialog(props: DialogProps & { context: ModelContext }):
 
   return (
     <BaseDialog>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={centerFill}>
         <AssetBackground
           path={bean.dialogBg}
           testId="pet-rewarded-card"

@@ -7,6 +7,8 @@ import { showRewarded } from '../../model/ad/show-ads';
 import { PlayerModel } from '../../model/provider/player-model';
 import { umengEvent } from '../../model/umeng/umeng-event';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
+import { centerFill } from '../../widgets/center-fill';
+import { plainButton } from '../../widgets/plain-button';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
 import { showRewardSuccessDialog } from '../reward-success-dialog';
 import { showScaleReboundDialog, useDialogClose, useRefuseBack } from '../show-anim-dialog';
@@ -18,14 +20,6 @@ export const upgradeNoCoinReward = 20;
 const rewardReason = '宠物界面没有金币观看激励广告获得奖励';
 /** The dialog closes itself after this many seconds untouched. */
 export const upgradeNoCoinSeconds = 5;
-
-const plainButton = {
-  border: 'none',
-  padding: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-} as const;
 
 /** The seconds left, as a big outlined figure. */
 function Countdown(props: { elapsed: number }): ReactNode {
@@ -170,15 +164,7 @@ function UpgradeNoCoinDialog(props: { context: ModelContext; timesLeft: number }
   };
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={centerFill}>
       <AssetBackground
         path={R.assetsImagesUpgradeNoCoinDialogBg}
         testId="upgrade-no-coin-dialog"

@@ -5,6 +5,7 @@ import { clock, type TimerHandle } from '../../platform/clock';
 import { rootNavigator } from '../../routers/navigator';
 import { useRouteEntry, useWillPop } from '../../routers/route-context';
 import { AnimatedSwitcher } from '../../widgets/animated-switcher';
+import { centerFlex } from '../../widgets/center-fill';
 import { DetectiveTaskCard, type DetectiveTaskCardProps } from '../../widgets/detective-task-card';
 import { Hero } from '../../widgets/hero';
 import { SafeArea } from '../../widgets/safe-area';
@@ -89,15 +90,7 @@ export function DetectiveChangeTaskPage(props: DetectiveChangeTaskPageProps): Re
       }}
     >
       <SafeArea innerStyle={{ display: 'flex', flexDirection: 'column' }}>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={centerFlex}>
           <Hero tag="detective_card">
             <div style={{ position: 'relative', width: '100%', height: t(348) }}>
               <AnimatedSwitcher

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { R } from '../../../config/r';
 import { w } from '../../../config/screen-config';
 import { AssetImage } from '../../../widgets/asset-image';
+import { centerFlex } from '../../../widgets/center-fill';
 import { BottomStrips } from './bottom-strips';
 
 /** The line-up room: two plain halves with the room's picture over the free height. */
@@ -13,15 +14,7 @@ export function DetectiveBg(): ReactNode {
         <div style={{ flex: 1, background: '#5E7184' }} />
       </div>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={centerFlex}>
           <AssetImage
             path={R.assetsImagesSceneChoosePeople}
             width="100%"

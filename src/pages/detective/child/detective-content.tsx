@@ -6,6 +6,7 @@ import { shallowEqual, useModel } from '../../../model/provider/use-model';
 import { AnimationController } from '../../../widgets/anim/animation-controller';
 import type { Animated } from '../../../widgets/anim/tween-sequence';
 import { useAnimationValue } from '../../../widgets/anim/use-animation';
+import { centerFlex } from '../../../widgets/center-fill';
 import { BottomStrips } from './bottom-strips';
 import { DetectiveBg } from './detective-bg';
 import { DetectivePaintBoard } from './detective-paint-board/detective-paint-board';
@@ -85,15 +86,7 @@ function BoardLayer(props: { model: DetectiveAnimModel }): ReactNode {
 function ArrestLayer(): ReactNode {
   return (
     <div style={{ ...layer, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={centerFlex}>
         <div style={{ pointerEvents: 'auto' }}>
           <PeopleArrest />
         </div>

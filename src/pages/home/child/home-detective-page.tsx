@@ -11,6 +11,7 @@ import { RouteEntryContext } from '../../../routers/route-context';
 import { getFamilyName, getFontWeight } from '../../../utils/translation-helper';
 import { useTween } from '../../../widgets/anim/use-tween';
 import { AssetImage } from '../../../widgets/asset-image';
+import { centerFlex } from '../../../widgets/center-fill';
 import { DetectiveTaskCard } from '../../../widgets/detective-task-card';
 import { PictureLabelButton } from '../../../widgets/picture-label-button';
 import { Hero } from '../../../widgets/hero';
@@ -110,26 +111,10 @@ export function HomeDetectivePage(): ReactNode {
       <SafeArea innerStyle={{ display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: w(6), flex: 'none' }} />
         <HomeTop />
-        <div
-          style={{
-            flex: 3,
-            minHeight: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={{ ...centerFlex, flex: 3 }}>
           <HomeDetectiveContent />
         </div>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={centerFlex}>
           <HomeDetectiveGo />
         </div>
         <div style={{ height: w(46), flex: 'none' }} />

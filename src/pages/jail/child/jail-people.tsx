@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useProvided } from '../../../config/model-scope';
 import { w } from '../../../config/screen-config';
 import { JailModel } from '../../../model/provider/jail-model';
+import { centerFill } from '../../../widgets/center-fill';
 import { Hero } from '../../../widgets/hero';
 import { SvgPeopleImage } from '../../../widgets/svg-people-image';
 
@@ -28,16 +29,7 @@ function People(): ReactNode {
 /** The culprit standing in the middle of the cell, drawn 1.4 times larger from the feet up. */
 export function JailPeople(): ReactNode {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div style={{ ...centerFill, pointerEvents: 'none' }}>
       <div
         style={{
           width: w(125),

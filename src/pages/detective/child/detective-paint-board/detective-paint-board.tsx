@@ -6,6 +6,7 @@ import { TmpAdMobBanner } from '../../../../model/ad/tmp-ad-mob-banner';
 import { ColorPaintBoardModel } from '../../../../model/provider/color-paint-board-model';
 import { DetectivePaintBoardModel } from '../../../../model/provider/detective-paint-board-model';
 import { AssetImage } from '../../../../widgets/asset-image';
+import { centerFill } from '../../../../widgets/center-fill';
 import { TmpSafeBottom } from '../../../../widgets/tmp-safe-bottom';
 import { BottomTool } from './bottom-tool';
 import { ColorPaintBoard } from './color-paint-board';
@@ -23,15 +24,7 @@ export function CenterPaintBoard(props: { board: ColorPaintBoardModel }): ReactN
       data-testid="detective-paper"
       style={{ position: 'relative', width: '100%', height: '100%', background: '#fff' }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={centerFill}>
         <AssetImage
           path={R.assetsImagesPeopleMask}
           width="80%"
