@@ -15,12 +15,26 @@ function alphaAt(page, x, y) {
   );
 }
 
+/** The board's box once two reads a quarter second apart agree; null while it still moves. */
+async function restingBox(page, board) {
+  const first = await board.boundingBox();
+  await page.waitForTimeout(250);
+  const second = await board.boundingBox();
+  return JSON.stringify(first) === JSON.stringify(second) ? second : null;
+}
+
 test('colours, erases back to the outline and undoes one stroke', async ({ page }) => {
   // Past the privacy notice, which would otherwise come up over the board.
   await openWithProgress(page, { customsPass: 1 });
   await navigate(page, 'page_detective?level=0');
   const board = page.getByTestId('detective-color-board');
   await expect(board).toBeVisible();
+  // The bottom banner arrives a moment after the page and shortens the board: the strokes and
+  // their read-back must fall on a board that no longer moves.
+  await expect(
+    page.getByTestId('detective-paint-board').locator('.vx-ad-banner-slot'),
+  ).toBeAttached();
+  await expect.poll(() => restingBox(page, board)).not.toBeNull();
   const undo = page.getByTestId('detective-undo');
   await expect(undo).toHaveAttribute('data-active', 'false');
   await page.getByTestId('detective-color-7').click();
