@@ -21,6 +21,12 @@ export const test = base.extend({
     page.on('console', (m) => {
       if (/Content Security Policy/i.test(m.text())) cspViolations.push(m.text());
     });
+    // E2E_THROTTLE=4 runs the page at a quarter of the CPU: a busy CI machine's timing, on demand.
+    const throttle = Number(process.env.E2E_THROTTLE);
+    if (throttle > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
     await provide(page);
     expect(errors, 'uncaught page errors').toEqual([]);
     expect(cspViolations, 'loads the Content-Security-Policy refused').toEqual([]);
