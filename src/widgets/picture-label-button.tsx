@@ -15,11 +15,27 @@ export interface PictureLabelButtonProps {
   fontWeight?: number;
   /** The black outline's width; 2 unless given. */
   strokeWidth?: number;
+  /** The label's vertical place, -1 top to 1 bottom; centred unless given. */
+  labelAlignY?: number;
   onTap: () => void;
 }
 
 /** A picture button with a white label outlined in black, centred on it. */
 export function PictureLabelButton(props: PictureLabelButtonProps): ReactNode {
+  const label = (
+    <StrokeTextWidget
+      text={props.label}
+      fontSize={props.fontSize}
+      fontFamily={props.fontFamily}
+      fontWeight={props.fontWeight}
+      strokeWidth={props.strokeWidth ?? 2}
+      strokeColor="#000"
+      fillColor="#fff"
+    />
+  );
+  const y = props.labelAlignY;
+  // The share of the free height above the label, as an alignment places it.
+  const top = y === undefined ? null : `${((1 + y) / 2) * 100}%`;
   return (
     <button
       type="button"
@@ -42,15 +58,11 @@ export function PictureLabelButton(props: PictureLabelButtonProps): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <StrokeTextWidget
-          text={props.label}
-          fontSize={props.fontSize}
-          fontFamily={props.fontFamily}
-          fontWeight={props.fontWeight}
-          strokeWidth={props.strokeWidth ?? 2}
-          strokeColor="#000"
-          fillColor="#fff"
-        />
+        {top === null ? (
+          label
+        ) : (
+          <div style={{ position: 'absolute', top, transform: `translateY(-${top})` }}>{label}</div>
+        )}
       </AssetBackground>
     </button>
   );

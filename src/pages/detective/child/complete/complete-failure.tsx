@@ -6,53 +6,12 @@ import { S } from '../../../../generated/l10n';
 import { DetectiveModel } from '../../../../model/provider/detective-model';
 import { AdShowPointWidget } from '../../../../widgets/ad-show-point-widget';
 import { AnimationController } from '../../../../widgets/anim/animation-controller';
-import { AssetBackground } from '../../../../widgets/asset-image';
-import { StrokeTextWidget } from '../../../../widgets/stroke-text-widget';
+import { PictureLabelButton } from '../../../../widgets/picture-label-button';
 import { getFamilyName, getFontWeight } from '../../../../utils/translation-helper';
 import { buildSlide, CompleteFrame } from './complete-frame';
 import { useStable } from '../../../../widgets/use-stable';
 
 export const tryAgainPlacement = '道具_大侦探再试一次';
-
-function PictureButton(props: {
-  picture: string;
-  width: number;
-  height: number;
-  label: string;
-  /** Vertical alignment of the label, -1 top to 1 bottom. */
-  alignY?: number;
-  testId: string;
-  onTap: () => void;
-}): ReactNode {
-  const context = useModelContext();
-  const top = `${((1 + (props.alignY ?? 0)) / 2) * 100}%`;
-  return (
-    <AssetBackground
-      path={props.picture}
-      testId={props.testId}
-      style={{ width: props.width, height: props.height, flex: 'none', cursor: 'pointer' }}
-    >
-      <div
-        role="button"
-        onClick={props.onTap}
-        style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}
-      >
-        <div style={{ position: 'absolute', top, transform: `translateY(-${top})` }}>
-          <StrokeTextWidget
-            text={props.label}
-            fontSize={sp(22)}
-            // The round display face where it covers the language's script.
-            fontFamily={getFamilyName(context) || undefined}
-            fontWeight={getFontWeight(context)}
-            fillColor="#fff"
-            strokeColor="#000"
-            strokeWidth={2}
-          />
-        </div>
-      </div>
-    </AssetBackground>
-  );
-}
 
 /**
  * The box after a wrong arrest: a second choice for a rewarded ad, or a restart. A tap acts
@@ -65,6 +24,13 @@ export function CompleteFailure(): ReactNode {
     return { animController, slide: buildSlide(animController) };
   });
   const adOpen = useRef(false);
+  const context = useModelContext();
+  // The round display face where it covers the language's script.
+  const labelFont = {
+    fontSize: sp(22),
+    fontFamily: getFamilyName(context) || undefined,
+    fontWeight: getFontWeight(context),
+  };
   useEffect(() => {
     const { animController } = state;
     animController.forward(0);
@@ -115,18 +81,20 @@ export function CompleteFailure(): ReactNode {
           adType="激励"
           adPosition={tryAgainPlacement}
           child={
-            <PictureButton
+            <PictureLabelButton
+              {...labelFont}
               picture={R.assetsImagesDetectiveTryAgain}
               width={w(177.7)}
               height={w(71)}
               label={S.current.try_again}
-              alignY={0.1}
+              labelAlignY={0.1}
               testId="detective-try-again"
               onTap={tryAgain}
             />
           }
         />
-        <PictureButton
+        <PictureLabelButton
+          {...labelFont}
           picture={R.assetsImagesDetectiveRestart}
           width={w(175)}
           height={w(68)}
