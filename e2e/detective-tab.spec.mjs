@@ -2,10 +2,9 @@
 // jail page's Next Case, the case change page's swap and close, and the all-solved state.
 import { expect, test } from './fixtures.mjs';
 import {
+  makeInterstitialDue,
   navigate,
-  openLevel,
   openWithProgress,
-  pass,
   stack,
   stopClock,
   storeBeforeStart,
@@ -149,15 +148,7 @@ test('with every case solved Go opens the pass-all dialog and sends nothing', as
 });
 
 test('Next Case waits for a due interstitial, then closes the jail', async ({ page }) => {
-  // Three passes past the eighth level make an interstitial due.
-  await openWithProgress(page, { customsPass: 10 });
-  await openLevel(page, 10);
-  for (const index of [10, 11]) {
-    await pass(page);
-    await page.getByTestId('game-next').click();
-    await page.waitForFunction((i) => window.vornixTest.game().index === i + 1, index);
-  }
-  await pass(page);
+  await makeInterstitialDue(page);
   await navigate(page, jailPath);
   const next = page.getByTestId('jail-next-case');
   await expect(next).toBeVisible();

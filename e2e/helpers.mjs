@@ -145,6 +145,22 @@ export async function pass(page, options) {
   await passed(page);
 }
 
+/**
+ * Opens the app at ten passes and passes levels 10, 11 and 12, leaving level 12's end on screen:
+ * passes count for the interstitial once more than eight levels are cleared, and the third one
+ * makes it due.
+ */
+export async function makeInterstitialDue(page) {
+  await openWithProgress(page, { customsPass: 10 });
+  await openLevel(page, 10);
+  for (const index of [10, 11]) {
+    await pass(page);
+    await page.getByTestId('game-next').click();
+    await page.waitForFunction((i) => window.vornixTest.game().index === i + 1, index);
+  }
+  await pass(page);
+}
+
 /** Configures the simulated ads with a short video and waits until a rewarded one is ready. */
 export async function readyVideo(page, { seconds = 3, loadDelay = 200 } = {}) {
   await page.evaluate(

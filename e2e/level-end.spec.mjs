@@ -5,6 +5,7 @@ import { expect, test } from './fixtures.mjs';
 import {
   eventsNamed,
   game,
+  makeInterstitialDue,
   openLevel,
   openWithProgress,
   pass,
@@ -123,16 +124,7 @@ test('a video closed early leaves the offer and the coins as they were', async (
 });
 
 test('Next waits for the interstitial, then opens the next level', async ({ page }) => {
-  await openWithProgress(page, { customsPass: 10 });
-  // Passes are counted for the interstitial rule once more than eight levels are cleared; the
-  // third one asks for it.
-  await openLevel(page, 10);
-  for (const index of [10, 11]) {
-    await pass(page);
-    await page.getByTestId('game-next').click();
-    await page.waitForFunction((i) => window.vornixTest.game().index === i + 1, index);
-  }
-  await pass(page);
+  await makeInterstitialDue(page);
   // The interstitial gate stays shut for 40 s after the start.
   await page.clock.fastForward(41_000);
   await page.getByTestId('game-next').click();
