@@ -57,8 +57,14 @@ describe('checkToday', () => {
     ['UTC', '2024-03-08T12:00:00Z', '2024-03-11T12:00:00Z', true],
     // A stored time in the future (clock set back) is not a new day.
     ['UTC', '2024-03-12T00:00:00Z', '2024-03-11T12:00:00Z', false],
-    // The present offset applies to both times: 23:30 EST is 00:30 under today's EDT offset.
-    ['America/New_York', '2024-03-09T23:30:00-05:00', '2024-03-10T08:00:00-04:00', false],
+    // Daylight-saving days compare wall-clock dates: a claim at 00:30 on the autumn change day
+    // keeps that day until midnight, and 23:30 before the spring change still sees the next day.
+    ['Europe/Berlin', '2026-10-25T00:30:00+02:00', '2026-10-25T12:00:00+01:00', false],
+    ['Europe/Berlin', '2026-10-25T00:30:00+02:00', '2026-10-25T23:59:00+01:00', false],
+    ['Europe/Berlin', '2026-10-25T00:30:00+02:00', '2026-10-26T00:01:00+01:00', true],
+    ['Europe/Berlin', '2026-03-28T23:30:00+01:00', '2026-03-29T08:00:00+02:00', true],
+    ['Europe/Berlin', '2026-03-28T23:30:00+01:00', '2026-03-28T23:59:00+01:00', false],
+    ['America/New_York', '2024-03-09T23:30:00-05:00', '2024-03-10T08:00:00-04:00', true],
   ])('in %s, stored %s and now %s gives %s', async (zone, stored, now, expected) => {
     setDevice({ timeZone: zone });
     vi.setSystemTime(at(now));

@@ -39,7 +39,8 @@ export function timeZoneOffsetMs(at: number): number {
   const format = device().timeZone ? zoneFormat(device().timeZone) : null;
   if (!format) return -new Date(at).getTimezoneOffset() * 60_000;
   const parts: Record<string, number> = {};
-  for (const p of format.formatToParts(at)) {
+  // A Date, not a number: a time of 0 must not read as "now" to a stand-in clock.
+  for (const p of format.formatToParts(new Date(at))) {
     if (p.type !== 'literal') parts[p.type] = Number(p.value);
   }
   const wall = Date.UTC(
@@ -54,22 +55,23 @@ export function timeZoneOffsetMs(at: number): number {
   return wall - wholeSeconds;
 }
 
-/** The local day number of `time` under the offset `offset` (remainder dropped towards zero). */
-function dayNumber(time: number, offset: number): number {
-  return Math.trunc((time + offset) / dayMs);
+/**
+ * The calendar day of `time` on the device's wall clock, counted from 1970-01-01. Each time takes
+ * its own offset, so a daylight-saving change between two times never moves either across midnight.
+ */
+export function localDayNumber(time: number): number {
+  return Math.floor((time + timeZoneOffsetMs(time)) / dayMs);
 }
 
 /**
  * True when a new local day has begun since the time stored under `key`; `defaultTime` stands in
- * when the key is absent. The present offset applies to both times, so only the device's current
- * zone matters; a stored time in the future gives false.
+ * when the key is absent. Both times are read as dates in the zone the device is in now; a stored
+ * time in the future gives false.
  */
 export async function checkToday(key: string, defaultTime: number): Promise<boolean> {
   const sp = await SpUtil.instance;
   const stored = sp.getInt(key) ?? defaultTime;
-  const now = nowTime();
-  const offset = timeZoneOffsetMs(now);
-  return dayNumber(stored, offset) < dayNumber(now, offset);
+  return localDayNumber(stored) < localDayNumber(nowTime());
 }
 
 /** True when the player may take today's sign-in: fewer than seven days taken, none today. */

@@ -1,6 +1,6 @@
 import { getGlobalScope, type ModelContext } from '../../config/model-scope';
 import { showUpgradeNoCoinDialog } from '../../dialog/pet/upgrade-no-coin-dialog';
-import { checkToday, nowTime } from '../../utils/time-utils';
+import { checkToday, localDayNumber, nowTime } from '../../utils/time-utils';
 import { AdMobModel } from '../ad/ad-mob-model';
 import type { PetUpgradeNoCoinModel } from '../provider/pet-upgrade-no-coin-model';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
@@ -26,6 +26,8 @@ function adsOf(context: ModelContext | null): AdMobModel | undefined {
 export class PetUpgradeNoCoinLogic {
   /** An offer is on screen: a second request meanwhile would break the back-off. */
   private showing = false;
+  /** The local day of the last set-up: a run kept open past midnight starts the new day anew. */
+  private setUpDay: number | null = null;
 
   constructor(private readonly model: PetUpgradeNoCoinModel) {}
 
@@ -50,10 +52,12 @@ export class PetUpgradeNoCoinLogic {
     m._popCount = storedCount(sp, keys.upgradeNoCoinCount);
     // A time ahead of the clock would hold the offer back until then: it counts as now.
     m._showDuration = Math.min(sp.getInt(keys.upgradeNoCoinPopTime) ?? now, now);
+    this.setUpDay = localDayNumber(now);
     m.notifyListeners();
   }
 
   async showNoCoinDialog(context: ModelContext | null): Promise<boolean> {
+    if (this.setUpDay !== null && localDayNumber(nowTime()) > this.setUpDay) await this.initData();
     const m = this.model;
     const count = m._popCount;
     if (this.showing || count === null || !this._canPopUpInLevelList(context)) return false;

@@ -264,6 +264,21 @@ describe('the pop rules', () => {
     expect(timesLeft()).toEqual([3, 2, 1]);
   });
 
+  it('starts the new day where the cap is read, in a run kept open past midnight', async () => {
+    const { model } = await started({ scene: 2 });
+    for (const ms of [30_001, 90_002, 210_003]) {
+      at(ms);
+      await model.showRewardedDialog(null, levelList);
+    }
+    vi.setSystemTime(day(2));
+    // The new day begins at this request; its first pop waits out the back-off from then.
+    await model.showRewardedDialog(null, levelList);
+    vi.setSystemTime(day(2) + 30_001);
+    await model.showRewardedDialog(null, levelList);
+    expect(timesLeft()).toEqual([3, 2, 1, 3]);
+    expect(events('pet_show_rewarded_level')).toHaveLength(1);
+  });
+
   it('level-pass pops keep counting past a failed test and leave the back-off alone', async () => {
     const w = await started({ scene: 2 });
     w.ads.rewardedReady = false;

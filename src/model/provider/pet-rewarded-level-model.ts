@@ -2,7 +2,7 @@ import { ChangeNotifier } from './change-notifier';
 import type { ModelContext } from '../../config/model-scope';
 import { showPetRewardedLevelDialog } from '../../dialog/pet/pet-rewarded-level-dialog';
 import { clock } from '../../platform/clock';
-import { checkToday } from '../../utils/time-utils';
+import { checkToday, localDayNumber } from '../../utils/time-utils';
 import { AdMobModel } from '../ad/ad-mob-model';
 import type { PetRewardedLevelBean } from '../bean/pet-rewarded-level-bean';
 import { petRewardedList } from '../bean/pet-rewarded-list';
@@ -56,6 +56,9 @@ export class PetRewardedLevelModel extends ChangeNotifier {
   petRewardedLevel: number | null = null;
   private _levelList: string[] = [];
   private _dbList: PetRewardedDbProvider[] = [];
+  /** The local day of the last set-up: a run kept open past midnight starts the new day anew. */
+  private _setUpDay: number | null = null;
+  private _todayList: Promise<void> = Promise.resolve();
 
   constructor(readonly context: ModelContext) {
     super();
@@ -108,7 +111,15 @@ export class PetRewardedLevelModel extends ChangeNotifier {
     // A clock set back leaves a pop time ahead of now: it counts as now.
     this._showDuration = Math.min(sp.getInt(Keys.petRewardLevelListPopTime) ?? time, time);
     this._levelList = sp.getStringList(Keys.petRewardedLevelList) ?? [];
-    void this._generateTodayLevelList().catch(() => undefined);
+    this._setUpDay = localDayNumber(time);
+    this._todayList = this._generateTodayLevelList().catch(() => undefined);
+  }
+
+  /** Runs the daily set-up again when the day has changed since the last one. */
+  private async _startNewDay(): Promise<void> {
+    if (this._setUpDay === null || localDayNumber(now()) <= this._setUpDay) return;
+    await this.initData();
+    await this._todayList;
   }
 
   /** The previous day's counts, sent on the first set-up of a new day. */
@@ -164,6 +175,7 @@ export class PetRewardedLevelModel extends ChangeNotifier {
     opts: { replace?: boolean } = {},
   ): Promise<boolean> {
     if (this._continuousLevel === null) return false;
+    await this._startNewDay();
     let allowed: boolean;
     if (type === PetRewardedPopType.levelList) {
       allowed = await this._canPopUpInLevelList();

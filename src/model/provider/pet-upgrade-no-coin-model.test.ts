@@ -203,4 +203,22 @@ describe('the daily set-up', () => {
     expect(await ask(model)).toBe(true);
     expect(timesLeftShown()).toEqual([3]);
   });
+
+  it('starts the new day where the cap is read, in a run kept open past midnight', async () => {
+    const model = await loaded();
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(3 * 60_000);
+      expect(await ask(model)).toBe(true);
+    }
+    vi.advanceTimersByTime(hour);
+    expect(await ask(model)).toBe(false);
+    // 10:00 UTC plus the offers and an hour: the next midnight lies 13 hours ahead.
+    vi.advanceTimersByTime(13 * hour);
+    // The new day begins at this ask; its first offer waits out the back-off from then.
+    expect(await ask(model)).toBe(false);
+    vi.advanceTimersByTime(30_001);
+    expect(await ask(model)).toBe(true);
+    expect(timesLeftShown()).toEqual([3, 2, 1, 3]);
+    expect(shows()).toEqual([{ popCount: '3' }]);
+  });
 });
