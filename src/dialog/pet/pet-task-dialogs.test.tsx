@@ -146,6 +146,18 @@ describe('task dialog', () => {
     expect(card('clean').getByTestId('task-countdown').textContent).toContain('00:00:00');
   });
 
+  it('draws the countdown bar from the time elapsed, also after a spell in the background', async () => {
+    await running('clean', 2 * hour, 0);
+    await openTasks();
+    const fill = () =>
+      (card('clean').getByTestId('task-progress').firstElementChild as HTMLElement).style.width;
+    // The page sleeps for an hour: the clock moves on with no tick in between.
+    vi.setSystemTime(Date.now() + hour);
+    await h.advance(1000);
+    expect(card('clean').getByTestId('task-countdown').textContent).toContain('00 : 59 : ');
+    expect(parseFloat(fill())).toBeCloseTo(50, 0);
+  });
+
   it('opens one claim dialog however often Claim is tapped', async () => {
     await running('clean', hour, 2 * hour);
     await openTasks();

@@ -29,6 +29,20 @@ interface BarState {
 }
 
 /**
+ * The bar at `now` for a run of `total` ms ending at `endTime`. Drawn from the time elapsed, so a
+ * dialog reopened or woken from the background shows the true share however few ticks it saw.
+ */
+export function barAt(endTime: number, total: number, now: number): BarState {
+  const remaining = endTime - now;
+  if (remaining <= 0) return { progress: 1, color: dueColor, text: dueText };
+  return {
+    progress: total > 0 ? 1 - remaining / total : 1,
+    color: runningColor,
+    text: countdownText(Math.ceil(remaining / 1000)),
+  };
+}
+
+/**
  * The countdown of a running task: a bar that fills towards the end and the time left over it,
  * updated once a second. `onEnd` runs once when no time is left.
  */
@@ -40,52 +54,32 @@ export function ProgressTime(props: {
 }): ReactNode {
   const onEnd = useRef(props.onEnd);
   onEnd.current = props.onEnd;
-  const [start] = useState(() => {
+  const [run] = useState(() => ({
     // An unreadable row is due: it shows a full yellow bar.
-    const endTime = Math.max(0, petTaskEnd(props.task) ?? 0);
-    const total = wholeMs(props.task.intervalTime) ?? 0;
-    const remaining = endTime - clock().now();
-    const unitProgress = total > 0 ? 1000 / total : 1;
-    const state: BarState =
-      remaining <= 0
-        ? { progress: 1, color: dueColor, text: dueText }
-        : {
-            progress: 1 - remaining / total,
-            color: runningColor,
-            text: countdownText(Math.ceil(remaining / 1000)),
-          };
-    return { endTime, unitProgress, state };
-  });
-  const [bar, setBar] = useState(start.state);
+    endTime: Math.max(0, petTaskEnd(props.task) ?? 0),
+    total: wholeMs(props.task.intervalTime) ?? 0,
+  }));
+  const [bar, setBar] = useState(() => barAt(run.endTime, run.total, clock().now()));
 
   useEffect(() => {
     let timer = null as ReturnType<ReturnType<typeof clock>['setTimeout']> | null;
     const tick = () => {
-      const remaining = start.endTime - clock().now();
-      if (remaining <= 0) {
-        setBar((b) => ({
-          progress: b.progress + start.unitProgress,
-          color: dueColor,
-          text: dueText,
-        }));
+      const now = clock().now();
+      setBar(barAt(run.endTime, run.total, now));
+      if (run.endTime - now <= 0) {
         onEnd.current?.();
         return;
       }
-      setBar((b) => ({
-        progress: b.progress + start.unitProgress,
-        color: b.color,
-        text: countdownText(Math.ceil(remaining / 1000)),
-      }));
       schedule();
     };
     // Ticks fall on whole seconds before the end, so the last one lands on the end itself.
     const schedule = () => {
-      const remaining = start.endTime - clock().now();
+      const remaining = run.endTime - clock().now();
       timer = clock().setTimeout(tick, remaining > 0 ? remaining % 1000 || 1000 : 1000);
     };
     schedule();
     return () => clock().clearTimeout(timer);
-  }, [start]);
+  }, [run]);
 
   return (
     <div
