@@ -56,8 +56,9 @@ export class MainLineShowHelper {
     const context = gameModel.context;
     // Erase levels get only the reward-level gift and the outfit preview.
     if (!gameModel.isEraseMode) {
-      const isOpen = () => !gameModel.disposed;
-      alone(() => MainLineShowHelper.showPlayTutorial(context, index, isOpen));
+      // The drawing tutorial would cover "Bingo!" on a level solved within its delay.
+      const stillPlayed = () => stillLoaded() && game.acceptsPlay;
+      alone(() => MainLineShowHelper.showPlayTutorial(context, index, stillPlayed));
       alone(() => MainLineShowHelper.showTipTutorial(gameModel));
       clock().setTimeout(() => {
         if (!stillLoaded()) return;
@@ -80,18 +81,19 @@ export class MainLineShowHelper {
 
   /**
    * The drawing tutorial, 1 s after index 0 loads while it is still due; completes when the
-   * dialog has closed. `isOpen` tells whether the page is still open when the timer fires.
+   * dialog has closed. `isPlayed` tells whether the level is still being played when the timer
+   * fires (page open, same load, not solved or skipped).
    */
   static async showPlayTutorial(
     context: ModelContext,
     index: number,
-    isOpen: () => boolean,
+    isPlayed: () => boolean,
   ): Promise<void> {
     if (index !== 0) return;
     const store = await SpUtil.instance;
     if (store.getBool(SharedPreferencesKeys.showDrawTutorial) === false) return;
     await new Promise<void>((resolve) => clock().setTimeout(resolve, tutorialDelayMs));
-    if (!isOpen()) return;
+    if (!isPlayed()) return;
     umengEvent('show_tutorial_dialog');
     await showTutorialDialog(context);
   }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mountDialogHarness, type DialogHarness } from '../dialog/testing/dialog-harness';
 import { S } from '../generated/l10n';
 import { GameHelpModel } from '../model/provider/game-help-model';
+import type { BaseDrawGame } from '../model/provider/game_model/base-draw-game';
 import {
   openGamePage,
   settle,
@@ -13,6 +14,7 @@ import { SharedPreferencesKeys } from '../model/sp/shared-preferences-keys';
 import { SpUtil } from '../model/sp/sp-util';
 import { rootNavigator } from '../routers/navigator';
 import { OverlayLayer } from '../widgets/overlay-layer';
+import { setFixedClassifierAnswer } from './tflite-utils';
 
 setUpGamePageTests();
 
@@ -75,6 +77,22 @@ describe('drawing tutorial on the first level', () => {
     h = mountDialogHarness(page.global);
     await advance(2000);
     expect(h.names()).toEqual(['page_home']);
+    expect(page.events()).not.toContain('show_tutorial_dialog');
+  });
+});
+
+describe('the drawing tutorial on a level solved within its delay', () => {
+  it('stays closed so it cannot cover the pass', async () => {
+    const page = await openGamePage(1, 0);
+    h = mountDialogHarness(page.global);
+    const game = page.model.baseGame as BaseDrawGame;
+    setFixedClassifierAnswer([...game.gameProfile!.answer]);
+    const area = game.conversionRect(game.gameProfile!.rectScope!);
+    const y = area.top + area.height / 2;
+    page.drawStroke({ x: area.left + 20, y }, { x: area.left + area.width - 20, y });
+    await advance(2000);
+    expect(game.acceptsPlay).toBe(false);
+    expect(h.names()).not.toContain('dialog_tutorial');
     expect(page.events()).not.toContain('show_tutorial_dialog');
   });
 });
