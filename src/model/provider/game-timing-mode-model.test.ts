@@ -3,7 +3,7 @@ import { GameTimingModeModel, type TimingGame } from './game-timing-mode-model';
 
 let lines: string[];
 let restarts: number;
-let game: TimingGame & { status: string };
+let game: TimingGame & { status: string; isLevelEnding: boolean };
 
 function countdown(list: readonly string[] = ['5']): GameTimingModeModel {
   const model = new GameTimingModeModel(() => list);
@@ -20,6 +20,7 @@ beforeEach(() => {
   restarts = 0;
   game = {
     status: 'normal',
+    isLevelEnding: false,
     gameLevelTitleModel: {
       showTimingTip: () => lines.push('timed'),
       showSwitchLevel: () => lines.push('switch'),
@@ -89,6 +90,7 @@ describe('timed-level countdown', () => {
   it.each([
     ['told of the pass', (m: GameTimingModeModel) => m.onLevelPassed()],
     ['finding the level passed', () => (game.status = 'correct')],
+    ['finding the level skipped', () => (game.isLevelEnding = true)],
   ])('stops for good once %s', (_what, pass) => {
     const model = countdown();
     model.resetTimingLevelTitle(4, true);
@@ -98,6 +100,16 @@ describe('timed-level countdown', () => {
     vi.advanceTimersByTime(120_000);
     expect(lines).toEqual(['timed']);
     expect(restarts).toBe(0);
+  });
+
+  it('swaps nothing out when the level is skipped while the switch is announced', () => {
+    const model = countdown();
+    model.resetTimingLevelTitle(4, true);
+    vi.advanceTimersByTime(60_000);
+    expect(lines).toEqual(['timed', 'switch']);
+    game.isLevelEnding = true;
+    vi.advanceTimersByTime(10_000);
+    expect([restarts, model.isTimingLevel]).toEqual([0, false]);
   });
 
   it('runs nothing after the page closed', () => {

@@ -16,6 +16,8 @@ export interface TimingGame {
   readonly gameLevelTitleModel?: { showTimingTip(): void; showSwitchLevel(): void } | null;
   /** A `GameStatus`; "correct" once the level is passed. */
   readonly status?: string;
+  /** The level's end has begun: passed or skipped. */
+  readonly isLevelEnding?: boolean;
   /** Puts another level at this position and switches to it. */
   restartGame(): Promise<void>;
 }
@@ -37,7 +39,7 @@ function builtInTimingLevels(): readonly string[] {
 /**
  * The countdown of a timed level: 60 s on a level the tuning list names, played as a new
  * level. When the time runs out the pet announces a switch and, 2 s later, another level takes
- * this position. A pass stops the countdown for good. No built-in level is timed.
+ * this position. A pass or a skip stops the countdown for good. No built-in level is timed.
  */
 export class GameTimingModeModel extends ChangeNotifier {
   /** The clock is shown; it displays `remainingTime` - 1. */
@@ -60,6 +62,12 @@ export class GameTimingModeModel extends ChangeNotifier {
 
   private get game(): TimingGame | null {
     return this.gameModel?.baseGame ?? null;
+  }
+
+  /** A pass or a skip ends the level's countdown for good. */
+  private get levelEnded(): boolean {
+    const game = this.game;
+    return game?.status === 'correct' || game?.isLevelEnding === true;
   }
 
   private dropSteps(): void {
@@ -92,7 +100,7 @@ export class GameTimingModeModel extends ChangeNotifier {
 
   private _tick(): void {
     if (this.disposed) return;
-    if (this.game?.status === 'correct') {
+    if (this.levelEnded) {
       this.onLevelPassed();
       return;
     }
@@ -107,6 +115,11 @@ export class GameTimingModeModel extends ChangeNotifier {
     this.restartPending = true;
     this.steps.later(restartDelayMs, () => {
       this.restartPending = false;
+      // Skipped during the announcement: the position has moved on and must not be swapped.
+      if (this.levelEnded) {
+        this.onLevelPassed();
+        return;
+      }
       this._startTiming(timedLevelSeconds);
       void this.game?.restartGame().catch(() => undefined);
     });
