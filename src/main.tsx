@@ -14,6 +14,7 @@ import { Routes } from './routers/routes';
 import { installTestHooks } from './test-hooks';
 import { installSettingsTestHooks } from './dialog/setting/settings-test-hooks';
 import { installClassifierTestHooks } from './utils/tflite-test-hooks';
+import { installPetSpeech } from './model/logic/pet-speech-source';
 import { registerWorker, webWorker } from './platform/background-worker';
 import { SHA256_WORKER } from './platform/sha256-stream';
 import { hideSystemBarsOnIos } from './platform/system-bars';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
   await loadInterfaceTexts();
   installScreenConfig();
   setAdOverlay(simulatedAdOverlay);
+  installPetSpeech();
   registerWorker('erase-pixels', () =>
     webWorker(
       new Worker(new URL('./utils/erase-pixels-worker.ts', import.meta.url), { type: 'module' }),
