@@ -1,9 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+
 /** Hand-offs to other apps: a mail link, the store's review page, the in-app review prompt. */
 export interface Handoff {
   canOpenUrl(url: string): Promise<boolean>;
   /** Asks the system to open the link; fails when it cannot. */
   openUrl(url: string): Promise<void>;
-  /** The system's in-app review prompt; the browser only records the request. */
+  /** The system's in-app review prompt on a device; the browser only records the request. */
   requestReview(): Promise<void>;
 }
 
@@ -35,6 +37,15 @@ class BrowserHandoff implements Handoff {
   }
 }
 
+/** On a device the review request goes to the system's prompt, which decides whether it shows. */
+class NativeHandoff extends BrowserHandoff {
+  override async requestReview(): Promise<void> {
+    // Loaded on first use: the plug-in is needed only by the rare review request.
+    const { InAppReview } = await import('@capacitor-community/in-app-review');
+    await InAppReview.requestReview();
+  }
+}
+
 /** In-memory hand-offs for tests: the links opened, oldest first. */
 export class MemoryHandoff implements Handoff {
   readonly opened: string[] = [];
@@ -56,7 +67,7 @@ export class MemoryHandoff implements Handoff {
 let current: Handoff | null = null;
 
 export function handoff(): Handoff {
-  current ??= new BrowserHandoff();
+  current ??= Capacitor.isNativePlatform() ? new NativeHandoff() : new BrowserHandoff();
   return current;
 }
 

@@ -33,10 +33,11 @@ function files(dir: string): string[] {
 const plugins = Object.keys(
   (json('package.json') as { dependencies: Record<string, string> }).dependencies,
 )
-  .filter((name) => name.startsWith('@capacitor/'))
+  .filter((name) => name.startsWith('@capacitor/') || name.startsWith('@capacitor-community/'))
   .filter((name) => !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name))
   .sort();
-const shortName = (pkg: string) => pkg.slice('@capacitor/'.length);
+/** The Gradle project of a plugin: "@capacitor/app" is ":capacitor-app". */
+const gradleProject = (pkg: string) => `:${pkg.slice(1).replace('/', '-')}`;
 
 /** The web assets a platform carries, against the release build. */
 function expectReleaseBuild(publicDir: string) {
@@ -92,7 +93,7 @@ describe('the synced Android project', () => {
     const settings = read('android/capacitor.settings.gradle');
     const build = read('android/app/capacitor.build.gradle');
     for (const pkg of plugins) {
-      const project = `:capacitor-${shortName(pkg)}`;
+      const project = gradleProject(pkg);
       expect(settings).toContain(
         `project('${project}').projectDir = new File('../node_modules/${pkg}/android')`,
       );
