@@ -1,8 +1,9 @@
+import type * as Core from '@capacitor/core';
 import { afterEach, expect, it, vi } from 'vitest';
 
 const native = vi.hoisted(() => ({ isNative: false, reviews: 0 }));
 vi.mock('@capacitor/core', async (original) => {
-  const core = await original<typeof import('@capacitor/core')>();
+  const core = await original<typeof Core>();
   return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => native.isNative } };
 });
 vi.mock('@capacitor-community/in-app-review', () => ({
