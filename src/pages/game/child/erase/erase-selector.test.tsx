@@ -2,7 +2,7 @@
 import { act, fireEvent, type RenderResult } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAssetBundle, setAssets } from '../../../../platform/assets';
 import { EraseDrawImpl } from '../../../../model/provider/game_model/erase-draw-impl';
 import {
@@ -46,11 +46,18 @@ describe('EraseSelector', () => {
 
   const layer = () => view.getByTestId('erase-layer');
   const paint = () => view.getByTestId('erase-paint');
-  /** Lets the mask load and the layer open its input. */
-  const loaded = async () => {
-    for (let i = 0; i < 40 && paint().dataset.loading !== 'false'; i++) await advanceInAct(16);
-    expect(paint().dataset.loading).toBe('false');
-  };
+  /**
+   * Lets the mask load and the layer open its input. The decode takes real time, so this waits
+   * in real time for it, moving the page's clock a frame at each look.
+   */
+  const loaded = () =>
+    vi.waitFor(
+      async () => {
+        await advanceInAct(16);
+        expect(paint().dataset.loading).toBe('false');
+      },
+      { timeout: 10_000, interval: 10 },
+    );
   const spendHint = () =>
     act(() => {
       (page.model.baseGame as EraseDrawImpl).hintCount = 0;
