@@ -310,6 +310,8 @@ export const messagesDeData: CatalogueData<
   start: 'Start',
   startAgain: 'Neu starten',
   startMode: { arity: 1, pieces: ['Starten Sie den ', { arg: 0 }, '-Modus'] },
+  storageWriteFailed:
+    'Dein Fortschritt konnte nicht gespeichert werden. Bitte gib etwas Speicher frei.',
   store: 'Shop',
   story: 'Story',
   storyMode: 'Story-Modus',

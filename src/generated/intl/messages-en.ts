@@ -299,6 +299,7 @@ export const messagesEnData = {
   start: 'Start',
   startAgain: 'Restart',
   startMode: { arity: 1, pieces: ['Start ', { arg: 0 }] },
+  storageWriteFailed: 'Your progress could not be saved. Please free up some storage.',
   store: 'Store',
   story: 'Story',
   storyMode: 'Story Mode',

@@ -313,6 +313,7 @@ export const messagesEsData: CatalogueData<
   start: 'Empezar',
   startAgain: 'Empezar de nuevo',
   startMode: { arity: 1, pieces: ['Iniciar el modo ', { arg: 0 }] },
+  storageWriteFailed: 'No se pudo guardar tu progreso. Libera algo de espacio.',
   store: 'Tienda',
   story: 'Historia',
   storyMode: 'Modo historia',

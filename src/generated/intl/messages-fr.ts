@@ -313,6 +313,7 @@ export const messagesFrData: CatalogueData<
   start: 'Commencer',
   startAgain: 'Recommencer',
   startMode: { arity: 1, pieces: ['Démarrer le mode ', { arg: 0 }] },
+  storageWriteFailed: "Ta progression n'a pas pu être enregistrée. Libère un peu d'espace.",
   store: 'Boutique',
   story: 'Histoire',
   storyMode: 'Mode histoire',

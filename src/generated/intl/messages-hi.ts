@@ -312,6 +312,7 @@ export const messagesHiData: CatalogueData<Exclude<MessageKey, HindiLackingKey>>
   start: 'शुरू करें',
   startAgain: 'फिर से शुरू करें',
   startMode: { arity: 1, pieces: ['प्रारंभ ', { arg: 0 }, ' मोड'] },
+  storageWriteFailed: 'आपकी प्रगति सहेजी नहीं जा सकी। कृपया कुछ स्टोरेज खाली करें।',
   store: 'दुकान',
   story: 'कहानी',
   storyMode: 'कहानी मोड',

@@ -310,6 +310,7 @@ export const messagesKoData: CatalogueData<Exclude<MessageKey, 'app_name'>> = {
   start: '시작',
   startAgain: '다시 시작',
   startMode: { arity: 1, pieces: [{ arg: 0 }, '모드 시작'] },
+  storageWriteFailed: '진행 상황을 저장하지 못했어요. 저장 공간을 확보해 주세요.',
   store: '상점',
   story: '스토리',
   storyMode: '스토리 모드',

@@ -309,6 +309,7 @@ export const messagesPtData: CatalogueData<Exclude<MessageKey, 'done' | 'success
   start: 'Começar',
   startAgain: 'Recomeçar',
   startMode: { arity: 1, pieces: ['Iniciar modo ', { arg: 0 }] },
+  storageWriteFailed: 'Não foi possível salvar seu progresso. Libere um pouco de espaço.',
   store: 'Loja',
   story: 'História',
   storyMode: 'Modo história',

@@ -311,6 +311,7 @@ export const messagesRuData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   start: 'Начать',
   startAgain: 'Заново',
   startMode: { arity: 1, pieces: ['Запустить режим ', { arg: 0 }] },
+  storageWriteFailed: 'Не удалось сохранить прогресс. Освободите немного места.',
   store: 'Магазин',
   story: 'Истории',
   storyMode: 'Режим истории',

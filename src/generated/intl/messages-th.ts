@@ -311,6 +311,7 @@ export const messagesThData: CatalogueData<Exclude<MessageKey, ThaiLackingKey>> 
   start: 'เริ่ม',
   startAgain: 'เริ่มใหม่',
   startMode: { arity: 1, pieces: ['เริ่มโหมด ', { arg: 0 }] },
+  storageWriteFailed: 'บันทึกความคืบหน้าไม่ได้ โปรดเพิ่มพื้นที่เก็บข้อมูล',
   store: 'ร้านค้า',
   story: 'เรื่องราว',
   storyMode: 'โหมดเรื่องราว',

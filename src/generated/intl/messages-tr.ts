@@ -317,6 +317,7 @@ export const messagesTrData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   start: 'Başla',
   startAgain: 'Yeniden başla',
   startMode: { arity: 1, pieces: [{ arg: 0 }, ' modunu başlat'] },
+  storageWriteFailed: 'İlerlemen kaydedilemedi. Lütfen biraz depolama alanı aç.',
   store: 'Mağaza',
   story: 'Hikaye',
   storyMode: 'Hikaye modu',

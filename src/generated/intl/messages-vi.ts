@@ -308,6 +308,7 @@ export const messagesViData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   start: 'Bắt đầu',
   startAgain: 'Chơi lại',
   startMode: { arity: 1, pieces: ['Bắt đầu chế độ ', { arg: 0 }] },
+  storageWriteFailed: 'Không lưu được tiến trình. Hãy giải phóng bớt bộ nhớ.',
   store: 'Cửa hàng',
   story: 'Câu chuyện',
   storyMode: 'Chế độ câu chuyện',

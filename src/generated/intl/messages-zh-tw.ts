@@ -291,6 +291,7 @@ export const messagesZhTwData: CatalogueData<Exclude<MessageKey, 'app_name'>> = 
   start: '開始',
   startAgain: '重新開始',
   startMode: { arity: 1, pieces: ['開始', { arg: 0 }, '模式'] },
+  storageWriteFailed: '進度未能儲存，請清理一些儲存空間。',
   store: '商店',
   story: '故事',
   storyMode: '故事模式',

@@ -294,6 +294,7 @@ export const messagesZhData: CatalogueData<MessageKey> = {
   start: '开始',
   startAgain: '重新开始',
   startMode: { arity: 1, pieces: ['开始', { arg: 0 }, '模式'] },
+  storageWriteFailed: '进度未能保存，请清理一些存储空间。',
   store: '商店',
   story: '故事',
   storyMode: '故事模式',

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/kv-store';
 import { SharedPreferencesKeys } from './shared-preferences-keys';
 import { SpUtil } from './sp-util';
@@ -200,8 +200,7 @@ describe('SpUtil', () => {
     const done = sp.putInt('coin', 120);
     expect(sp.getInt('coin')).toBe(120);
     expect(store.data.has('coin')).toBe(false);
-    store.release();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(store.pending).toHaveLength(1));
     store.release();
     expect(await done).toBe(true);
     expect(store.data.has('coin')).toBe(true);
