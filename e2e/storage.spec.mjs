@@ -103,3 +103,37 @@ test('a refused write shows one toast, keeps the stored value, and writing works
   });
   expect(after).toEqual([50, 4, 1]);
 });
+
+// Device writes of a two-key batch: the journal, each key, the journal's removal.
+for (const [when, writes] of [
+  ['before the journal is written', 0],
+  ['after the journal is written', 1],
+  ['after its first key', 2],
+  ['after every key', 3],
+  ['after the journal is removed', 4],
+]) {
+  test(`a page closed ${when} of a batch opens again with all of it or none`, async ({ page }) => {
+    await openHome(page, { privacy: true, customsPass: 3, coin: 40 });
+    await page.evaluate(async (n) => {
+      const sp = await window.vornixTest.sp();
+      await sp.flush();
+      // Counted from the batch's first write: the app writes in the background too.
+      window.vornixTest.storageWrites.stopAfter('kv', n, 'set __vornix_sp_journal');
+      void sp.putBatch({ coin: 45, customsPass: 4 }).then(() => (window.batchStored = true));
+    }, writes);
+    // Held at the stop, or (past its last write) stored whole.
+    await page.waitForFunction(
+      () => window.vornixTest.storageWrites.held().kv > 0 || window.batchStored,
+    );
+    const context = page.context();
+    await page.close();
+    const next = await context.newPage();
+    await next.goto('/');
+    await waitForHome(next);
+    const reads = await next.evaluate(async () => {
+      const sp = await window.vornixTest.sp();
+      return [sp.getInt('coin'), sp.getInt('customsPass')];
+    });
+    expect(reads).toEqual(writes === 0 ? [40, 3] : [45, 4]);
+  });
+}
