@@ -5,21 +5,21 @@ const ALREADY_OPEN = 'The game is already open in another window.';
 
 // Runs in the page: everything the game keeps in this origin, as one comparable text.
 async function savedState() {
-  const files = await new Promise((resolve, reject) => {
-    const open = indexedDB.open('vornix-files');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const store = open.result.transaction('files').objectStore('files');
-      const keys = store.getAllKeys();
-      const values = store.getAll();
-      values.onsuccess = () =>
-        resolve(keys.result.map((k, i) => `${k}:${Array.from(values.result[i]).join(',')}`));
-      values.onerror = () => reject(values.error);
-    };
-  });
-  const prefs = Object.keys(localStorage)
-    .sort()
-    .map((k) => `${k}=${localStorage.getItem(k)}`);
+  const records = (dbName, storeName, show) =>
+    new Promise((resolve, reject) => {
+      const open = indexedDB.open(dbName);
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const store = open.result.transaction(storeName).objectStore(storeName);
+        const keys = store.getAllKeys();
+        const values = store.getAll();
+        values.onsuccess = () =>
+          resolve(keys.result.map((k, i) => `${k}:${show(values.result[i])}`));
+        values.onerror = () => reject(values.error);
+      };
+    });
+  const files = await records('vornix-files', 'files', (v) => Array.from(v).join(','));
+  const prefs = await records('vornix-kv', 'kv', (v) => String(v));
   return JSON.stringify({ files, prefs });
 }
 

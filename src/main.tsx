@@ -9,6 +9,7 @@ import { SpUtil } from './model/sp/sp-util';
 import { DataDbManager } from './model/db/data-db-manager';
 import { UserDbManager } from './model/db/user-db-manager';
 import { installDbTestHooks } from './model/db/db-test-hooks';
+import { installStorageTestHooks } from './platform/storage-test-hooks';
 import { Application, Router } from './routers/router';
 import { Routes } from './routers/routes';
 import { installTestHooks } from './test-hooks';
@@ -28,6 +29,7 @@ import './fonts.css';
 /** Starts the app: waits for the key-value store, builds the router and the global tree. */
 async function main(): Promise<void> {
   void hideSystemBarsOnIos(device().platform);
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') installStorageTestHooks();
   await SpUtil.instance;
   await loadNativeAppInfo();
   // Both databases open in the background; their providers wait for them.

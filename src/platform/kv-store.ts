@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { IndexedDbKeyValueStore } from './indexed-db-kv-store';
 
 /** The platform key-value store: texts only; the wrapper above it encodes its kinds. */
 export interface KeyValueStore {
@@ -41,8 +43,16 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
 let current: KeyValueStore | null = null;
 
+/**
+ * The app's key-value store: the preferences plugin on a device, IndexedDB in a browser (the
+ * plugin's browser side is localStorage, which may lose recent writes when the browser is
+ * killed), the plugin where a browser has no IndexedDB.
+ */
 export function keyValueStore(): KeyValueStore {
-  current ??= new PreferencesStore();
+  current ??=
+    !Capacitor.isNativePlatform() && typeof indexedDB !== 'undefined'
+      ? new IndexedDbKeyValueStore()
+      : new PreferencesStore();
   return current;
 }
 

@@ -310,6 +310,8 @@ export const messagesDeData: CatalogueData<
   start: 'Start',
   startAgain: 'Neu starten',
   startMode: { arity: 1, pieces: ['Starten Sie den ', { arg: 0 }, '-Modus'] },
+  storageWriteFailed:
+    'Dein Fortschritt konnte nicht gespeichert werden. Bitte gib etwas Speicher frei.',
   store: 'Shop',
   story: 'Story',
   storyMode: 'Story-Modus',
@@ -341,6 +343,8 @@ export const messagesDeData: CatalogueData<
   unlock: 'Freischalten',
   upgrade: 'Aktualisierung',
   userAnswer: 'Antwort',
+  userDataKeptAside:
+    'Spielstände einer neueren Version des Spiels wurden beiseitegelegt. Aktualisiere das Spiel, um sie zurückzubekommen.',
   veryNecessary: 'Unbedingt',
   washTheToilet: 'Klo putzen',
   welcome_back: 'Willkommen zurück!',

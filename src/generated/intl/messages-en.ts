@@ -299,6 +299,7 @@ export const messagesEnData = {
   start: 'Start',
   startAgain: 'Restart',
   startMode: { arity: 1, pieces: ['Start ', { arg: 0 }] },
+  storageWriteFailed: 'Your progress could not be saved. Please free up some storage.',
   store: 'Store',
   story: 'Story',
   storyMode: 'Story Mode',
@@ -330,6 +331,8 @@ export const messagesEnData = {
   unlock: 'Unlock',
   upgrade: 'Upgrade',
   userAnswer: 'Answer',
+  userDataKeptAside:
+    'Saved data from a newer version of the game was kept aside. Update the game to get it back.',
   veryNecessary: 'Very much',
   washTheToilet: 'Clean Toilet',
   welcome_back: 'Welcome back!',

@@ -313,6 +313,7 @@ export const messagesEsData: CatalogueData<
   start: 'Empezar',
   startAgain: 'Empezar de nuevo',
   startMode: { arity: 1, pieces: ['Iniciar el modo ', { arg: 0 }] },
+  storageWriteFailed: 'No se pudo guardar tu progreso. Libera algo de espacio.',
   store: 'Tienda',
   story: 'Historia',
   storyMode: 'Modo historia',
@@ -344,6 +345,8 @@ export const messagesEsData: CatalogueData<
   unlock: 'Desbloquear',
   upgrade: 'ACTUALIZAR',
   userAnswer: 'Respuesta',
+  userDataKeptAside:
+    'Se guardaron aparte los datos de una versión más nueva del juego. Actualiza el juego para recuperarlos.',
   veryNecessary: 'Muchísimo',
   washTheToilet: 'Limpiar el váter',
   welcome_back: '¡Bienvenido de nuevo!',

@@ -313,6 +313,7 @@ export const messagesFrData: CatalogueData<
   start: 'Commencer',
   startAgain: 'Recommencer',
   startMode: { arity: 1, pieces: ['Démarrer le mode ', { arg: 0 }] },
+  storageWriteFailed: "Ta progression n'a pas pu être enregistrée. Libère un peu d'espace.",
   store: 'Boutique',
   story: 'Histoire',
   storyMode: 'Mode histoire',
@@ -344,6 +345,8 @@ export const messagesFrData: CatalogueData<
   unlock: 'Débloquer',
   upgrade: 'améliorer',
   userAnswer: 'Réponse',
+  userDataKeptAside:
+    "Les données d'une version plus récente du jeu ont été mises de côté. Mets le jeu à jour pour les retrouver.",
   veryNecessary: 'Absolument',
   washTheToilet: 'Nettoyer les toilettes',
   welcome_back: 'Bon retour !',

@@ -309,6 +309,7 @@ export const messagesJaData: CatalogueData<Exclude<MessageKey, 'app_name'>> = {
   start: 'スタート',
   startAgain: 'もう一度',
   startMode: { arity: 1, pieces: [{ arg: 0 }, 'モードをプレイ数'] },
+  storageWriteFailed: '進み具合を保存できませんでした。空き容量を増やしてください。',
   store: 'ショップ',
   story: 'ストーリー',
   storyMode: 'ストーリーモード',
@@ -340,6 +341,8 @@ export const messagesJaData: CatalogueData<Exclude<MessageKey, 'app_name'>> = {
   unlock: 'アンロック',
   upgrade: 'アップグレード',
   userAnswer: '答え',
+  userDataKeptAside:
+    '新しいバージョンのゲームで保存されたデータは別に保管しました。ゲームを更新すると戻ります。',
   veryNecessary: 'すごくほしい',
   washTheToilet: 'トイレ掃除',
   welcome_back: 'おかえり！',

@@ -309,6 +309,7 @@ export const messagesPtData: CatalogueData<Exclude<MessageKey, 'done' | 'success
   start: 'Começar',
   startAgain: 'Recomeçar',
   startMode: { arity: 1, pieces: ['Iniciar modo ', { arg: 0 }] },
+  storageWriteFailed: 'Não foi possível salvar seu progresso. Libere um pouco de espaço.',
   store: 'Loja',
   story: 'História',
   storyMode: 'Modo história',
@@ -339,6 +340,8 @@ export const messagesPtData: CatalogueData<Exclude<MessageKey, 'done' | 'success
   unlock: 'Desbloquear',
   upgrade: 'MELHORIA',
   userAnswer: 'Resposta',
+  userDataKeptAside:
+    'Os dados de uma versão mais nova do jogo foram guardados à parte. Atualize o jogo para recuperá-los.',
   veryNecessary: 'Very needed',
   washTheToilet: 'Lavar o vaso',
   welcome_back: 'Bem-vindo de volta!',

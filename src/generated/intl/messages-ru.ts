@@ -311,6 +311,7 @@ export const messagesRuData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   start: 'Начать',
   startAgain: 'Заново',
   startMode: { arity: 1, pieces: ['Запустить режим ', { arg: 0 }] },
+  storageWriteFailed: 'Не удалось сохранить прогресс. Освободите немного места.',
   store: 'Магазин',
   story: 'Истории',
   storyMode: 'Режим истории',
@@ -342,6 +343,8 @@ export const messagesRuData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   unlock: 'Открыть',
   upgrade: 'ОБНОВИТЬ',
   userAnswer: 'Ответ',
+  userDataKeptAside:
+    'Данные из более новой версии игры сохранены отдельно. Обновите игру, чтобы вернуть их.',
   veryNecessary: 'Очень хочу!',
   washTheToilet: 'Помыть унитаз',
   welcome_back: 'С возвращением!',

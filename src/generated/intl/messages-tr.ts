@@ -317,6 +317,7 @@ export const messagesTrData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   start: 'Başla',
   startAgain: 'Yeniden başla',
   startMode: { arity: 1, pieces: [{ arg: 0 }, ' modunu başlat'] },
+  storageWriteFailed: 'İlerlemen kaydedilemedi. Lütfen biraz depolama alanı aç.',
   store: 'Mağaza',
   story: 'Hikaye',
   storyMode: 'Hikaye modu',
@@ -349,6 +350,8 @@ export const messagesTrData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   unlock: 'Unlock',
   upgrade: 'Yükselt',
   userAnswer: 'Cevap',
+  userDataKeptAside:
+    'Oyunun daha yeni bir sürümünden kalan kayıtlar ayrı tutuldu. Geri almak için oyunu güncelle.',
   veryNecessary: 'VeryNecessary',
   washTheToilet: 'Tuvalet temizliği',
   welcome_back: 'Tekrar hoş geldin!',

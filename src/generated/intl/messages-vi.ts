@@ -308,6 +308,7 @@ export const messagesViData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   start: 'Bắt đầu',
   startAgain: 'Chơi lại',
   startMode: { arity: 1, pieces: ['Bắt đầu chế độ ', { arg: 0 }] },
+  storageWriteFailed: 'Không lưu được tiến trình. Hãy giải phóng bớt bộ nhớ.',
   store: 'Cửa hàng',
   story: 'Câu chuyện',
   storyMode: 'Chế độ câu chuyện',
@@ -339,6 +340,8 @@ export const messagesViData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   unlock: 'Mở khóa',
   upgrade: 'NÂNG CẤP',
   userAnswer: 'Đáp án',
+  userDataKeptAside:
+    'Dữ liệu từ phiên bản mới hơn của trò chơi đã được cất riêng. Hãy cập nhật trò chơi để lấy lại.',
   veryNecessary: 'Rất muốn',
   washTheToilet: 'Cọ bồn cầu',
   welcome_back: 'Chào mừng trở lại!',

@@ -1,5 +1,6 @@
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
 import { SpUtil } from '../sp/sp-util';
+import { storedCount } from '../sp/stored-count';
 import { BuriedPointModel } from '../provider/buried-point-model';
 import { GlobalModel } from '../provider/global-model';
 import type { PlayerModel } from '../provider/player-model';
@@ -27,12 +28,13 @@ export class PlayerLogic {
 
   async getLight(): Promise<void> {
     const sp = await SpUtil.instance;
-    this.model.light = sp.getInt(SharedPreferencesKeys.tipCount) ?? 0;
+    // A count below 0 (an older build's write) reads as 0, as anything not a count does.
+    this.model.light = storedCount(sp, SharedPreferencesKeys.tipCount);
   }
 
   async getCoin(): Promise<void> {
     const sp = await SpUtil.instance;
-    this.model.coin = sp.getInt(SharedPreferencesKeys.coin) ?? 0;
+    this.model.coin = storedCount(sp, SharedPreferencesKeys.coin);
   }
 
   add(opts: { light?: number; coin?: number; method?: string; isInPlay?: boolean }): void {

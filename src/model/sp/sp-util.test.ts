@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../../platform/kv-store';
 import { SharedPreferencesKeys } from './shared-preferences-keys';
-import { SpUtil } from './sp-util';
+import { S } from '../../generated/l10n';
+import { toasts } from '../../platform/toast';
+import { JOURNAL_KEY, SpUtil } from './sp-util';
+import { resetStorageFailureForTests } from './storage-failure';
 
 type Kind = 'int' | 'bool' | 'text' | 'list';
 
@@ -200,8 +203,7 @@ describe('SpUtil', () => {
     const done = sp.putInt('coin', 120);
     expect(sp.getInt('coin')).toBe(120);
     expect(store.data.has('coin')).toBe(false);
-    store.release();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(store.pending).toHaveLength(1));
     store.release();
     expect(await done).toBe(true);
     expect(store.data.has('coin')).toBe(true);
@@ -315,5 +317,205 @@ describe('SpUtil', () => {
     list.push('c');
     sp.getStringList('leftOrderLevelList')!.push('d');
     expect(sp.getStringList('leftOrderLevelList')).toEqual(['a', 'b']);
+  });
+});
+
+/**
+ * A device that stops (the app is killed) after `budget` writes: later writes never complete.
+ * `refuse` makes the next writes fail instead, as a full disk does.
+ */
+class KillableStore extends MemoryKeyValueStore {
+  writes: string[] = [];
+  refuse = 0;
+  constructor(
+    private budget = Infinity,
+    data?: Map<string, string>,
+  ) {
+    super();
+    if (data) for (const [k, v] of data) this.data.set(k, v);
+  }
+  private gate(op: string): Promise<void> | null {
+    if (this.refuse > 0) {
+      this.refuse--;
+      return Promise.reject(new Error('quota exceeded'));
+    }
+    if (this.budget <= 0) return new Promise(() => undefined);
+    this.budget--;
+    this.writes.push(op);
+    return null;
+  }
+  override set(key: string, value: string): Promise<void> {
+    return this.gate(`set ${key}`) ?? super.set(key, value);
+  }
+  override remove(key: string): Promise<void> {
+    return this.gate(`remove ${key}`) ?? super.remove(key);
+  }
+}
+
+const enc = (v: number) => JSON.stringify({ t: 'i', v });
+const before = { coin: 5, customsPass: 3, tipCount: 1 };
+const after = { coin: 10, customsPass: 4, tipCount: 0 };
+
+function seeded(budget = Infinity): KillableStore {
+  const store = new KillableStore(budget);
+  for (const [k, v] of Object.entries(before)) store.data.set(k, enc(v));
+  return store;
+}
+
+/** Opens the store again on what the device holds, as the next start does. */
+async function restart(data: Map<string, string>): Promise<{ sp: SpUtil; store: KillableStore }> {
+  SpUtil.resetForTests();
+  const store = new KillableStore(Infinity, data);
+  setKeyValueStore(store);
+  return { sp: await SpUtil.instance, store };
+}
+
+const readCounts = (sp: SpUtil) => ({
+  coin: sp.getInt('coin'),
+  customsPass: sp.getInt('customsPass'),
+  tipCount: sp.getInt('tipCount'),
+});
+
+describe('SpUtil batch', () => {
+  // Device writes of one batch: the journal, each of its three keys, the journal's removal.
+  it.each([
+    ['before the journal is written', 0, before],
+    ['after the journal is written', 1, after],
+    ['after the first key', 2, after],
+    ['after the second key', 3, after],
+    ['after every key', 4, after],
+    ['after the journal is removed', 5, after],
+  ])('killed %s, the next start reads the batch whole or not at all', async (_n, budget, reads) => {
+    const store = seeded(budget);
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    const done = sp.putBatch(after);
+    await vi.waitFor(() => expect(store.writes).toHaveLength(budget));
+    await new Promise((r) => globalThis.setTimeout(r, 0));
+    void done;
+    const next = await restart(store.data);
+    expect(readCounts(next.sp)).toEqual(reads);
+    // The start finished a journal it found: the store holds the values and no journal.
+    expect(next.store.data.has(JOURNAL_KEY)).toBe(false);
+    expect(Object.fromEntries([...next.store.data].map(([k, v]) => [k, JSON.parse(v).v]))).toEqual(
+      reads,
+    );
+  });
+
+  it('stores the batch in journal, key, key, key, removal order and reports true', async () => {
+    const store = seeded();
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    expect(await sp.putBatch(after)).toBe(true);
+    expect(store.writes).toEqual([
+      `set ${JOURNAL_KEY}`,
+      'set coin',
+      'set customsPass',
+      'set tipCount',
+      `remove ${JOURNAL_KEY}`,
+    ]);
+    expect(readCounts(sp)).toEqual(after);
+  });
+
+  it('refuses the whole batch when one value could not be stored, writing nothing', async () => {
+    const store = seeded();
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    expect(await sp.putBatch({ coin: 10, tipCount: 1.5 })).toBe(false);
+    expect(await sp.putBatch({ coin: 10, [JOURNAL_KEY]: 'x' })).toBe(false);
+    expect(store.writes).toEqual([]);
+    expect(readCounts(sp)).toEqual(before);
+    expect(await sp.putBatch({})).toBe(true);
+  });
+
+  it('shows a batch at once, and the stored values again when its journal is refused', async () => {
+    const store = seeded();
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    store.refuse = 1;
+    const done = sp.putBatch(after);
+    expect(readCounts(sp)).toEqual(after);
+    expect(await done).toBe(false);
+    expect(readCounts(sp)).toEqual(before);
+    expect(readCounts((await restart(store.data)).sp)).toEqual(before);
+  });
+
+  it('keeps a stored batch whose keys the device then refuses, and finishes it first', async () => {
+    const store = seeded();
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    // The journal is stored; the first key is refused.
+    const set = store.set.bind(store);
+    let refuseKeys = true;
+    store.set = (k, v) =>
+      refuseKeys && k !== JOURNAL_KEY ? Promise.reject(new Error('quota')) : set(k, v);
+    expect(await sp.putBatch(after)).toBe(true);
+    expect(readCounts(sp)).toEqual(after);
+    // A later write of a batch key waits for the journal: the journal never undoes it.
+    expect(await sp.putInt('coin', 11)).toBe(false);
+    expect(sp.getInt('coin')).toBe(10);
+    refuseKeys = false;
+    expect(await sp.putInt('coin', 12)).toBe(true);
+    expect(store.data.has(JOURNAL_KEY)).toBe(false);
+    expect(readCounts((await restart(store.data)).sp)).toEqual({ ...after, coin: 12 });
+  });
+
+  it('reads a journal it cannot apply at start, and applies it at the next write', async () => {
+    const store = seeded();
+    store.data.set(JOURNAL_KEY, JSON.stringify({ v: 1, set: { coin: enc(10) } }));
+    store.refuse = 1;
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    expect(sp.getInt('coin')).toBe(10);
+    expect(await sp.putInt('tipCount', 2)).toBe(true);
+    expect(store.data.has(JOURNAL_KEY)).toBe(false);
+    expect(readCounts((await restart(store.data)).sp)).toEqual({
+      ...before,
+      coin: 10,
+      tipCount: 2,
+    });
+  });
+
+  it('ignores a journal record it did not write', async () => {
+    const store = seeded();
+    store.data.set(JOURNAL_KEY, 'not json');
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    expect(readCounts(sp)).toEqual(before);
+    expect(sp.get(JOURNAL_KEY)).toBeUndefined();
+  });
+});
+
+describe('SpUtil failed writes', () => {
+  beforeEach(() => {
+    resetStorageFailureForTests();
+    toasts.history.length = 0;
+  });
+
+  it('leaves the cache as it was and tells the caller and the player once', async () => {
+    const store = seeded();
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    store.refuse = 2;
+    const first = sp.putInt('customsPass', 4);
+    expect(sp.getInt('customsPass')).toBe(4);
+    expect(await first).toBe(false);
+    expect(await sp.putInt('coin', 10)).toBe(false);
+    expect(readCounts(sp)).toEqual(before);
+    expect(toasts.history).toEqual([S.current.storageWriteFailed]);
+    expect(readCounts((await restart(store.data)).sp)).toEqual(before);
+  });
+
+  it('keeps a later write in flight readable when an earlier one fails', async () => {
+    const store = seeded();
+    setKeyValueStore(store);
+    const sp = await SpUtil.instance;
+    store.refuse = 1;
+    const a = sp.putInt('coin', 6);
+    const b = sp.putInt('coin', 7);
+    expect(await a).toBe(false);
+    expect(sp.getInt('coin')).toBe(7);
+    expect(await b).toBe(true);
+    expect(sp.getInt('coin')).toBe(7);
   });
 });
