@@ -9,6 +9,7 @@ import { gameStoryList } from '../../bean/game-story-list';
 import { StoryDbProvider } from '../../db/provider/story-db-provider';
 import { SpUtil } from '../../sp/sp-util';
 import { BuriedPointModel, PlayType } from '../buried-point-model';
+import type { ProgressBatch } from '../../sp/progress-batch';
 import { BaseDrawGame } from './base-draw-game';
 import { GameStatus } from './game-status';
 
@@ -76,12 +77,15 @@ export class StoryDrawImpl extends BaseDrawGame {
     this.gameStoryBean = gameStoryList()[index] ?? null;
   }
 
-  override saveHintRecord(count: number): void {
+  override saveHintRecord(count: number, batch: ProgressBatch): void {
     const story = this.gameStoryBean;
-    if (!story || !this.storyDbProvider) return;
-    void this.storyDbProvider
-      .addMaterial(story.storyId, this.storyLevel, count)
-      .catch(() => undefined);
+    const db = this.storyDbProvider;
+    if (!story || !db) return;
+    const step = this.storyLevel;
+    // The step's row takes the count once the light that paid for it is stored.
+    batch.onStored(() => {
+      void db.addMaterial(story.storyId, step, count).catch(() => undefined);
+    });
   }
 
   override async loadGameResources(): Promise<void> {
