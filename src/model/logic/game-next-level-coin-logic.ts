@@ -66,10 +66,15 @@ export class GameNextLevelCoinLogic {
   }
 
   /** Pays the coins of this pass into the wallet. */
-  rewardCoin(): void {
-    // Stored with the pass that earned them, when the level end has not been stored yet.
-    const batch = this.model.levelEnd?.openBatch ?? undefined;
-    void this.model.playerModel?.logic
+  async rewardCoin(): Promise<void> {
+    // Stored with the pass that earned them; none for a pass that was not stored.
+    const end = this.model.levelEnd;
+    const { pay, batch } = end ? await end.panelBatch() : { pay: true, batch: undefined };
+    if (!pay) {
+      this.model.showAd = false;
+      return;
+    }
+    await this.model.playerModel?.logic
       .addCoin(this.model.coin, '过关时奖励', { isInPlay: true, batch })
       .catch(() => undefined);
   }

@@ -48,7 +48,7 @@ export class GameNextLevelCoinModel extends ChangeNotifier {
     try {
       this.logic.getShowAdButton();
       await this.logic.getScale();
-      this.logic.rewardCoin();
+      await this.logic.rewardCoin();
     } finally {
       this.levelEnd?.panelDone();
     }

@@ -18,10 +18,13 @@ export class LevelEndSave {
   private panelJoined: Promise<void> = Promise.resolve();
   private panelTimer: TimerHandle | null = null;
   private storing: Promise<boolean> | null = null;
+  private dropped = false;
+  private panelSeen = false;
 
   /** The level-end panel is on the page: the store waits for its coins (at most 3 s). */
   expectPanel(): void {
-    if (this.panelDue || this.batch.isClosed) return;
+    // A panel that came up early has paid already.
+    if (this.panelSeen || this.panelDue || this.batch.isClosed) return;
     this.panelJoined = new Promise((resolve) => {
       this.panelDue = resolve;
     });
@@ -35,6 +38,7 @@ export class LevelEndSave {
 
   /** The panel has put its values (or left without paying): the store may go ahead. */
   panelDone(): void {
+    this.panelSeen = true;
     clock().clearTimeout(this.panelTimer);
     this.panelTimer = null;
     this.panelDue?.();
@@ -48,10 +52,21 @@ export class LevelEndSave {
   }
 
   /**
+   * Where the panel's coins go: into the batch while it is open; once it was stored, on their
+   * own; once it was refused or dropped, nowhere (no coins without the pass that earns them).
+   */
+  async panelBatch(): Promise<{ pay: boolean; batch?: ProgressBatch }> {
+    if (!this.batch.isClosed) return { pay: true, batch: this.batch };
+    if (this.dropped) return { pay: false };
+    return { pay: await this.stored };
+  }
+
+  /**
    * The level end failed before it was gathered: nothing of it is stored, and the game moves on
    * as after any failed step (only a refused store makes the level play again).
    */
   abandon(): void {
+    this.dropped = true;
     this.batch.abandon();
     this.panelDone();
   }

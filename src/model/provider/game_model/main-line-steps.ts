@@ -75,9 +75,14 @@ export async function endMainLineLevel(game: MainLineGame): Promise<void> {
     throw error;
   }
   await GameHelper.saveCustomsPass(SharedPreferencesKeys.customsPass, index, batch);
-  await RandomLevelList.getInstance()
-    .addRecord(true, game.isNewLevel, { batch })
-    .catch(() => false);
+  const order = RandomLevelList.getInstance();
+  if (order.loaded) {
+    // Loaded, the order grows at once and is stored with the pass.
+    await order.addRecord(true, game.isNewLevel, { batch }).catch(() => false);
+  } else {
+    // Still loading (the player database opens slowly): the order is stored once it has.
+    void order.addRecord(true, game.isNewLevel).catch(() => undefined);
+  }
   await save.store();
   updateMainLinePlayAttr(game, index);
   BuriedPointModel.instance.gtEndPlay('成功', game.globalModel.buriedCommonAttr);
