@@ -52,6 +52,8 @@ export interface OpenDatabaseOptions {
   onOpen?: Step<[]>;
   /** The file is never written: changes made through this handle stay in memory. */
   readOnly?: boolean;
+  /** Told when a change could not be saved to the file (the change is then undone). */
+  onWriteFailed?: () => void;
 }
 
 /** The file exists but is not a readable SQLite database (random bytes, a truncated file). */
@@ -107,6 +109,7 @@ class SqlJsDatabase implements SqliteDatabase {
     private readonly SQL: SqlJsStatic,
     private readonly files: FileStore,
     private readonly readOnly: boolean,
+    private readonly onWriteFailed?: () => void,
   ) {
     this._db = db;
   }
@@ -146,6 +149,7 @@ class SqlJsDatabase implements SqliteDatabase {
         this._db?.close();
         this._db = new this.SQL.Database(this._saved);
       }
+      this.onWriteFailed?.();
       throw error;
     }
     return result;
@@ -290,7 +294,14 @@ export class SqlJsService implements SqliteService {
     } catch (error) {
       throw new DatabaseCorruptError(path, error);
     }
-    const db = new SqlJsDatabase(path, raw, SQL, files, options.readOnly ?? false);
+    const db = new SqlJsDatabase(
+      path,
+      raw,
+      SQL,
+      files,
+      options.readOnly ?? false,
+      options.onWriteFailed,
+    );
     try {
       let changed = bytes === null;
       if (options.version !== undefined) {
@@ -330,6 +341,39 @@ export class SqlJsService implements SqliteService {
   async deleteDatabase(path: string): Promise<void> {
     await this.files().remove(path);
   }
+}
+
+/** A table's columns and unique indexes, as SQLite describes them. */
+export interface TableShape {
+  columns: { name: string; type: string; notNull: boolean; pk: number; hasDefault: boolean }[];
+  /** Unique indexes besides the key (declared UNIQUE, or made by CREATE UNIQUE INDEX). */
+  uniqueIndexes: number;
+}
+
+/** The shape of every table of an open database, by name (SQLite's own tables left out). */
+export async function tableShapes(db: SqliteDatabase): Promise<Map<string, TableShape>> {
+  const shapes = new Map<string, TableShape>();
+  const tables = await db.rawQuery(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+  );
+  for (const { name } of tables) {
+    // A name no statement here could have made is no table this build uses.
+    if (!IDENTIFIER.test(String(name))) continue;
+    const table = ident(String(name));
+    const info = await db.rawQuery(`PRAGMA table_info(${table})`);
+    const indexes = await db.rawQuery(`PRAGMA index_list(${table})`);
+    shapes.set(String(name), {
+      columns: info.map((c) => ({
+        name: String(c.name),
+        type: String(c.type).toUpperCase(),
+        notNull: Number(c.notnull) === 1,
+        pk: Number(c.pk),
+        hasDefault: c.dflt_value !== null,
+      })),
+      uniqueIndexes: indexes.filter((i) => Number(i.unique) === 1 && i.origin !== 'pk').length,
+    });
+  }
+  return shapes;
 }
 
 let current: SqliteService | null = null;

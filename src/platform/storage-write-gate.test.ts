@@ -23,3 +23,15 @@ it('lets n more writes of a store through and holds every later one', async () =
   expect(gate.heldCounts()).toEqual({ kv: 1, files: 0 });
   expect(await gatedKv.get('b')).toBe('2');
 });
+
+it('counts from the next write of a given name when asked to', async () => {
+  const gate = new StorageWriteGate();
+  const kv = new GatedKeyValueStore(new MemoryKeyValueStore(), gate);
+  gate.stopAfter('kv', 1, 'set journal');
+  await kv.set('background', '1');
+  await kv.set('journal', '2');
+  void kv.set('coin', '3');
+  await new Promise((r) => globalThis.setTimeout(r, 0));
+  expect(gate.log()).toEqual(['kv set background', 'kv set journal', 'kv set coin (held)']);
+  expect(gate.heldCounts().kv).toBe(1);
+});

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useModelContext, type ModelContext } from '../../config/model-scope';
 import { R } from '../../config/r';
 import { sp, w } from '../../config/screen-config';
@@ -87,6 +87,8 @@ function PetFamilyTask(): ReactNode {
   useModel(model, (m) => m.revision);
   // Each build reads the names in the current interface language.
   model.initData(context);
+  // A set-up that failed at start (no rows to show) is tried again on opening.
+  useEffect(() => void model.setContext(context).catch(() => undefined), [model, context]);
   // One claim per opening: a second tap must not open a second claim dialog.
   const claiming = useRef(false);
 

@@ -343,6 +343,8 @@ export const messagesDeData: CatalogueData<
   unlock: 'Freischalten',
   upgrade: 'Aktualisierung',
   userAnswer: 'Antwort',
+  userDataKeptAside:
+    'Spielstände einer neueren Version des Spiels wurden beiseitegelegt. Aktualisiere das Spiel, um sie zurückzubekommen.',
   veryNecessary: 'Unbedingt',
   washTheToilet: 'Klo putzen',
   welcome_back: 'Willkommen zurück!',

@@ -331,6 +331,8 @@ export const messagesEnData = {
   unlock: 'Unlock',
   upgrade: 'Upgrade',
   userAnswer: 'Answer',
+  userDataKeptAside:
+    'Saved data from a newer version of the game was kept aside. Update the game to get it back.',
   veryNecessary: 'Very much',
   washTheToilet: 'Clean Toilet',
   welcome_back: 'Welcome back!',

@@ -345,6 +345,8 @@ export const messagesEsData: CatalogueData<
   unlock: 'Desbloquear',
   upgrade: 'ACTUALIZAR',
   userAnswer: 'Respuesta',
+  userDataKeptAside:
+    'Se guardaron aparte los datos de una versión más nueva del juego. Actualiza el juego para recuperarlos.',
   veryNecessary: 'Muchísimo',
   washTheToilet: 'Limpiar el váter',
   welcome_back: '¡Bienvenido de nuevo!',

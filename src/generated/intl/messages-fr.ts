@@ -345,6 +345,8 @@ export const messagesFrData: CatalogueData<
   unlock: 'Débloquer',
   upgrade: 'améliorer',
   userAnswer: 'Réponse',
+  userDataKeptAside:
+    "Les données d'une version plus récente du jeu ont été mises de côté. Mets le jeu à jour pour les retrouver.",
   veryNecessary: 'Absolument',
   washTheToilet: 'Nettoyer les toilettes',
   welcome_back: 'Bon retour !',

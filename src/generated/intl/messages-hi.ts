@@ -345,6 +345,7 @@ export const messagesHiData: CatalogueData<Exclude<MessageKey, HindiLackingKey>>
   unlock: 'अनलॉक',
   upgrade: 'अपग्रेड',
   userAnswer: 'जवाब',
+  userDataKeptAside: 'गेम के नए संस्करण का सहेजा गया डेटा अलग रखा गया है। उसे वापस पाने के लिए गेम अपडेट करें।',
   veryNecessary: 'बहुत ज़रूरी',
   washTheToilet: 'टॉयलेट साफ़ करो',
   welcome_back: 'फिर से स्वागत है!',

@@ -341,6 +341,8 @@ export const messagesJaData: CatalogueData<Exclude<MessageKey, 'app_name'>> = {
   unlock: 'アンロック',
   upgrade: 'アップグレード',
   userAnswer: '答え',
+  userDataKeptAside:
+    '新しいバージョンのゲームで保存されたデータは別に保管しました。ゲームを更新すると戻ります。',
   veryNecessary: 'すごくほしい',
   washTheToilet: 'トイレ掃除',
   welcome_back: 'おかえり！',

@@ -342,6 +342,8 @@ export const messagesKoData: CatalogueData<Exclude<MessageKey, 'app_name'>> = {
   unlock: '해금',
   upgrade: '업그레이드',
   userAnswer: '정답',
+  userDataKeptAside:
+    '최신 버전 게임의 저장 데이터는 따로 보관했어요. 게임을 업데이트하면 다시 볼 수 있어요.',
   veryNecessary: '꼭 필요해요',
   washTheToilet: '변기 청소',
   welcome_back: '다시 오신 걸 환영해요!',

@@ -340,6 +340,8 @@ export const messagesPtData: CatalogueData<Exclude<MessageKey, 'done' | 'success
   unlock: 'Desbloquear',
   upgrade: 'MELHORIA',
   userAnswer: 'Resposta',
+  userDataKeptAside:
+    'Os dados de uma versão mais nova do jogo foram guardados à parte. Atualize o jogo para recuperá-los.',
   veryNecessary: 'Very needed',
   washTheToilet: 'Lavar o vaso',
   welcome_back: 'Bem-vindo de volta!',

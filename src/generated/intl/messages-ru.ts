@@ -343,6 +343,8 @@ export const messagesRuData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   unlock: 'Открыть',
   upgrade: 'ОБНОВИТЬ',
   userAnswer: 'Ответ',
+  userDataKeptAside:
+    'Данные из более новой версии игры сохранены отдельно. Обновите игру, чтобы вернуть их.',
   veryNecessary: 'Очень хочу!',
   washTheToilet: 'Помыть унитаз',
   welcome_back: 'С возвращением!',

@@ -341,6 +341,7 @@ export const messagesThData: CatalogueData<Exclude<MessageKey, ThaiLackingKey>> 
   unlock: 'ปลดล็อค',
   upgrade: 'อัปเกรด',
   userAnswer: 'คำตอบ',
+  userDataKeptAside: 'ข้อมูลที่บันทึกจากเกมเวอร์ชันใหม่กว่าถูกเก็บแยกไว้ อัปเดตเกมเพื่อเรียกคืน',
   veryNecessary: 'จำเป็นมาก',
   washTheToilet: 'ล้างห้องน้ำ',
   welcome_back: 'ยินดีต้อนรับกลับมา!',

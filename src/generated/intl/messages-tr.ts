@@ -350,6 +350,8 @@ export const messagesTrData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   unlock: 'Unlock',
   upgrade: 'Yükselt',
   userAnswer: 'Cevap',
+  userDataKeptAside:
+    'Oyunun daha yeni bir sürümünden kalan kayıtlar ayrı tutuldu. Geri almak için oyunu güncelle.',
   veryNecessary: 'VeryNecessary',
   washTheToilet: 'Tuvalet temizliği',
   welcome_back: 'Tekrar hoş geldin!',

@@ -340,6 +340,8 @@ export const messagesViData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   unlock: 'Mở khóa',
   upgrade: 'NÂNG CẤP',
   userAnswer: 'Đáp án',
+  userDataKeptAside:
+    'Dữ liệu từ phiên bản mới hơn của trò chơi đã được cất riêng. Hãy cập nhật trò chơi để lấy lại.',
   veryNecessary: 'Rất muốn',
   washTheToilet: 'Cọ bồn cầu',
   welcome_back: 'Chào mừng trở lại!',

@@ -323,6 +323,7 @@ export const messagesZhTwData: CatalogueData<Exclude<MessageKey, 'app_name'>> = 
   unlock: '解鎖',
   upgrade: '升級',
   userAnswer: '答案',
+  userDataKeptAside: '來自較新版本遊戲的存檔已另行保留。更新遊戲即可找回。',
   veryNecessary: '非常需要',
   washTheToilet: '刷馬桶',
   welcome_back: '歡迎回來！',

@@ -326,6 +326,7 @@ export const messagesZhData: CatalogueData<MessageKey> = {
   unlock: '解锁',
   upgrade: '升级',
   userAnswer: '答案',
+  userDataKeptAside: '来自较新版本游戏的存档已另行保留。更新游戏即可找回。',
   veryNecessary: '非常需要',
   washTheToilet: '刷马桶',
   welcome_back: '欢迎回来！',

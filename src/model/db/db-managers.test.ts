@@ -7,6 +7,9 @@ import { DataDbManager } from './data-db-manager';
 import { UserDbManager } from './user-db-manager';
 import { freshDevice, restart, translationDbBytes, type TestDevice } from './db-test-support';
 import { TranslateDbProvider } from './provider/translate-db-provider';
+import { PetTaskDbProvider } from './provider/pet-task-db-provider';
+import { S } from '../../generated/l10n';
+import { toasts } from '../../platform/toast';
 
 const TRANSLATION_PATH = 'databases/translation.db';
 const USER_PATH = 'databases/user.db';
@@ -214,6 +217,78 @@ describe('UserDbManager', () => {
     expect(corruptCopies()).toEqual([`${USER_PATH}.corrupt-3000`]);
     expect(new TextDecoder().decode(device.files.files.get(corruptCopies()[0]))).toMatch(/^third/);
     expect(device.files.files.has('databases/translation.db.corrupt-5')).toBe(true);
+  });
+
+  /** A version-3 file (a newer build's) whose pet_task is made by `petTaskSql`, with one row. */
+  async function writeNewer(petTaskSql: string): Promise<Uint8Array> {
+    const columns = (sql: string) => new Set(sql.match(/\b[a-zA-Z]+(?= (TEXT|INTEGER|integer))/g));
+    const present = columns(petTaskSql);
+    const row = Object.fromEntries(
+      Object.entries({
+        id: 5,
+        taskName: 'cleanUp',
+        finishCount: 2,
+        time: '1',
+        intervalTime: '0',
+        status: 1,
+        type: 0,
+        mood: 1,
+      }).filter(([k]) => present.has(k)),
+    );
+    const db = await new SqlJsService(() => device.files).openDatabase(USER_PATH, { version: 3 });
+    await db.execute(petTaskSql);
+    await db.execute('create table duck_hats (id integer primary key, hat TEXT not null)');
+    await db.insert('pet_task', row);
+    await db.close();
+    return device.files.files.get(USER_PATH)!;
+  }
+
+  const ourPetTask = new PetTaskDbProvider().tableSqlString();
+  const newerCopies = () =>
+    [...device.files.files.keys()].filter((k) => k.startsWith(`${USER_PATH}.newer-`));
+
+  it.each([
+    ['the same tables and one more', ourPetTask],
+    [
+      'a column added with a default',
+      ourPetTask.replace(/\)\s*$/, ', mood INTEGER not null default 0)'),
+    ],
+  ])("uses a newer build's file with %s as it is", async (_case, sql) => {
+    const bytes = await writeNewer(sql);
+    toasts.history.length = 0;
+    const tasks = await new PetTaskDbProvider().queryTaskList();
+    expect(tasks?.map((t) => [t.taskName, t.finishCount])).toEqual([['cleanUp', 2]]);
+    expect(newerCopies()).toEqual([]);
+    expect(device.files.files.get(USER_PATH)).toEqual(bytes);
+    await new PetTaskDbProvider().addTaskRecord('buyBroom', 1, 0, '2', 0, '0');
+    expect((await new PetTaskDbProvider().queryTaskList())?.length).toBe(2);
+    expect(toasts.history).toEqual([]);
+  });
+
+  it.each([
+    ['without a column this build writes', ourPetTask.replace(/,\s*status INTEGER not null/, '')],
+    [
+      'with a column added that needs a value',
+      ourPetTask.replace(/\)\s*$/, ', mood INTEGER not null)'),
+    ],
+    [
+      'keyed another way',
+      `create table pet_task (id integer not null unique, rowKey integer primary key,
+        taskName TEXT not null, finishCount INTEGER not null, time TEXT not null,
+        intervalTime TEXT not null, status INTEGER not null, type INTEGER not null, mood INTEGER)`,
+    ],
+  ])("keeps a newer build's file %s aside untouched and tells the player", async (_c, sql) => {
+    const bytes = await writeNewer(sql);
+    vi.spyOn(clock(), 'now').mockReturnValue(7000);
+    toasts.history.length = 0;
+    await new PetTaskDbProvider().addTaskRecord('buyBroom', 1, 0, '2', 0, '0');
+    vi.restoreAllMocks();
+    expect(newerCopies()).toEqual([`${USER_PATH}.newer-7000`]);
+    expect(device.files.files.get(`${USER_PATH}.newer-7000`)).toEqual(bytes);
+    const tasks = await new PetTaskDbProvider().queryTaskList();
+    expect(tasks?.map((t) => t.taskName)).toEqual(['buyBroom']);
+    expect(await (await new UserDbManager().getCurrentDatabase()).getVersion()).toBe(2);
+    await vi.waitFor(() => expect(toasts.history).toEqual([S.current.userDataKeptAside]));
   });
 
   it('opens the file once for everyone who asks during the opening', async () => {

@@ -6,7 +6,10 @@ import {
   type SqliteBatch,
   type SqliteDatabase,
 } from '../../platform/sqlite';
+import { reportStorageFailure } from '../sp/storage-failure';
 import { BaseDbManager, DbSlot } from './base-db-manager';
+import { reportNewerUserDbKeptAside } from './newer-user-db-notice';
+import { userTablesFit } from './user-db-fit';
 
 const slot = new DbSlot();
 
@@ -32,7 +35,14 @@ export class UserDbManager extends BaseDbManager {
     const service = sqlite();
     const path = `${await service.getDatabasesPath()}/${UserDbManager.fileName}`;
     try {
-      return await this._open(path);
+      const db = await this._open(path);
+      if (await this._fits(db)) return db;
+      // A newer build's file whose tables this one cannot use: kept whole for that build, as
+      // this one would break it, and the player starts with empty player tables.
+      await db.close();
+      await fileStore().rename(path, `${path}.newer-${Math.trunc(clock().now())}`);
+      reportNewerUserDbKeptAside();
+      return this._open(path);
     } catch (error) {
       if (!(error instanceof DatabaseCorruptError)) throw error;
       // Keep the damaged file aside for a later look and start with empty player tables.
@@ -41,6 +51,14 @@ export class UserDbManager extends BaseDbManager {
       await this._removeOlderCopies(path, aside);
       return this._open(path);
     }
+  }
+
+  /** Whether this build can use the file: its own version or older, or newer with tables it can use. */
+  private async _fits(db: SqliteDatabase): Promise<boolean> {
+    if ((await db.getVersion()) <= UserDbManager.schemaVersion) return true;
+    // Loaded only here: the table providers themselves depend on this manager.
+    const { userTableStatements } = await import('./provider/user-tables');
+    return userTablesFit(db, userTableStatements());
   }
 
   /** Only the newest damaged copy is kept: a file that breaks at every start must not pile up. */
@@ -58,6 +76,7 @@ export class UserDbManager extends BaseDbManager {
   private _open(path: string): Promise<SqliteDatabase> {
     return sqlite().openDatabase(path, {
       version: UserDbManager.schemaVersion,
+      onWriteFailed: reportStorageFailure,
       onUpgrade: async (db, oldVersion) => {
         const batch = db.batch();
         if (oldVersion === 1 && (await this._orderListLacksLevel(db))) {

@@ -1,6 +1,7 @@
 import type { ProgressBatch } from '../sp/progress-batch';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
 import { SpUtil } from '../sp/sp-util';
+import { storedCount } from '../sp/stored-count';
 import { BuriedPointModel } from '../provider/buried-point-model';
 import { GlobalModel } from '../provider/global-model';
 import type { PlayerModel } from '../provider/player-model';
@@ -54,12 +55,13 @@ export class PlayerLogic {
 
   async getLight(): Promise<void> {
     const sp = await SpUtil.instance;
-    this.model.light = sp.getInt(SharedPreferencesKeys.tipCount) ?? 0;
+    // A count below 0 (an older build's write) reads as 0, as anything not a count does.
+    this.model.light = storedCount(sp, SharedPreferencesKeys.tipCount);
   }
 
   async getCoin(): Promise<void> {
     const sp = await SpUtil.instance;
-    this.model.coin = sp.getInt(SharedPreferencesKeys.coin) ?? 0;
+    this.model.coin = storedCount(sp, SharedPreferencesKeys.coin);
   }
 
   add(opts: {

@@ -139,6 +139,21 @@ describe('PlayerModel', () => {
     },
   );
 
+  it.each([
+    [-1, -1, 0, 0],
+    [-40, 3, 0, 3],
+    [12, -2, 12, 0],
+  ])(
+    'reads stored coins %i and lights %i as %i and %i',
+    async (coin, light, shownCoin, shownLight) => {
+      const model = await wallet(coin, light);
+      expect([model.coin, model.light]).toEqual([shownCoin, shownLight]);
+      // The counts go on from there.
+      await model.logic.addCoin(2, 'level_end');
+      expect(model.coin).toBe(shownCoin + 2);
+    },
+  );
+
   it('keeps coins across a restart', async () => {
     const model = await wallet(7, 0);
     await model.logic.addCoin(5, 'level_end');

@@ -3,6 +3,7 @@ import type { ModelContext } from '../../config/model-scope';
 import { Scene } from '../bean/scene';
 import { HomeSceneLogic, sceneUpgradeKey } from '../logic/home-scene-logic';
 import { PlayerModel } from './player-model';
+import { SetUpOnce } from './set-up-once';
 
 /** The home scene behind the pet tab: its bought level, the next one and the rescued-pet tip. */
 export class HomeSceneModel extends ChangeNotifier {
@@ -23,17 +24,20 @@ export class HomeSceneModel extends ChangeNotifier {
   /** The saved level has been read. */
   loaded = false;
 
-  /** Loads the scene on the first call only. */
-  async setContext(context: ModelContext): Promise<void> {
-    if (this.context) return;
-    this.context = context;
-    this.playerModel = context.tryRead(PlayerModel) ?? null;
-    this.logic.getList();
-    await this.logic.getLevel();
-    if (this.disposed) return;
-    this.logic.getScene();
-    this.logic.getUpgradeScene();
-    this.loaded = true;
-    this.notifyListeners();
+  private readonly setUp = new SetUpOnce();
+
+  /** Loads the scene once (again after a failed load). */
+  setContext(context: ModelContext): Promise<void> {
+    this.context ??= context;
+    return this.setUp.run(async () => {
+      this.playerModel = this.context?.tryRead(PlayerModel) ?? null;
+      this.logic.getList();
+      await this.logic.getLevel();
+      if (this.disposed) return;
+      this.logic.getScene();
+      this.logic.getUpgradeScene();
+      this.loaded = true;
+      this.notifyListeners();
+    });
   }
 }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from './change-notifier';
 import type { ModelContext } from '../../config/model-scope';
 import type { LockModeBean } from '../bean/lock-mode-bean';
 import { LockModeLogic } from '../logic/lock-mode-logic';
+import { SetUpOnce } from './set-up-once';
 
 /** The thirteen mode-lock entries, by name, in table order. */
 export class LockModeModel extends ChangeNotifier {
@@ -14,12 +15,15 @@ export class LockModeModel extends ChangeNotifier {
     this.logic = new LockModeLogic(this);
   }
 
-  /** Loads the table on the first call only (the home page's first build). */
-  async setContext(context: ModelContext): Promise<void> {
-    if (this.context) return;
-    this.context = context;
-    this.logic.initLockModeMap();
-    await this.logic.getLockStatusMap();
-    this.notifyListeners();
+  private readonly setUp = new SetUpOnce();
+
+  /** Loads the table once (the home page's first build; again after a failed load). */
+  setContext(context: ModelContext): Promise<void> {
+    this.context ??= context;
+    return this.setUp.run(async () => {
+      this.logic.initLockModeMap();
+      await this.logic.getLockStatusMap();
+      this.notifyListeners();
+    });
   }
 }

@@ -69,6 +69,27 @@ afterEach(() => {
 });
 
 describe('seeding and the shown lists', () => {
+  it('sets up again at the next call when the first set-up could not store its rows', async () => {
+    const device = freshDevice();
+    // user.db is created, then the first row cannot be saved: a full disk.
+    LocalNotificationsUtils.resetForTests();
+    const model = new PetTaskModel();
+    const write = device.files.write.bind(device.files);
+    let full = true;
+    device.files.write = (name, data) =>
+      full && device.files.files.has(name) ? Promise.reject(new Error('quota')) : write(name, data);
+    await expect(model.setContext(scope)).rejects.toThrow('quota');
+    expect(model.familyTask).toEqual([]);
+    full = false;
+    await model.setContext(scope);
+    expect(names(model.familyTask)).toEqual(['clean', 'pack_clothes', 'bathtub']);
+    expect((await new PetTaskDbProvider().queryTaskList())!).toHaveLength(13);
+    // Once set up, a later call does nothing.
+    const rows = model.familyTask;
+    await model.setContext(scope);
+    expect(model.familyTask).toBe(rows);
+  });
+
   it('seeds thirteen idle rows on a new install and shows three of each kind', async () => {
     const model = await launch();
     const rows = (await new PetTaskDbProvider().queryTaskList())!;

@@ -3,6 +3,7 @@ import type { ModelContext } from '../../config/model-scope';
 import { PetTaskDbProvider } from '../db/provider/pet-task-db-provider';
 import { buildPetTaskBeans, halfDayTasks, type PetTaskBean } from '../bean/pet-task-bean';
 import { PetTaskLogic } from '../logic/pet-task-logic';
+import { SetUpOnce } from './set-up-once';
 import { S } from '../../generated/l10n';
 import type { ProgressBatch } from '../sp/progress-batch';
 
@@ -24,19 +25,25 @@ export class PetTaskModel extends ChangeNotifier {
   /** Grows with every change, for views that select the lists. */
   revision = 0;
   readonly logic = new PetTaskLogic(this);
+  private readonly setUp = new SetUpOnce();
 
   changed(): void {
     this.revision++;
     this.notifyListeners();
   }
 
-  /** Only the first call works: table, rows, notifications and the entry reminder pass. */
-  async setContext(context: ModelContext): Promise<void> {
-    if (this.context) return;
-    this.context = context;
-    this.initData(context);
-    this.petTaskDbProvider = new PetTaskDbProvider();
-    await this.logic.setUp(context);
+  /**
+   * Table, rows, notifications and the entry reminder pass, once: a set-up that failed (a full
+   * disk, a database that would not open) runs again at the next call, such as the task dialog's.
+   */
+  setContext(context: ModelContext): Promise<void> {
+    this.context ??= context;
+    return this.setUp.run(async () => {
+      const first = this.context ?? context;
+      this.initData(first);
+      this.petTaskDbProvider ??= new PetTaskDbProvider();
+      await this.logic.setUp(first);
+    });
   }
 
   /** Builds the task table anew, its names in the current interface language. */

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from './change-notifier';
 import type { ModelContext } from '../../config/model-scope';
 import { SettingsToolLogic } from '../logic/settings-tool-logic';
+import { SetUpOnce } from './set-up-once';
 
 /** The music and vibration switches, shown by both settings dialogs. */
 export class SettingsToolModel extends ChangeNotifier {
@@ -14,13 +15,16 @@ export class SettingsToolModel extends ChangeNotifier {
     this.logic = new SettingsToolLogic(this);
   }
 
-  /** Loads both switches and starts the sound player, on the first call only. */
-  async setContext(context: ModelContext): Promise<void> {
-    if (this.context) return;
-    this.context = context;
-    await this.logic.getMusic();
-    await this.logic.getVibrate();
-    void this.logic.initSoundPlayer();
-    this.notifyListeners();
+  private readonly setUp = new SetUpOnce();
+
+  /** Loads both switches and starts the sound player, once (again after a failed load). */
+  setContext(context: ModelContext): Promise<void> {
+    this.context ??= context;
+    return this.setUp.run(async () => {
+      await this.logic.getMusic();
+      await this.logic.getVibrate();
+      void this.logic.initSoundPlayer().catch(() => undefined);
+      this.notifyListeners();
+    });
   }
 }

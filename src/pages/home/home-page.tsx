@@ -13,6 +13,7 @@ import { PetUpgradeNoCoinModel } from '../../model/provider/pet-upgrade-no-coin-
 import { SettingsToolModel } from '../../model/provider/settings-tool-model';
 import { useBgmMixin } from '../../model/sound/bgm-mixin';
 import { umengEvent } from '../../model/umeng/umeng-event';
+import { devLog } from '../../platform/dev-log';
 import { useWillPop } from '../../routers/route-context';
 import { AnimationController } from '../../widgets/anim/animation-controller';
 import { DoubleBackToCloseApp } from '../../widgets/double-back-to-close-app';
@@ -21,6 +22,9 @@ import { HomeIndexStack } from './child/home-index-stack';
 import { TabTip } from './child/tab-tip';
 
 const ignore = () => undefined;
+
+const setUpFailed = (feature: string) => (error: unknown) =>
+  devLog(`${feature} set-up failed: ${String(error)}`);
 
 /**
  * The hub of the game: the four tabs over the tab bar with its unlock tips. Its first build
@@ -43,14 +47,16 @@ export function HomePage(): ReactNode {
   useBgmMixin();
 
   useEffect(() => {
-    void context.read(PetModel).setContext(context);
+    // A set-up that fails (a full disk, a database that would not open) is logged here and
+    // tried again by its feature at its next use.
+    void context.read(PetModel).setContext(context).catch(setUpFailed('pet'));
     context.read(AdMobModel).setContext(context);
-    void context.read(AdModel).setContext(context);
-    void context.read(HomeModel).setContext(context);
-    void context.read(SettingsToolModel).setContext(context);
-    void context.read(LockModeModel).setContext(context);
-    void context.read(HomeSceneModel).setContext(context);
-    void context.read(PetTaskModel).setContext(context);
+    void context.read(AdModel).setContext(context).catch(setUpFailed('ads'));
+    void context.read(HomeModel).setContext(context).catch(setUpFailed('home'));
+    void context.read(SettingsToolModel).setContext(context).catch(setUpFailed('settings'));
+    void context.read(LockModeModel).setContext(context).catch(setUpFailed('mode locks'));
+    void context.read(HomeSceneModel).setContext(context).catch(setUpFailed('home scene'));
+    void context.read(PetTaskModel).setContext(context).catch(setUpFailed('pet tasks'));
   }, [context]);
 
   useEffect(() => {
