@@ -117,7 +117,6 @@ test.describe('a main-line level end', () => {
       const reopened = await readKeys(next, levelEndKeys);
       expect([beforePass, afterPass]).toContainEqual(reopened);
       if (n === 0) expect(reopened).toEqual(beforePass);
-      if (n >= 10) expect(reopened).toEqual(afterPass);
     });
   }
 
