@@ -270,3 +270,105 @@ test.describe('the sign-in claim', () => {
     });
   }
 });
+
+test.describe('a pet-task claim', () => {
+  const hatched = { privacy: true, customsPass: 20, petLevel: 20, coin: 0, isShowSpring: true };
+  const twoHours = 2 * 3_600_000;
+
+  /** Home with the "clean" task started and due, its claim dialog open. */
+  async function openClaim(page) {
+    await page.clock.install();
+    await openHome(page, hatched);
+    await expect(page.getByTestId('home-pet-task')).toBeVisible();
+    await expect(page.getByTestId('pet-speak')).toHaveCount(0, { timeout: 10_000 });
+    await page.getByTestId('home-pet-task').click();
+    const clean = page.getByTestId('task-clean');
+    await clean.getByTestId('task-start').click();
+    await expect(clean.getByTestId('task-claim')).toBeVisible();
+    await page.getByTestId('pet-task-close').dispatchEvent('pointerdown');
+    await expect(page.getByTestId('pet-family-task')).toHaveCount(0);
+    await page.clock.fastForward(twoHours + 1000);
+    await page.getByTestId('home-pet-task').click();
+    const due = page.getByTestId('task-clean').getByTestId('task-claim');
+    await expect(due).toHaveCSS('background-color', 'rgb(138, 216, 80)');
+    await due.click();
+    await expect(page.getByTestId('pet-task-receive')).toBeVisible();
+  }
+
+  const claim = (page) =>
+    page.getByTestId('pet-task-receive-claim').locator('[role="button"]').click();
+
+  /** The coins and whether "clean" is idle again, once the app has started. */
+  async function claimState(page) {
+    await expect(page.getByTestId('home-pet-task')).toBeVisible();
+    // The start ends a run that was paid before its row was written.
+    await expect(page.getByTestId('pet-speak')).toHaveCount(0, { timeout: 10_000 });
+    const row = await page.evaluate(() => window.vornixTest.userDb.taskRow('clean'));
+    return { coin: (await readKeys(page, ['coin'])).coin, idle: row.status === 0 };
+  }
+
+  const unclaimed = { coin: 0, idle: false };
+  const claimed = { coin: 10, idle: true };
+
+  // The reward's batch (its journal, the coins, the run's paid marker, the journal's removal),
+  // then the task's row in user.db.
+  for (let n = 0; n <= 4; n++) {
+    test(`stopped after ${n} of its key-value writes opens paid and ended, or neither`, async ({
+      page,
+    }) => {
+      await openClaim(page);
+      await stopAfterBatchWrites(page, n);
+      await claim(page);
+      const next = await killWhenHeldOr(
+        page,
+        async () => (await readKeys(page, ['coin'])).coin === 10,
+      );
+      // The start may still be ending a run that was paid: polled until it has.
+      await expect
+        .poll(async () => {
+          const state = await claimState(next);
+          return [unclaimed, claimed].some((s) => s.coin === state.coin && s.idle === state.idle);
+        })
+        .toBe(true);
+    });
+  }
+
+  test('stopped at the row write after the payment opens paid, and the task ended', async ({
+    page,
+  }) => {
+    await openClaim(page);
+    await page.evaluate(async () => {
+      await (await window.vornixTest.sp()).flush();
+      window.vornixTest.storageWrites.stopAfter('files', 0, 'write databases/user.db');
+    });
+    await claim(page);
+    await expect
+      .poll(() => page.evaluate(() => window.vornixTest.storageWrites.held().files), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0);
+    const context = page.context();
+    await page.close();
+    const next = await context.newPage();
+    await next.goto('/');
+    await waitForHome(next);
+    await expect.poll(() => claimState(next)).toEqual(claimed);
+  });
+
+  test('with storage refusing writes pays nothing however often claimed, then pays once', async ({
+    page,
+  }) => {
+    await openClaim(page);
+    await refuseStorage(page);
+    await claim(page);
+    await expect(page.getByText(SAVE_FAILED)).toHaveCount(1);
+    await claim(page);
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('pet-task-receive')).toBeVisible();
+    expect(await readKeys(page, ['coin'])).toEqual({ coin: 0 });
+    await page.evaluate(() => (window.storageRefused = false));
+    await claim(page);
+    await expect(page.getByTestId('pet-task-receive')).toHaveCount(0);
+    await expect.poll(() => readKeys(page, ['coin'])).toEqual({ coin: 10 });
+  });
+});
