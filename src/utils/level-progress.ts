@@ -1,5 +1,6 @@
 import { gameNormalList } from '../model/bean/game-normal-list';
 import { BuriedPointModel } from '../model/provider/buried-point-model';
+import type { ProgressBatch } from '../model/sp/progress-batch';
 import { SharedPreferencesKeys } from '../model/sp/shared-preferences-keys';
 import { SpUtil } from '../model/sp/sp-util';
 import { umengEvent } from '../model/umeng/umeng-event';
@@ -53,32 +54,61 @@ export async function restoreLightBulbCount(): Promise<void> {
   }
 }
 
+/** Whether a hint count given for the level at `customsPass` belongs to the newest level. */
+function isNewestLevel(sp: SpUtil, customsPass: number | undefined): boolean {
+  if (customsPass === undefined) return true;
+  // An absent progress never matches.
+  const passed = storedInt(sp, SharedPreferencesKeys.customsPass);
+  return passed !== undefined && readCustomsPass(sp) === customsPass;
+}
+
 /**
  * Stores the newest level's hint count. With `customsPass` (the level's index) it is stored
- * only while that level is the newest one; an absent progress never matches.
+ * only while that level is the newest one; an absent progress never matches. With `batch` the
+ * count goes into the action's batch (the light that paid for the hint is stored with it).
  */
 export async function saveLightBulbCount(
   count: number,
-  opts: { customsPass?: number } = {},
+  opts: { customsPass?: number; batch?: ProgressBatch } = {},
 ): Promise<void> {
   try {
     const sp = await SpUtil.instance;
-    if (opts.customsPass !== undefined) {
-      const passed = storedInt(sp, SharedPreferencesKeys.customsPass);
-      if (passed === undefined || readCustomsPass(sp) !== opts.customsPass) return;
-    }
-    await sp.putInt(SharedPreferencesKeys.lightBulbCount, count);
+    if (!isNewestLevel(sp, opts.customsPass)) return;
+    if (opts.batch) opts.batch.put(SharedPreferencesKeys.lightBulbCount, count);
+    else await sp.putInt(SharedPreferencesKeys.lightBulbCount, count);
   } catch {
     // Nothing stored: the level keeps the count it had.
+  }
+}
+
+/** `saveLightBulbCount` into a batch at once, for an action that stores it right after. */
+export function stageLightBulbCount(
+  batch: ProgressBatch,
+  count: number,
+  opts: { customsPass?: number } = {},
+): void {
+  const sp = SpUtil.ready;
+  if (sp && isNewestLevel(sp, opts.customsPass)) {
+    batch.put(SharedPreferencesKeys.lightBulbCount, count);
   }
 }
 
 /**
  * Records the pass (or skip) of the main-line level at `index`: passing the newest level moves
  * the progress on by one and gives the new newest level three hints; a replay changes nothing.
- * Reports a level number's first pass, and the end of the whole main line once.
+ * Reports a level number's first pass, and the end of the whole main line once. With `batch`
+ * the progress, the hint count and the report flags go into the level end's batch, and the
+ * reports follow its store.
  */
-export async function saveCustomsPass(key: string, index: number): Promise<void> {
+export async function saveCustomsPass(
+  key: string,
+  index: number,
+  batch?: ProgressBatch,
+): Promise<void> {
+  if (batch) {
+    await stageCustomsPass(key, index, batch);
+    return;
+  }
   if (!Number.isInteger(index) || index < 0 || index >= gameNormalList.length) return;
   let sp: SpUtil;
   try {
@@ -101,5 +131,34 @@ export async function saveCustomsPass(key: string, index: number): Promise<void>
     if (sp.getBool(flag)) return;
     umengEvent('have_customs_clearance', { label: 'normalMode' });
     await sp.putBool(flag, true);
+  }
+}
+
+/** `saveCustomsPass` into the level end's batch. */
+async function stageCustomsPass(key: string, index: number, batch: ProgressBatch): Promise<void> {
+  if (!Number.isInteger(index) || index < 0 || index >= gameNormalList.length) return;
+  let sp: SpUtil;
+  try {
+    sp = await SpUtil.instance;
+  } catch {
+    return;
+  }
+  const next = index + 1;
+  const stored =
+    key === SharedPreferencesKeys.customsPass ? readCustomsPass(sp) : (storedInt(sp, key) ?? 0);
+  if (index === stored) {
+    batch.put(key, next);
+    batch.put(SharedPreferencesKeys.lightBulbCount, fullLightBulbCount);
+    batch.onStored(() => BuriedPointModel.instance.gtPlayLevelUp(next));
+  }
+  const levelFlag = OnlyPerformHelper.levelFlag(next);
+  if (!sp.getBool(levelFlag) && batch.pending(levelFlag) === undefined) {
+    batch.put(levelFlag, true);
+    batch.onStored(() => umengEvent('pass_level', { label: `${next}` }));
+  }
+  const lastFlag = OnlyPerformHelper.pass_level_last;
+  if (next >= gameNormalList.length && !sp.getBool(lastFlag)) {
+    batch.put(lastFlag, true);
+    batch.onStored(() => umengEvent('have_customs_clearance', { label: 'normalMode' }));
   }
 }

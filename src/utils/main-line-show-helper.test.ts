@@ -48,7 +48,7 @@ describe('MainLineShowHelper.showNotification: at most one notice of a level end
     await notify(page);
     expect(seen).toEqual(asked);
     // Level numbers are one-based; the pet learns whether it has left the page.
-    expect(pet).toHaveBeenCalledWith(7, false);
+    expect(pet).toHaveBeenCalledWith(7, false, undefined);
     if (!petBanner) expect(lock.mock.calls[0][0]).toBe(7);
   });
 
@@ -90,9 +90,13 @@ describe('MainLineShowHelper.showNotification: at most one notice of a level end
     expect(more).not.toHaveBeenCalled();
   });
 
-  it('an error of a notice reaches the caller', async () => {
+  it('an error of a notice reaches the caller; a pet that cannot load only misses its level-up', async () => {
     page = await openGamePage(1, 6);
     vi.spyOn(PetLogic.prototype, 'updateLevel').mockRejectedValue(new Error('pet'));
-    await expect(notify(page)).rejects.toThrow('pet');
+    const lock = vi.spyOn(LockModeLogic.prototype, 'passLevel');
+    await notify(page);
+    expect(lock).toHaveBeenCalled();
+    lock.mockRejectedValue(new Error('unlock'));
+    await expect(notify(page)).rejects.toThrow('unlock');
   });
 });

@@ -7,6 +7,7 @@ import { GameLevelTitleModel } from '../model/provider/game-level-title-model';
 import { GlobalModel } from '../model/provider/global-model';
 import { PaintBoardModel } from '../model/provider/paint-board-model';
 import type { GameModel } from '../model/provider/game-model';
+import type { ProgressBatch } from '../model/sp/progress-batch';
 import { SharedPreferencesKeys } from '../model/sp/shared-preferences-keys';
 import { SpUtil } from '../model/sp/sp-util';
 import { umengEvent } from '../model/umeng/umeng-event';
@@ -216,15 +217,26 @@ export class MainLineShowHelper {
     petModel: PetModel,
     lockModeModel: LockModeModel,
     gameModel: GameModel,
+    batch?: ProgressBatch,
   ): Promise<void> {
     const game = gameModel.baseGame;
     const index = game?.index;
     if (!game || index === null || index === undefined) return;
     const levelNumber = index + 1;
-    if (await petModel.logic.updateLevel(levelNumber, gameModel.isPetLeaving)) return;
-    const unlocked = await lockModeModel.logic.passLevel(levelNumber, () => {
-      if (!gameModel.disposed) game.gameLevelTitleModel.resetHideLevelTitle({ isRefresh: true });
-    });
+    let petShown = false;
+    try {
+      petShown = await petModel.logic.updateLevel(levelNumber, gameModel.isPetLeaving, batch);
+    } catch {
+      // A pet that could not be loaded misses this level-up; the pass is saved all the same.
+    }
+    if (petShown) return;
+    const unlocked = await lockModeModel.logic.passLevel(
+      levelNumber,
+      () => {
+        if (!gameModel.disposed) game.gameLevelTitleModel.resetHideLevelTitle({ isRefresh: true });
+      },
+      batch,
+    );
     if (unlocked || gameModel.disposed) return;
     await game.gameHelpModel.showMoreThanLabel(index);
   }

@@ -16,10 +16,15 @@ export class OnlyPerformHelper {
     await (await SpUtil.instance).putBool(key, true);
   }
 
+  /** The do-once flag of a level number's first pass. */
+  static levelFlag(level: number): string {
+    return `level:${level}`;
+  }
+
   /** Sends "pass_level" for a one-based main-line level number at most once per installation. */
   static async levelTrackEvent(level: number): Promise<void> {
     const sp = await SpUtil.instance;
-    const key = `level:${level}`;
+    const key = OnlyPerformHelper.levelFlag(level);
     // Read, send and mark with no await in between, so two quick passes send once.
     if (sp.getBool(key)) return;
     umengEvent('pass_level', { label: `${level}` });

@@ -1,6 +1,7 @@
 import type { BaseGameBean } from '../model/bean/base-game-bean';
 import { gameNormalList } from '../model/bean/game-normal-list';
 import { OrderListDbProvider, validPriority } from '../model/db/provider/order-list-db-provider';
+import type { ProgressBatch } from '../model/sp/progress-batch';
 import { SharedPreferencesKeys } from '../model/sp/shared-preferences-keys';
 import { SpUtil } from '../model/sp/sp-util';
 import { readCustomsPass } from './level-progress';
@@ -112,11 +113,11 @@ export class RandomLevelList {
   async addRecord(
     append: boolean,
     isNewLevel: boolean,
-    opts: { level?: number } = {},
+    opts: { level?: number; batch?: ProgressBatch } = {},
   ): Promise<boolean> {
     if (isNewLevel !== true) return false;
     if (!this._loaded && !(await this._load())) return false;
-    return append ? this._append() : this._swap(opts.level);
+    return append ? this._append(opts.batch) : this._swap(opts.level);
   }
 
   private _load(): Promise<boolean> {
@@ -176,10 +177,20 @@ export class RandomLevelList {
     return pool.sort((a, b) => validPriority(a.orderIndex) - validPriority(b.orderIndex));
   }
 
-  private _append(): boolean {
+  /** Appends the pool's head; with `batch` the order is stored with the level end that placed it. */
+  private _append(batch?: ProgressBatch): boolean {
     const head = this._pool.shift();
-    if (head?.umentTag !== undefined) this._order.push(head.umentTag);
-    this._saveOrderList();
+    const tag = head?.umentTag;
+    if (tag !== undefined) this._order.push(tag);
+    if (!batch) {
+      this._saveOrderList();
+      return true;
+    }
+    batch.put(SharedPreferencesKeys.leftOrderLevelList, [...this._order], () => {
+      // Unstored, the level goes back to the head of the pool.
+      if (tag !== undefined && this._order[this._order.length - 1] === tag) this._order.pop();
+      if (head) this._pool.unshift(head);
+    });
     return true;
   }
 

@@ -5,7 +5,10 @@ import type * as ShowAds from '../../model/ad/show-ads';
 import { S } from '../../generated/l10n';
 import { freshDevice } from '../../model/db/db-test-support';
 import { PetTaskDbProvider } from '../../model/db/provider/pet-task-db-provider';
+import { paidRunKey } from '../../model/logic/pet-task-logic';
 import { PetTaskModel } from '../../model/provider/pet-task-model';
+import { SharedPreferencesKeys } from '../../model/sp/shared-preferences-keys';
+import { SpUtil } from '../../model/sp/sp-util';
 import { PlayerModel } from '../../model/provider/player-model';
 import { RecordingAnalytics, setAnalytics } from '../../platform/analytics';
 import { setDevice } from '../../platform/device';
@@ -241,6 +244,70 @@ describe('claim dialog', () => {
     expect(wallet().coin).toBe(coin);
     await press('claim');
     expect(wallet().coin - coin).toBe(10);
+  });
+
+  it('a payment that is not stored pays nothing, stays open with the task due, and pays on the next try', async () => {
+    await openClaim('clean', undefined, 10);
+    const coin = wallet().coin;
+    const sp = await SpUtil.instance;
+    vi.spyOn(sp, 'putBatch').mockResolvedValueOnce(false);
+    await press('claim');
+    await h.advance(50);
+    expect(wallet().coin).toBe(coin);
+    expect(sp.getInt(SharedPreferencesKeys.coin)).toBeUndefined();
+    expect(h.names()).toEqual(['page_home', petFamilyTaskRoute]);
+    expect(await row('clean')).toMatchObject({ status: 1, finishCount: 0 });
+    await press('claim');
+    await h.advance(50);
+    expect(wallet().coin - coin).toBe(10);
+    expect(sp.getInt(SharedPreferencesKeys.coin)).toBe(coin + 10);
+    expect(await row('clean')).toMatchObject({ status: 0, finishCount: 1 });
+  });
+
+  it('a run paid whose row write failed pays nothing again and ends at the next start', async () => {
+    await openClaim('clean', undefined, 10);
+    const coin = wallet().coin;
+    vi.spyOn(PetTaskDbProvider.prototype, 'addTaskRecord').mockRejectedValueOnce(new Error('full'));
+    await press('claim');
+    await h.advance(600);
+    expect(wallet().coin - coin).toBe(10);
+    expect(await row('clean')).toMatchObject({ status: 1, finishCount: 0 });
+    // Claimed again from the still-due row: it only ends.
+    void showPetTaskDoubleReceiveDialog(h.scope, 10, await row('clean'), undefined, 'clean');
+    await h.advance(600);
+    await press('claim');
+    await h.advance(600);
+    expect(wallet().coin - coin).toBe(10);
+    expect(await row('clean')).toMatchObject({ status: 0, finishCount: 1 });
+    // Nothing was paid this time, so no reward dialog.
+    expect(h.names()).toEqual(['page_home']);
+  });
+
+  it('a stopped app that paid a run ends the task at the next start without paying', async () => {
+    await running('clean', hour, 2 * hour);
+    const due = await row('clean');
+    const sp = await SpUtil.instance;
+    await sp.putBatch({ [SharedPreferencesKeys.coin]: 10, [paidRunKey('clean')]: due.time! });
+    const revision = model.revision;
+    await model.logic.endPaidRuns();
+    expect(await row('clean')).toMatchObject({ status: 0, finishCount: 1 });
+    // Open views are told, so the task dialog shows the ended row.
+    expect(model.revision).toBeGreaterThan(revision);
+    expect(sp.getInt(SharedPreferencesKeys.coin)).toBe(10);
+  });
+
+  it('an x2 ad that ends after the dialog closed pays nothing and leaves the task due', async () => {
+    const answer = pendingAd();
+    await openClaim('clean', undefined, 10);
+    const coin = wallet().coin;
+    await press('double');
+    await act(async () => void (await rootNavigator.maybePop()));
+    await h.advance(300);
+    answer(true);
+    await h.advance(600);
+    expect(wallet().coin).toBe(coin);
+    expect(events()).not.toContain('pet_task_receiver_double');
+    expect(await row('clean')).toMatchObject({ status: 1, finishCount: 0 });
   });
 
   it('closes unpaid on back, leaving the task due', async () => {

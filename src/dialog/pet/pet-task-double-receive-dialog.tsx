@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useModelContext, type ModelContext } from '../../config/model-scope';
 import { R } from '../../config/r';
 import { sp, w } from '../../config/screen-config';
@@ -91,42 +91,75 @@ function PetTaskDoubleReceive(props: ReceiveProps): ReactNode {
   const context = useModelContext();
   const close = useDialogClose();
   const s = S.current;
-  // "ad" while the x2 ad runs, "paid" once a button paid: every later tap is ignored, so one
-  // claim pays and ends the task once.
-  const state = useRef<'open' | 'ad' | 'paid'>('open');
+  // "ad" while the x2 ad runs, "paying" while the claim is stored, "paid" once it was: every
+  // later tap is ignored, so one claim pays and ends the task once.
+  const state = useRef<'open' | 'ad' | 'paying' | 'paid'>('open');
+  // A reminder tap can close the dialog while the x2 ad runs: a late ad then pays nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
-  const pay = (times: number) => {
-    state.current = 'paid';
-    void context
-      .read(PetTaskModel)
-      .endTask(props.task)
-      .catch(() => undefined);
-    if (times === 1) FeedbackUtil.click();
-    close();
+  const pay = async (times: number): Promise<void> => {
+    state.current = 'paying';
     const light = props.light === undefined ? undefined : props.light * times;
     const coin = props.coin * times;
-    context.read(PlayerModel).logic.add({ light: light ?? 0, coin, method: petTaskRewardMethod });
-    void showRewardSuccessDialog(context, { light, coin });
+    let outcome: 'paid' | 'alreadyPaid' | 'failed';
+    try {
+      // The reward and the run's paid marker are stored first, then the task ends.
+      outcome = await context.read(PetTaskModel).claimTask(props.task, (batch) =>
+        context.read(PlayerModel).logic.add({
+          light: light ?? 0,
+          coin,
+          method: petTaskRewardMethod,
+          batch,
+        }),
+      );
+    } catch {
+      outcome = 'failed';
+    }
+    if (outcome === 'failed') {
+      // Nothing paid: the dialog stays for another try.
+      state.current = 'open';
+      return;
+    }
+    state.current = 'paid';
+    close();
+    if (outcome === 'paid') void showRewardSuccessDialog(context, { light, coin });
   };
 
   const onClaim = () => {
     if (state.current !== 'open') return;
     umengEvent('pet_task_receiver', { label: props.taskName });
-    pay(1);
+    FeedbackUtil.click();
+    void pay(1);
   };
 
   const onDouble = () => {
     if (state.current !== 'open') return;
     state.current = 'ad';
     FeedbackUtil.click();
-    void showRewarded(context, doubleRewardAdPosition).then((watched) => {
+    void (async () => {
+      const watched = await showRewarded(context, doubleRewardAdPosition);
       if (state.current !== 'ad') return;
-      if (!watched) {
+      const claimable =
+        watched &&
+        shown.current &&
+        (await context
+          .read(PetTaskModel)
+          .logic.isClaimable(props.task)
+          .catch(() => false));
+      if (!claimable || !shown.current) {
         state.current = 'open';
         return;
       }
       umengEvent('pet_task_receiver_double', { label: props.taskName });
-      pay(2);
+      await pay(2);
+    })().catch(() => {
+      state.current = 'open';
     });
   };
 

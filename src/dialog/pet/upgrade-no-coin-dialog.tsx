@@ -5,6 +5,7 @@ import { sp, w } from '../../config/screen-config';
 import { S } from '../../generated/l10n';
 import { showRewarded } from '../../model/ad/show-ads';
 import { PlayerModel } from '../../model/provider/player-model';
+import { ProgressBatch } from '../../model/sp/progress-batch';
 import { umengEvent } from '../../model/umeng/umeng-event';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { centerFill } from '../../widgets/center-fill';
@@ -155,12 +156,15 @@ function UpgradeNoCoinDialog(props: { context: ModelContext; timesLeft: number }
       close();
       return;
     }
+    const batch = new ProgressBatch();
     await props.context
       .tryRead(PlayerModel)
-      ?.logic.addCoin(upgradeNoCoinReward, rewardReason)
+      ?.logic.addCoin(upgradeNoCoinReward, rewardReason, { batch })
       .catch(() => undefined);
+    const stored = await batch.commit();
     close();
-    await showRewardSuccessDialog(props.context, { coin: upgradeNoCoinReward });
+    // Coins that could not be stored were taken back; the storage toast says why.
+    if (stored) await showRewardSuccessDialog(props.context, { coin: upgradeNoCoinReward });
   };
 
   return (

@@ -1,6 +1,7 @@
 import { testHookBag } from '../../platform/test-hook-bag';
 import { TranslationHelper } from '../../utils/translation-helper';
 import { BrushDbProvider } from './provider/brush-db-provider';
+import { PetTaskDbProvider } from './provider/pet-task-db-provider';
 import { StoryDbProvider } from './provider/story-db-provider';
 
 /** Test builds only: lets an end-to-end test write player rows, reload and read them back. */
@@ -28,6 +29,11 @@ export function installDbTestHooks(): void {
         orderBy: 'id',
       });
       return rows.map((r) => [r.brushName, r.videoCount]);
+    },
+    /** A "pet_task" row as { status, finishCount }, or null. */
+    taskRow: async (taskName: string) => {
+      const row = await new PetTaskDbProvider().queryTask(taskName);
+      return row ? { status: row.status, finishCount: row.finishCount } : null;
     },
   };
   hooks.translationDb = {

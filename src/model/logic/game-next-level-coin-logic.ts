@@ -1,6 +1,7 @@
 import { showRewarded } from '../ad/show-ads';
 import type { GameNextLevelCoinModel } from '../provider/game-next-level-coin-model';
 import { FeedbackUtil } from '../sound/feedback-util';
+import { ProgressBatch } from '../sp/progress-batch';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
 import { SpUtil } from '../sp/sp-util';
 import { umengEvent } from '../umeng/umeng-event';
@@ -49,7 +50,9 @@ export class GameNextLevelCoinLogic {
     try {
       const sp = await SpUtil.instance;
       c = storedCount(sp);
-      void sp.putInt(SharedPreferencesKeys.nextLevelNoVideo, c + 1);
+      const batch = model.levelEnd?.openBatch;
+      if (batch) batch.put(SharedPreferencesKeys.nextLevelNoVideo, c + 1);
+      else void sp.putInt(SharedPreferencesKeys.nextLevelNoVideo, c + 1);
     } catch {
       model.showAd = false;
       return;
@@ -63,9 +66,16 @@ export class GameNextLevelCoinLogic {
   }
 
   /** Pays the coins of this pass into the wallet. */
-  rewardCoin(): void {
-    void this.model.playerModel?.logic
-      .addCoin(this.model.coin, '过关时奖励', { isInPlay: true })
+  async rewardCoin(): Promise<void> {
+    // Stored with the pass that earned them; none for a pass that was not stored.
+    const end = this.model.levelEnd;
+    const { pay, batch } = end ? await end.panelBatch() : { pay: true, batch: undefined };
+    if (!pay) {
+      this.model.showAd = false;
+      return;
+    }
+    await this.model.playerModel?.logic
+      .addCoin(this.model.coin, '过关时奖励', { isInPlay: true, batch })
       .catch(() => undefined);
   }
 
@@ -88,20 +98,27 @@ export class GameNextLevelCoinLogic {
       this.adPending = false;
     }
     if (!watched || !model.showAd) return;
+    // Coins that were never stored are not doubled.
+    if (!(await (model.levelEnd?.stored ?? true)) || !model.showAd) return;
     const scale = model.scale;
+    const base = model.coin;
     umengEvent('game_next_level_coin_ad_complete', {
       map: { scale: String(scale), mode: `gameMode: ${gameMode}` },
     });
+    // The bonus and the new cycle are stored together.
+    const batch = new ProgressBatch();
+    batch.put(SharedPreferencesKeys.nextLevelNoVideo, 0);
+    batch.onFailure(() => {
+      model.showAd = true;
+      model.coin = base;
+      model.notifyListeners();
+    });
     void model.playerModel?.logic
-      .addCoin(model.coin * (scale - 1), '游戏过关时翻倍奖励', { isInPlay: true })
+      .addCoin(base * (scale - 1), '游戏过关时翻倍奖励', { isInPlay: true, batch })
       .catch(() => undefined);
     model.showAd = false;
-    model.coin *= scale;
+    model.coin = base * scale;
     model.notifyListeners();
-    try {
-      await (await SpUtil.instance).putInt(SharedPreferencesKeys.nextLevelNoVideo, 0);
-    } catch {
-      // The cycle goes on from where it was.
-    }
+    await batch.commit();
   }
 }

@@ -142,6 +142,19 @@ describe('onUpgrade', () => {
     expect([model.scene.index, wallet.coin]).toEqual([2, 0]);
   });
 
+  it('a purchase that is not stored keeps the coins and the level; the next one buys', async () => {
+    const { logic, model, wallet, sp } = await makeScene({ sceneLevel: 2 }, 100);
+    const price = model.upgradeScene!.coin;
+    vi.spyOn(sp, 'putBatch').mockResolvedValueOnce(false);
+    expect(await logic.onUpgrade()).toBeUndefined();
+    expect([model.scene.index, model.upgradeScene?.index, wallet.coin]).toEqual([2, 3, 100]);
+    expect([sp.getInt('sceneLevel'), sp.getInt('coin')]).toEqual([2, 100]);
+    // A later coin change stores the balance the player sees, and the scene is bought again.
+    wallet.logic.add({ coin: 1 });
+    expect(await logic.onUpgrade()).toBe(true);
+    expect([sp.getInt('sceneLevel'), sp.getInt('coin')]).toEqual([3, 101 - price]);
+  });
+
   it('ignores a tap before the scene has loaded', async () => {
     const sp = await SpUtil.instance;
     await sp.putInt('coin', 100);

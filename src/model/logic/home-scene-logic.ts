@@ -4,6 +4,7 @@ import { buildSceneList, maxSceneLevel, type Scene } from '../bean/scene';
 import type { HomePetLogic } from './home-pet-logic';
 import type { HomeSceneModel } from '../provider/home-scene-model';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
+import { ProgressBatch } from '../sp/progress-batch';
 import { SpUtil } from '../sp/sp-util';
 import { umengEvent } from '../umeng/umeng-event';
 import { ViewKey } from '../../utils/view-key';
@@ -57,7 +58,8 @@ export class HomeSceneLogic {
 
   /**
    * Buys the next level: true when bought, false with too few coins, nothing at the top level,
-   * before the scene has loaded, or while another purchase is still being completed.
+   * before the scene has loaded, while another purchase is still being completed, or when the
+   * purchase could not be stored (the coins and the level are then as before).
    */
   async onUpgrade(): Promise<boolean | undefined> {
     const m = this.model;
@@ -65,15 +67,22 @@ export class HomeSceneLogic {
     const next = m.upgradeScene;
     const wallet = m.playerModel?.logic;
     if (!m.loaded || !next || !wallet || this.buying) return undefined;
-    if (!wallet.useCoin(next.coin)) return false;
+    // The coins and the scene level are stored together.
+    const batch = new ProgressBatch();
+    if (!wallet.useCoin(next.coin, batch)) return false;
     this.buying = true;
     try {
       // The level rises with the payment, so no second request can pay for the same level.
+      const before = this.level;
       this.level = next.index;
-      this.getScene();
-      this.getUpgradeScene();
-      m.notifyListeners();
-      void this._saveLevel().catch(() => undefined);
+      this.refreshScene();
+      batch.put(SharedPreferencesKeys.sceneLevel, this.level, () => {
+        this.level = before;
+        m.isMax = false;
+        this.refreshScene();
+      });
+      // Not stored: nothing was bought, and the storage toast says why.
+      if (!(await batch.commit())) return undefined;
       const sp = await SpUtil.instance;
       const passed = sp.getInt(SharedPreferencesKeys.customsPass) ?? 0;
       if (this.level === PetLogic.level2SceneLevel(passed))
@@ -82,6 +91,12 @@ export class HomeSceneLogic {
     } finally {
       this.buying = false;
     }
+  }
+
+  private refreshScene(): void {
+    this.getScene();
+    this.getUpgradeScene();
+    this.model.notifyListeners();
   }
 
   async _saveLevel(): Promise<void> {

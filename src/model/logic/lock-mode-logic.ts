@@ -1,4 +1,5 @@
 import { LockModeBean } from '../bean/lock-mode-bean';
+import type { ProgressBatch } from '../sp/progress-batch';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
 import { SpUtil } from '../sp/sp-util';
 import { NotificationConfig } from '../../notification/notification-config';
@@ -70,12 +71,19 @@ export class LockModeLogic {
   }
 
   /** Fires every entry the count now reaches, raising its banner; true when any fired. */
-  async passLevel(count: number, onNext?: () => void): Promise<boolean> {
+  async passLevel(count: number, onNext?: () => void, batch?: ProgressBatch): Promise<boolean> {
     const sp = await SpUtil.instance;
     let fired = false;
     for (const entry of this.model.lockModeMap.values()) {
       if (entry.isUnlock || entry.level > count) continue;
-      void sp.putBool(lockKey(entry.name), true);
+      if (batch) {
+        // Stored with the pass that unlocked it; unstored, the entry fires again next time.
+        batch.put(lockKey(entry.name), true, () => {
+          entry.isUnlock = false;
+        });
+      } else {
+        void sp.putBool(lockKey(entry.name), true);
+      }
       entry.isUnlock = true;
       fired = true;
       entry.callback?.(onNext);

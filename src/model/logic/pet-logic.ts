@@ -9,6 +9,7 @@ import { RichTextData } from '../bean/rich-text-data';
 import { BuriedPointModel, SystemType } from '../provider/buried-point-model';
 import { GlobalModel } from '../provider/global-model';
 import type { PetModel } from '../provider/pet-model';
+import type { ProgressBatch } from '../sp/progress-batch';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
 import { SpUtil } from '../sp/sp-util';
 import { storedCount } from '../sp/stored-count';
@@ -159,14 +160,24 @@ export class PetLogic {
    * Raises the pet to `level` (the number of the main-line level just passed); true when it
    * showed a pet notice (the egg-crack banner or the hatch banner). Never lowers the pet.
    */
-  async updateLevel(level: number, isPetLeaving: boolean): Promise<boolean> {
+  async updateLevel(level: number, isPetLeaving: boolean, batch?: ProgressBatch): Promise<boolean> {
     const m = this.model;
     await m.load();
     if (!Number.isSafeInteger(level) || level <= m.level || m.disposed) return false;
+    const before = m.level;
     m.level = level;
+    if (batch) {
+      // The level end stores the pet's level with the pass; unstored, the pet stays as it was.
+      batch.put(SharedPreferencesKeys.petLevel, level, () => {
+        if (m.level !== level) return;
+        m.level = before;
+        m.notifyListeners();
+      });
+    } else {
+      void this._saveLevel();
+    }
     this._checkClothesUpgrade(isPetLeaving);
     m.notifyListeners();
-    void this._saveLevel();
     let shown = false;
     if (level === eggCrackLevel) {
       NotificationConfig.instance.showEggSplit(m.context);
@@ -178,6 +189,11 @@ export class PetLogic {
         commonAttr: m.globalModel?.buriedCommonAttr,
       });
       m.isComplete = true;
+      batch?.onFailure(() => {
+        m.isComplete = false;
+        m.globalModel?.logic.updatePetComplete(false);
+        m.notifyListeners();
+      });
       m.notifyListeners();
       NotificationConfig.instance.showPetBrokenNotification(m.context);
       m.globalModel?.logic.updatePetComplete(true);

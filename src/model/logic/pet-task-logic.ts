@@ -2,12 +2,21 @@ import type { ModelContext } from '../../config/model-scope';
 import { clock } from '../../platform/clock';
 import { device } from '../../platform/device';
 import { LocalNotificationsUtils } from '../../utils/local-notifications-utils';
-import { petTaskIdle, petTaskRemaining, petTaskRunning } from '../../utils/pet-task-time';
+import {
+  isPetTaskDue,
+  petTaskIdle,
+  petTaskRemaining,
+  petTaskRunning,
+} from '../../utils/pet-task-time';
 import { PetTaskType, type PetTaskBean } from '../bean/pet-task-bean';
 import { PetTaskDbProvider } from '../db/provider/pet-task-db-provider';
 import type { PetTaskModel } from '../provider/pet-task-model';
+import { ProgressBatch } from '../sp/progress-batch';
 import { SpUtil } from '../sp/sp-util';
 import { umengEvent } from '../umeng/umeng-event';
+
+/** The start time of the last paid run of a task, stored with the claim's reward. */
+export const paidRunKey = (taskName: string): string => `pet_task_paid_${taskName}`;
 
 // Do-once keys of the stored rows.
 export const initPetTaskKey = 'init_pet_task';
@@ -33,6 +42,7 @@ export class PetTaskLogic {
   async setUp(context: ModelContext): Promise<void> {
     await LocalNotificationsUtils.instance.initNotifications(context);
     await this.initDb(this.model.petTaskBeans);
+    await this.endPaidRuns().catch(() => undefined);
     await this.startCountdownNotice({ isEnterApp: true });
   }
 
@@ -103,7 +113,62 @@ export class PetTaskLogic {
     const type = task.type ?? PetTaskType.family;
     await this.db.addTaskRecord(task.taskName ?? '', 1, type, '', petTaskIdle, '');
     await this.updateList();
+    // Open views show the stored row: an ended task offers no second claim.
+    this.model.changed();
     await this.startCountdownNotice();
+  }
+
+  /**
+   * Claims a due task: `pay` puts the reward into a batch stored together with the run's paid
+   * marker, then the task ends. A run already paid (the row write failed or the app stopped
+   * after the payment) pays nothing again and only ends. "failed" when the payment was not
+   * stored: nothing is paid and the task stays due.
+   */
+  async claimTask(
+    task: PetTaskDbProvider,
+    pay: (batch: ProgressBatch) => void,
+  ): Promise<'paid' | 'alreadyPaid' | 'failed'> {
+    const sp = await SpUtil.instance;
+    const marker = paidRunKey(task.taskName ?? '');
+    const run = task.time ?? '';
+    let outcome: 'paid' | 'alreadyPaid' = 'alreadyPaid';
+    if (sp.getString(marker) !== run) {
+      const batch = new ProgressBatch();
+      batch.put(marker, run);
+      pay(batch);
+      if (!(await batch.commit())) return 'failed';
+      outcome = 'paid';
+    }
+    try {
+      await this.endTask(task);
+    } catch {
+      // The marker keeps this run from paying again; the next start ends it.
+    }
+    return outcome;
+  }
+
+  /** Whether the run of `task` is still the stored one, due and unpaid (a late ad pays then). */
+  async isClaimable(task: PetTaskDbProvider): Promise<boolean> {
+    const name = task.taskName ?? '';
+    const [sp, row] = await Promise.all([SpUtil.instance, this.db.queryTask(name)]);
+    return (
+      row !== undefined &&
+      row.time === task.time &&
+      isPetTaskDue(row, clock().now()) &&
+      sp.getString(paidRunKey(name)) !== (task.time ?? '')
+    );
+  }
+
+  /** Ends every running task whose run was paid before its row could be ended. */
+  async endPaidRuns(): Promise<void> {
+    const sp = await SpUtil.instance;
+    const rows = (await this.db.queryTaskList()) ?? [];
+    for (const row of rows) {
+      const paid = sp.getString(paidRunKey(row.taskName ?? ''));
+      if (row.status === petTaskRunning && paid !== undefined && paid === (row.time ?? '')) {
+        await this.endTask(row);
+      }
+    }
   }
 
   getIntervalTime(finishCount: number, taskName: string): number {

@@ -1,3 +1,4 @@
+import type { ProgressBatch } from '../sp/progress-batch';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
 import { SpUtil } from '../sp/sp-util';
 import { storedCount } from '../sp/stored-count';
@@ -18,12 +19,38 @@ export class PlayerLogic {
     return this.model.context?.tryRead(GlobalModel)?.buriedCommonAttr;
   }
 
-  private saveLight(): void {
-    void SpUtil.ready?.putInt(SharedPreferencesKeys.tipCount, this.model.light);
+  /**
+   * Stores the lights: alone, or with the action's batch, which reads the balance when stored
+   * and takes `change` back off the wallet if the batch is not stored.
+   */
+  private saveLight(change: number, batch?: ProgressBatch): void {
+    if (!batch) {
+      void SpUtil.ready?.putInt(SharedPreferencesKeys.tipCount, this.model.light);
+      return;
+    }
+    batch.put(
+      SharedPreferencesKeys.tipCount,
+      () => this.model.light,
+      () => {
+        this.model.light -= change;
+        this.model.notifyListeners();
+      },
+    );
   }
 
-  private saveCoin(): void {
-    void SpUtil.ready?.putInt(SharedPreferencesKeys.coin, this.model.coin);
+  private saveCoin(change: number, batch?: ProgressBatch): void {
+    if (!batch) {
+      void SpUtil.ready?.putInt(SharedPreferencesKeys.coin, this.model.coin);
+      return;
+    }
+    batch.put(
+      SharedPreferencesKeys.coin,
+      () => this.model.coin,
+      () => {
+        this.model.coin -= change;
+        this.model.notifyListeners();
+      },
+    );
   }
 
   async getLight(): Promise<void> {
@@ -37,7 +64,13 @@ export class PlayerLogic {
     this.model.coin = storedCount(sp, SharedPreferencesKeys.coin);
   }
 
-  add(opts: { light?: number; coin?: number; method?: string; isInPlay?: boolean }): void {
+  add(opts: {
+    light?: number;
+    coin?: number;
+    method?: string;
+    isInPlay?: boolean;
+    batch?: ProgressBatch;
+  }): void {
     const light = opts.light ?? 0;
     const coin = opts.coin ?? 0;
     const method = opts.method ?? '';
@@ -45,21 +78,25 @@ export class PlayerLogic {
     if (isWalletAmount(light)) {
       this.model.light += light;
       BuriedPointModel.instance.gtGetItem(method, light, undefined);
-      this.saveLight();
+      this.saveLight(light, opts.batch);
     }
     if (isWalletAmount(coin)) {
       this.model.coin += coin;
-      this.saveCoin();
+      this.saveCoin(coin, opts.batch);
       BuriedPointModel.instance.gtGetCoins(method, coin, this.model.coin, undefined);
     }
     this.model.notifyListeners();
   }
 
-  async addCoin(amount: number, method: string, opts: { isInPlay?: boolean } = {}): Promise<void> {
+  async addCoin(
+    amount: number,
+    method: string,
+    opts: { isInPlay?: boolean; batch?: ProgressBatch } = {},
+  ): Promise<void> {
     if (!isWalletAmount(amount)) return;
     this.model.coin += amount;
     this.model.notifyListeners();
-    this.saveCoin();
+    this.saveCoin(amount, opts.batch);
     BuriedPointModel.instance.gtGetCoins(
       method,
       amount,
@@ -68,29 +105,29 @@ export class PlayerLogic {
     );
   }
 
-  addLight(count: number, method: string): void {
+  addLight(count: number, method: string, batch?: ProgressBatch): void {
     if (!isWalletAmount(count)) return;
     this.model.light += count;
     this.model.notifyListeners();
-    this.saveLight();
+    this.saveLight(count, batch);
     BuriedPointModel.instance.gtGetItem(method, count, this.playAttr());
   }
 
   /** Spends one light; false when there is none. */
-  useLight(): boolean {
+  useLight(batch?: ProgressBatch): boolean {
     if (this.model.light < 1) return false;
     this.model.light -= 1;
     this.model.notifyListeners();
-    this.saveLight();
+    this.saveLight(-1, batch);
     return true;
   }
 
   /** Spends coins; false for an amount that is not whole and positive, or a short balance. */
-  useCoin(amount: number): boolean {
+  useCoin(amount: number, batch?: ProgressBatch): boolean {
     if (!isWalletAmount(amount) || this.model.coin < amount) return false;
     this.model.coin -= amount;
     this.model.notifyListeners();
-    this.saveCoin();
+    this.saveCoin(-amount, batch);
     BuriedPointModel.instance.gtCostCoins(amount, this.model.coin, undefined);
     return true;
   }

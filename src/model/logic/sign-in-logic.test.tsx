@@ -9,7 +9,7 @@ import { SignInState } from '../bean/sign-in-bean';
 import { PlayerModel } from '../provider/player-model';
 import { SignInModel } from '../provider/sign-in-model';
 import { SharedPreferencesKeys as K } from '../sp/shared-preferences-keys';
-import { SpUtil } from '../sp/sp-util';
+import { JOURNAL_KEY, SpUtil } from '../sp/sp-util';
 import { claimedDays, dayStates } from './sign-in-logic';
 
 const at = (iso: string) => Date.parse(iso);
@@ -207,12 +207,13 @@ describe('a claim', () => {
   });
 
   it.each([[K.signInDay], [K.signInTime]])(
-    'a failed write of %s puts the old values back, pays nothing and keeps the day claimable',
+    'a claim not stored (a refused write of %s) pays nothing and keeps the day claimable',
     async (key) => {
       const m = await loaded({ [K.signInDay]: 3, [K.signInTime]: at(yesterday) });
-      store.failing.add(key);
+      // The claim is one batch: a refused write refuses all of it.
+      store.failing.add(key).add(JOURNAL_KEY);
       const done = claim(m, 3);
-      await h.advance(0);
+      await h.advance(100);
       expect(done()).toBe(true);
       expect(m.signInList[3].state).toBe(stay);
       expect([player.light, player.coin, events()]).toEqual([4, 10, []]);

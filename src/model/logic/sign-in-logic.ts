@@ -7,6 +7,7 @@ import { PlayerModel } from '../provider/player-model';
 import type { SignInModel } from '../provider/sign-in-model';
 import { FeedbackUtil } from '../sound/feedback-util';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
+import { ProgressBatch } from '../sp/progress-batch';
 import { SpUtil } from '../sp/sp-util';
 import { umengEvent } from '../umeng/umeng-event';
 
@@ -52,40 +53,35 @@ export class SignInLogic {
   }
 
   /**
-   * Claims day `index` when it is claimable. Both writes are awaited before anything is paid: a
-   * failed write puts the old values back and leaves the day claimable, so a claim is paid once
-   * and only once it is stored.
+   * Claims day `index` when it is claimable. The day, its time and the reward are stored in one
+   * batch before the reward dialog shows: not stored, the wallet and the day are as before and
+   * the day stays claimable, so a claim is paid once and only once it is stored.
    */
   async signIn(index: number, context: SignInClaimContext): Promise<void> {
-    const sp = await SpUtil.instance;
+    await SpUtil.instance;
     const day = this.model.signInList[index];
     if (!day || day.state !== SignInState.stay) return;
     FeedbackUtil.click();
-    // Set before the writes are awaited, so a second tap finds the day taken.
+    // Set before the store is awaited, so a second tap finds the day taken.
     day.state = SignInState.signIn;
     this.model.notifyListeners();
-    const oldDay = sp.getInt(SharedPreferencesKeys.signInDay);
-    const oldTime = sp.getInt(SharedPreferencesKeys.signInTime);
-    const [dayStored, timeStored] = await Promise.all([
-      sp.putInt(SharedPreferencesKeys.signInDay, index + 1),
-      sp.putInt(SharedPreferencesKeys.signInTime, nowTime()),
-    ]);
-    if (!dayStored || !timeStored) {
-      // Absent and 0 read alike for both keys.
-      void sp.putInt(SharedPreferencesKeys.signInDay, oldDay ?? 0);
-      void sp.putInt(SharedPreferencesKeys.signInTime, oldTime ?? 0);
+    const batch = new ProgressBatch();
+    batch.put(SharedPreferencesKeys.signInDay, index + 1);
+    batch.put(SharedPreferencesKeys.signInTime, nowTime());
+    batch.onFailure(() => {
       day.state = SignInState.stay;
       this.model.notifyListeners();
-      return;
-    }
-    this.model._curSignInIndex = index + 1;
-    umengEvent('sign_in_day', { label: String(index + 1) });
+    });
     context.scope.read(PlayerModel).logic.add({
       light: day.light,
       coin: day.coin ?? 0,
       method: signInReason,
       isInPlay: false,
+      batch,
     });
+    if (!(await batch.commit())) return;
+    this.model._curSignInIndex = index + 1;
+    umengEvent('sign_in_day', { label: String(index + 1) });
     await showRewardSuccessDialog(context.scope, { light: day.light, coin: day.coin });
     // The page's own route: whatever else is on top stays.
     if (context.route) rootNavigator.removeRoute(context.route);

@@ -1,5 +1,6 @@
 import { PendingSteps } from '../../utils/pending-steps';
 import { ChangeNotifier } from './change-notifier';
+import { ProgressBatch } from '../sp/progress-batch';
 import { PlayerModel } from './player-model';
 import type { ModelContext } from '../../config/model-scope';
 import type { TimerHandle } from '../../platform/clock';
@@ -78,12 +79,15 @@ export class GameLikeModel extends ChangeNotifier {
   /** Records a rating of level `tag`: once per level, 1 coin, and the "+1" tip. */
   onLike(tag: string, like: boolean, context: ModelContext | null): void {
     if (this.disposed || this.coinTipVisible || !this.likeVisible) return;
-    void OnlyPerformHelper.setOnlyOnceSp(likeKey(tag)).catch(() => undefined);
+    // The rating and its coin are stored together.
+    const batch = new ProgressBatch();
+    batch.put(likeKey(tag), true);
     umengEvent('click_like_level', { map: { level: tag, isLike: String(like) } });
     void context
       ?.tryRead(PlayerModel)
-      ?.logic.addCoin(1, '点赞')
+      ?.logic.addCoin(1, '点赞', { batch })
       .catch(() => undefined);
+    void batch.commit();
     this._showCoinTip();
   }
 

@@ -65,6 +65,8 @@ export class GameModel extends ChangeNotifier {
   readonly gameSceneSwitchModel: GameSceneSwitchModel;
   readonly multiModeHelper = new MultiModeHelper();
   isPetLeaving = false;
+  /** The page shows the level-end panel, whose coins each main-line level end stores. */
+  hasLevelEndPanel = false;
   /** The route asked for no game that can run. */
   readonly invalidRoute: boolean;
   private readonly routeMode: number;
@@ -214,6 +216,8 @@ export class GameModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    // A level end waiting for a panel that will not pay is stored without it.
+    this.baseGame?.levelEnd?.panelDone();
     this.multiModeHelper.dispose();
     if (running === this) setRunning(null);
     super.dispose();

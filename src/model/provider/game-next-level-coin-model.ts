@@ -3,6 +3,7 @@ import { PlayerModel } from './player-model';
 import type { ModelContext } from '../../config/model-scope';
 import { AdMobModel } from '../ad/ad-mob-model';
 import { GameNextLevelCoinLogic } from '../logic/game-next-level-coin-logic';
+import type { LevelEndSave } from './game_model/level-end-save';
 
 /** Coins of a first pass and of a replay. */
 export const newLevelCoin = 5;
@@ -24,7 +25,11 @@ export class GameNextLevelCoinModel extends ChangeNotifier {
   /** Whether the panel shows the multiply button. */
   showAd = true;
 
-  constructor(readonly isNewLevel: boolean) {
+  constructor(
+    readonly isNewLevel: boolean,
+    /** The level end these coins are stored with; none stores them on their own. */
+    readonly levelEnd: LevelEndSave | null = null,
+  ) {
     super();
     this.coin = isNewLevel ? newLevelCoin : replayCoin;
     this.logic = new GameNextLevelCoinLogic(this);
@@ -40,9 +45,18 @@ export class GameNextLevelCoinModel extends ChangeNotifier {
     this.context = context;
     this.playerModel = context.tryRead(PlayerModel);
     this.adMobModel = context.tryRead(AdMobModel);
-    this.logic.getShowAdButton();
-    await this.logic.getScale();
-    this.logic.rewardCoin();
+    try {
+      this.logic.getShowAdButton();
+      await this.logic.getScale();
+      await this.logic.rewardCoin();
+    } finally {
+      this.levelEnd?.panelDone();
+    }
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.levelEnd?.panelDone();
+    super.dispose();
   }
 }

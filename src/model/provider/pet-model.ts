@@ -51,10 +51,17 @@ export class PetModel extends ChangeNotifier {
 
   /**
    * The loading, started here when no view has bound the pet yet (a level played before the
-   * home page was built): a level-up must compare with the stored level, never with 0.
+   * home page was built): a level-up must compare with the stored level, never with 0. A load
+   * that failed is tried again by the next call.
    */
   load(): Promise<void> {
-    this.loading ??= this.logic.load(this.context ?? globalContext());
+    if (!this.loading) {
+      const loading = this.logic.load(this.context ?? globalContext());
+      this.loading = loading;
+      loading.catch(() => {
+        if (this.loading === loading) this.loading = null;
+      });
+    }
     return this.loading;
   }
 

@@ -8,6 +8,7 @@ import type { PetRewardedLevelBean } from '../bean/pet-rewarded-level-bean';
 import { petRewardedList } from '../bean/pet-rewarded-list';
 import { PetRewardedDbProvider } from '../db/provider/pet-rewarded-db-provider';
 import { SharedPreferencesKeys as Keys } from '../sp/shared-preferences-keys';
+import type { ProgressBatch } from '../sp/progress-batch';
 import { SpUtil } from '../sp/sp-util';
 import { umengEvent } from '../umeng/umeng-event';
 import { PetModel } from './pet-model';
@@ -255,12 +256,21 @@ export class PetRewardedLevelModel extends ChangeNotifier {
   }
 
   /** A reward level passed (or skipped): one more baby duck rescued, the row marked passed. */
-  async passPetLevel(petName: string): Promise<void> {
+  async passPetLevel(petName: string, batch?: ProgressBatch): Promise<void> {
     const sp = await SpUtil.instance;
     const before = this.petRewardedLevel ?? clampLevel(sp.getInt(Keys.petRewardedLevel) ?? 0);
     this.petRewardedLevel = clampLevel(before + 1);
-    void sp.putInt(Keys.petRewardedLevel, this.petRewardedLevel);
-    void this.updatePetLevelDb(petName, petStatusPassed).catch(() => undefined);
+    if (!batch) {
+      void sp.putInt(Keys.petRewardedLevel, this.petRewardedLevel);
+      void this.updatePetLevelDb(petName, petStatusPassed).catch(() => undefined);
+      return;
+    }
+    // The row first: the count and the level's coins are stored only for a stored rescue.
+    const rescued = this.petRewardedLevel;
+    await this.updatePetLevelDb(petName, petStatusPassed);
+    batch.put(Keys.petRewardedLevel, rescued, () => {
+      if (this.petRewardedLevel === rescued) this.petRewardedLevel = before;
+    });
   }
 
   /** Sets the status of one of today's rows, in memory and in the table. */

@@ -5,6 +5,7 @@ import { buildPetTaskBeans, halfDayTasks, type PetTaskBean } from '../bean/pet-t
 import { PetTaskLogic } from '../logic/pet-task-logic';
 import { SetUpOnce } from './set-up-once';
 import { S } from '../../generated/l10n';
+import type { ProgressBatch } from '../sp/progress-batch';
 
 /**
  * The pet's timed tasks: the task table, the rows the task dialog shows, starting and ending a
@@ -56,6 +57,13 @@ export class PetTaskModel extends ChangeNotifier {
 
   endTask(task: PetTaskDbProvider): Promise<void> {
     return this.logic.endTask(task);
+  }
+
+  claimTask(
+    task: PetTaskDbProvider,
+    pay: (batch: ProgressBatch) => void,
+  ): Promise<'paid' | 'alreadyPaid' | 'failed'> {
+    return this.logic.claimTask(task, pay);
   }
 
   /** The table entry of `taskName`; the first entry when there is none. */

@@ -22,6 +22,7 @@ import { gameEffectKey } from '../../../utils/view-key';
 import { showRewarded } from '../../ad/show-ads';
 import { ByteDanceHelper } from '../../ad/byte-dance-helper';
 import { GameProfileBean } from '../../bean/game-profile-bean';
+import { ProgressBatch } from '../../sp/progress-batch';
 import { FeedbackUtil } from '../../sound/feedback-util';
 import { umengEvent } from '../../umeng/umeng-event';
 import { UmengFlag } from '../../umeng/umeng-flag';
@@ -225,13 +226,19 @@ export abstract class BaseDrawGame extends BaseGame {
     if (left === 1) {
       reportItemUse(UmengFlag.skipItem, 0);
       this.endType = 3;
-    } else if (this.context.read(PlayerModel).logic.useLight()) {
+    } else if (this.context.read(PlayerModel).light > 0) {
+      // The light and the level's hint count are stored together before the hint shows.
+      const round = this.loadRound;
+      const batch = new ProgressBatch();
+      this.context.read(PlayerModel).logic.useLight(batch);
+      this.saveHintRecord(left - 1, batch);
+      if (!(await batch.commit())) return false;
+      if (!this.isCurrent(round) || !this.acceptsPlay || this.hintCount !== left) return false;
       const first = left === 3;
       reportItemUse(first ? UmengFlag.showRangeItem : UmengFlag.showAnswerItem, 1);
       this.endType = first ? 1 : 2;
       BuriedPointModel.instance.gtCostItem(first ? '第一次提示' : '第二次提示', 1, attr);
       this.usedLightCount += 1;
-      this.saveHintRecord(left - 1);
     } else {
       const round = this.loadRound;
       const watched = await showRewarded(this.context, hintPlacement);

@@ -16,7 +16,9 @@ import { GlobalModel } from '../global-model';
 import { PetModel } from '../pet-model';
 import { RemoteConfigModel } from '../remote-config-model';
 import { umengEvent } from '../../umeng/umeng-event';
+import type { ProgressBatch } from '../../sp/progress-batch';
 import { GameStatus } from './game-status';
+import type { LevelEndSave } from './level-end-save';
 
 const black = argbToCss(0xff000000);
 
@@ -55,6 +57,8 @@ export abstract class BaseGame {
   private _moving = false;
   /** The end of the current level while it runs; the move to the next level waits for it. */
   pendingEnd: Promise<void> | null = null;
+  /** What the current level's end stores, once a main-line end has begun. */
+  levelEnd: LevelEndSave | null = null;
 
   abstract get gameMode(): number;
 
@@ -92,7 +96,8 @@ export abstract class BaseGame {
 
   async restartGame(): Promise<void> {}
 
-  saveHintRecord(_count: number): void {}
+  /** Puts the level's hint count into the batch of the light that paid the hint. */
+  saveHintRecord(_count: number, _batch: ProgressBatch): void {}
 
   /** This game still runs on an open page (not closed, not replaced by the other kind). */
   get isActive(): boolean {
@@ -135,6 +140,8 @@ export abstract class BaseGame {
     this._levelEnding = false;
     this._moving = false;
     this.pendingEnd = null;
+    this.levelEnd?.panelDone();
+    this.levelEnd = null;
     this.endType = 0;
     return ++this.loadRound;
   }

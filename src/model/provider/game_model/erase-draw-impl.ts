@@ -16,6 +16,7 @@ import { SwitchSceneStatus } from '../game-scene-switch-model';
 import { GameTimingModeModel } from '../game-timing-mode-model';
 import { LockModeModel } from '../lock-mode-model';
 import { PetRewardedLevelModel } from '../pet-rewarded-level-model';
+import { ProgressBatch } from '../../sp/progress-batch';
 import { PlayerModel } from '../player-model';
 import { BaseGame } from './base-game';
 import { GameStatus } from './game-status';
@@ -152,12 +153,18 @@ export class EraseDrawImpl extends BaseGame implements SwitchModeInterface, Main
       void this.skipSuccess();
       return true;
     }
-    if (this.context.read(PlayerModel).logic.useLight()) {
+    const round = this.loadRound;
+    const wallet = this.context.read(PlayerModel);
+    if (wallet.light > 0) {
+      // The hint shows once the light that pays for it is stored.
+      const batch = new ProgressBatch();
+      wallet.logic.useLight(batch);
+      if (!(await batch.commit())) return false;
+      if (!this.isCurrent(round) || !this.acceptsPlay) return false;
       this.usedLightCount += 1;
       this.hintSuccess();
       return true;
     }
-    const round = this.loadRound;
     const watched = await showPromptDialog(this.context, this.gameMode);
     // The level may have ended or moved on while the prompt was open.
     if (watched && this.isCurrent(round)) this.hintSuccess();

@@ -12,6 +12,8 @@ import { PlayType, BuriedPointModel } from '../buried-point-model';
 import type { LockModeModel } from '../lock-mode-model';
 import { PetRewardedPopType, type PetRewardedLevelModel } from '../pet-rewarded-level-model';
 import type { BaseGame } from './base-game';
+import { GameStatus } from './game-status';
+import { LevelEndSave } from './level-end-save';
 import type { SwitchModeInterface } from './multi-mode-helper';
 
 const nextLevelPlacement = '内容_游戏下一关';
@@ -56,13 +58,34 @@ export function updateMainLinePlayAttr(game: BaseGame, index: number): void {
 export async function endMainLineLevel(game: MainLineGame): Promise<void> {
   const index = game.index;
   if (index === null) return;
-  await MainLineShowHelper.showNotification(game.petModel, game.lockModeModel, game.gameModel);
-  await GameHelper.saveCustomsPass(SharedPreferencesKeys.customsPass, index);
+  // Started before the panel can come up, so the panel's coins join this level end's batch.
+  const save = new LevelEndSave();
+  game.levelEnd = save;
+  if (game.status === GameStatus.correct && game.gameModel.hasLevelEndPanel) save.expectPanel();
+  const batch = save.batch;
+  try {
+    await MainLineShowHelper.showNotification(
+      game.petModel,
+      game.lockModeModel,
+      game.gameModel,
+      batch,
+    );
+  } catch (error) {
+    save.abandon();
+    throw error;
+  }
+  await GameHelper.saveCustomsPass(SharedPreferencesKeys.customsPass, index, batch);
+  const order = RandomLevelList.getInstance();
+  if (order.loaded) {
+    // Loaded, the order grows at once and is stored with the pass.
+    await order.addRecord(true, game.isNewLevel, { batch }).catch(() => false);
+  } else {
+    // Still loading (the player database opens slowly): the order is stored once it has.
+    void order.addRecord(true, game.isNewLevel).catch(() => undefined);
+  }
+  await save.store();
   updateMainLinePlayAttr(game, index);
   BuriedPointModel.instance.gtEndPlay('成功', game.globalModel.buriedCommonAttr);
-  void RandomLevelList.getInstance()
-    .addRecord(true, game.isNewLevel)
-    .catch(() => undefined);
 }
 
 /**
@@ -83,6 +106,8 @@ export async function nextMainLineLevel(game: MainLineGame): Promise<void> {
   if (!game.beginMove()) return;
   // The progress and the play order of the level just ended decide what comes next.
   await game.pendingEnd;
+  // A level end that could not be stored is played again: the progress did not move.
+  const stored = (await game.levelEnd?.stored) ?? true;
   game.gameModel.multiModeHelper.initData(false);
   try {
     await showInterstitial(game.context, nextLevelPlacement);
@@ -90,7 +115,7 @@ export async function nextMainLineLevel(game: MainLineGame): Promise<void> {
     // No interstitial: the move goes on.
   }
   if (!game.isActive || game.index === null) return;
-  game.index += 1;
+  if (stored) game.index += 1;
   const index = game.index;
   if (isAllPassCustoms(index)) {
     void PageConfig.instance.startGameCompletePage(true);

@@ -117,9 +117,12 @@ describe('the pass of a main-line level', () => {
     expect(solved).toEqual([true, 3, GameStatus.correct]);
     expect((await SpUtil.instance).getInt(SharedPreferencesKeys.customsPass)).toBe(4);
     notified();
-    await settle();
+    await game().pendingEnd;
     expect(order.slice(-2)).toEqual(['save', 'order']);
-    expect(RandomLevelList.prototype.addRecord).toHaveBeenCalledWith(true, true);
+    expect(vi.mocked(RandomLevelList.prototype.addRecord).mock.calls[0].slice(0, 2)).toEqual([
+      true,
+      true,
+    ]);
     expect((await SpUtil.instance).getInt(SharedPreferencesKeys.customsPass)).toBe(5);
     expect(page.calls('event').find((e) => e.name === 'level_end_detail')?.map).toEqual({
       level_id: 'ladder',
@@ -153,7 +156,7 @@ describe('the pass of a main-line level', () => {
     page = await openGamePage(1, 4);
     const addRecord = vi.spyOn(RandomLevelList.prototype, 'addRecord');
     await drawAnswer('ladder');
-    expect(addRecord).toHaveBeenCalledWith(true, false);
+    expect(addRecord.mock.calls[0].slice(0, 2)).toEqual([true, false]);
     expect((await SpUtil.instance).getInt(SharedPreferencesKeys.customsPass)).toBe(20);
   });
 

@@ -1,10 +1,12 @@
 import type { ModelContext } from '../../../config/model-scope';
 import { GameHelper } from '../../../utils/game-helper';
+import { stageLightBulbCount } from '../../../utils/level-progress';
 import { MainLineShowHelper } from '../../../utils/main-line-show-helper';
 import type { BaseGameBean } from '../../bean/base-game-bean';
 import { EraseBean } from '../../bean/erase-bean';
 import { GameMultiModeBean } from '../../bean/game-multi-mode-bean';
 import { GameProfileBean } from '../../bean/game-profile-bean';
+import type { ProgressBatch } from '../../sp/progress-batch';
 import { umengEvent } from '../../umeng/umeng-event';
 import { BuriedPointModel } from '../buried-point-model';
 import type { GameModel } from '../game-model';
@@ -59,9 +61,9 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface,
     return isAllPassCustoms(this.index);
   }
 
-  override saveHintRecord(count: number): void {
+  override saveHintRecord(count: number, batch: ProgressBatch): void {
     if (this.index === null) return;
-    void GameHelper.saveLightBulbCount(count, { customsPass: this.index }).catch(() => undefined);
+    stageLightBulbCount(batch, count, { customsPass: this.index });
   }
 
   override async loadGameResources(): Promise<void> {

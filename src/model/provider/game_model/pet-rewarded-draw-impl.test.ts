@@ -64,7 +64,7 @@ describe('the pet reward game', () => {
     await drawAnswer('eyeglasses');
     expect(game().status).toBe(GameStatus.correct);
     expect(game().paintBoardModel.lock).toBe(true);
-    expect(pass.mock.calls).toEqual([['pet_1']]);
+    expect(pass.mock.calls.map(([name]) => name)).toEqual(['pet_1']);
     expect(line).toHaveBeenCalledTimes(1);
     await settle(500);
     const title = page.page.read(GameLevelTitleModel);
@@ -91,7 +91,7 @@ describe('the pet reward game', () => {
     await page.model.usingTips();
     await settle();
     expect(page.events({ withLabel: true })).toContain('game_skip_success:4_pet_key_3');
-    expect(pass.mock.calls).toEqual([['pet_4']]);
+    expect(pass.mock.calls.map(([name]) => name)).toEqual(['pet_4']);
     expect(home).toHaveBeenCalledTimes(1);
     expect(game().status).not.toBe(GameStatus.correct);
   });
@@ -105,7 +105,7 @@ describe('the pet reward game', () => {
     await settle(400);
     await Promise.all(presses);
     await page.model.nextLevel();
-    expect(pass.mock.calls).toEqual([['pet_1']]);
+    expect(pass.mock.calls.map(([name]) => name)).toEqual(['pet_1']);
     expect(home).toHaveBeenCalledTimes(1);
   });
 

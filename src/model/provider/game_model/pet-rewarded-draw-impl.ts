@@ -8,6 +8,8 @@ import { umengEvent } from '../../umeng/umeng-event';
 import { PetRewardedLevelModel } from '../pet-rewarded-level-model';
 import { BaseDrawGame } from './base-draw-game';
 import { GameStatus } from './game-status';
+import { reportStorageFailure } from '../../sp/storage-failure';
+import { LevelEndSave } from './level-end-save';
 
 /** A pet reward level always starts with every hint. */
 const fullHints = 3;
@@ -48,6 +50,9 @@ export class PetRewardedDrawImpl extends BaseDrawGame {
   }
 
   override async answerCorrect(): Promise<void> {
+    // Set before the panel comes up, so its coins are stored with the rescue.
+    const save = new LevelEndSave();
+    this.levelEnd = save;
     this.paintBoardModel.lock = true;
     this.hintCount = fullHints;
     this.status = GameStatus.correct;
@@ -56,9 +61,11 @@ export class PetRewardedDrawImpl extends BaseDrawGame {
     this.gameLevelTitleModel.clearLevelTitle();
     void this.gameLevelTitleModel.loadEndTitle().catch(() => undefined);
     this.gameModel.notifyListeners();
-    this.rescue();
+    if (this.gameModel.hasLevelEndPanel) save.expectPanel();
+    const rescued = this.rescue(save);
     this.gameLevelTitleModel.showLookNewPetTip();
-    return Promise.resolve();
+    await rescued;
+    await save.store();
   }
 
   /** The third hint: the level counts as passed and the game goes home at once. */
@@ -66,7 +73,7 @@ export class PetRewardedDrawImpl extends BaseDrawGame {
     umengEvent('game_skip_success', {
       label: `${(this.index ?? 0) + 1}_${this.levelTag}_${fullHints - this.hintCount}`,
     });
-    this.rescue();
+    void this.rescue();
     await this.nextLevel();
   }
 
@@ -77,10 +84,17 @@ export class PetRewardedDrawImpl extends BaseDrawGame {
     return Promise.resolve();
   }
 
-  private rescue(): void {
+  /** Counts the rescue once; with a level end's save, the count is stored with its coins. */
+  private async rescue(save?: LevelEndSave): Promise<void> {
     const bean = this.petRewardedLevelBean;
     if (this.rescued || !bean) return;
     this.rescued = true;
-    void this.petRewardedLevelModel.passPetLevel(bean.petName).catch(() => undefined);
+    try {
+      await this.petRewardedLevelModel.passPetLevel(bean.petName, save?.openBatch ?? undefined);
+    } catch {
+      // The rescue was not stored: its level end stores nothing, its panel pays nothing.
+      save?.abandon();
+      if (save) reportStorageFailure();
+    }
   }
 }

@@ -183,7 +183,7 @@ describe('loading a step', () => {
 });
 
 describe('passing a step', () => {
-  it('saves the furthest step and the row before the game model notifies', async () => {
+  it('saves the row, then the furthest step, before the game model notifies', async () => {
     await (await SpUtil.instance).putInt(SharedPreferencesKeys.customsPass, 12);
     page = await openGamePage(2, christmas);
     const saveCustomsPass = vi.spyOn(GameHelper, 'saveCustomsPass');
@@ -203,10 +203,13 @@ describe('passing a step', () => {
     await passStep();
     expect(game().status).toBe(GameStatus.correct);
     expect(game().paintBoardModel.lock).toBe(true);
-    expect(await maximum(christmas)).toBe(1);
+    // The row first; the furthest step is stored with the step's coins once the row is.
+    expect(await maximum(christmas)).toBeUndefined();
     expect(seen.count).toBe(0);
     write();
     await flush();
+    await game().pendingEnd;
+    expect(await maximum(christmas)).toBe(1);
     expect(seen.count).toBe(1);
     expect(await row(christmas)).toEqual([1, 3]);
     expect(game().storyLevel).toBe(1);

@@ -9,6 +9,9 @@ import { gameStoryList } from '../../bean/game-story-list';
 import { StoryDbProvider } from '../../db/provider/story-db-provider';
 import { SpUtil } from '../../sp/sp-util';
 import { BuriedPointModel, PlayType } from '../buried-point-model';
+import type { ProgressBatch } from '../../sp/progress-batch';
+import { reportStorageFailure } from '../../sp/storage-failure';
+import { LevelEndSave } from './level-end-save';
 import { BaseDrawGame } from './base-draw-game';
 import { GameStatus } from './game-status';
 
@@ -76,12 +79,15 @@ export class StoryDrawImpl extends BaseDrawGame {
     this.gameStoryBean = gameStoryList()[index] ?? null;
   }
 
-  override saveHintRecord(count: number): void {
+  override saveHintRecord(count: number, batch: ProgressBatch): void {
     const story = this.gameStoryBean;
-    if (!story || !this.storyDbProvider) return;
-    void this.storyDbProvider
-      .addMaterial(story.storyId, this.storyLevel, count)
-      .catch(() => undefined);
+    const db = this.storyDbProvider;
+    if (!story || !db) return;
+    const step = this.storyLevel;
+    // The step's row takes the count once the light that paid for it is stored.
+    batch.onStored(() => {
+      void db.addMaterial(story.storyId, step, count).catch(() => undefined);
+    });
   }
 
   override async loadGameResources(): Promise<void> {
@@ -126,12 +132,23 @@ export class StoryDrawImpl extends BaseDrawGame {
 
   /** A drawing judged right: the solved state, then the step saved and the end panel. */
   override async answerCorrect(): Promise<void> {
+    // Set before the panel comes up, so its coins are stored with the step's record.
+    const save = new LevelEndSave();
+    this.levelEnd = save;
     this.enterSolvedState();
-    await this._saveMaximum();
+    this._stageMaximum(save.batch);
     await new Promise<void>((resolve) => clock().setTimeout(resolve, 0));
-    await this.advanceStep();
+    // The step's row first: the coins are paid for a stored step.
+    const stored = await this.advanceStep();
     // The panel shows even when the row could not be written: the step is held here.
+    if (!stored) {
+      // Neither the step's record nor its coins: the player is told the step was not saved.
+      save.abandon();
+      reportStorageFailure();
+    }
     this.gameModel.notifyListeners();
+    if (stored && this.gameModel.hasLevelEndPanel) save.expectPanel();
+    await save.store();
     this.updatePlayAttr();
     BuriedPointModel.instance.gtEndPlay('成功', this.globalModel.buriedCommonAttr);
   }
@@ -164,6 +181,15 @@ export class StoryDrawImpl extends BaseDrawGame {
     await this.loadGameResources();
   }
 
+  /** `_saveMaximum` into the step's batch. */
+  private _stageMaximum(batch: ProgressBatch): void {
+    const story = this.gameStoryBean;
+    const sp = SpUtil.ready;
+    if (!story || !sp) return;
+    const key = storyMaximumKey(story.storyId);
+    if (this.storyLevel >= (sp.getInt(key) ?? 0)) batch.put(key, this.storyLevel + 1);
+  }
+
   /** Raises "maximum_" to one past the current step when the step is new. */
   async _saveMaximum(): Promise<void> {
     const story = this.gameStoryBean;
@@ -177,15 +203,17 @@ export class StoryDrawImpl extends BaseDrawGame {
     }
   }
 
-  /** The step moves on and the row takes it with a full set of hints. */
-  private async advanceStep(): Promise<void> {
+  /** The step moves on and the row takes it with a full set of hints; true when stored. */
+  private async advanceStep(): Promise<boolean> {
     const story = this.gameStoryBean;
-    if (!story || !this.storyDbProvider) return;
+    if (!story || !this.storyDbProvider) return false;
     this.storyLevel += 1;
     try {
       await this.storyDbProvider.addMaterial(story.storyId, this.storyLevel, fullHints);
+      return true;
     } catch {
       // Kept in memory: the next load takes the larger step and the next pass saves it.
+      return false;
     }
   }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useProvided } from '../../../config/model-scope';
 import { GameModel } from '../../../model/provider/game-model';
 import { GameStatus } from '../../../model/provider/game_model/game-status';
@@ -10,8 +10,17 @@ import { GameNextLevelBottom } from './game-next-level-bottom';
 export function GameBottomOperateWidget(): ReactNode {
   const model = useProvided(GameModel);
   const solved = useModel(model, (m) => m.baseGame?.status === GameStatus.correct);
+  useEffect(() => {
+    model.hasLevelEndPanel = true;
+    return () => {
+      model.hasLevelEndPanel = false;
+    };
+  }, [model]);
   return solved ? (
-    <GameNextLevelBottom isNewLevel={model.baseGame?.isNewLevel ?? false} />
+    <GameNextLevelBottom
+      isNewLevel={model.baseGame?.isNewLevel ?? false}
+      levelEnd={model.baseGame?.levelEnd ?? null}
+    />
   ) : (
     <GameDrawBottom />
   );

@@ -11,6 +11,7 @@ import { sp, w } from '../../../config/screen-config';
 import { S } from '../../../generated/l10n';
 import { GameModel } from '../../../model/provider/game-model';
 import { GameNextLevelCoinModel } from '../../../model/provider/game-next-level-coin-model';
+import type { LevelEndSave } from '../../../model/provider/game_model/level-end-save';
 import { shallowEqual, useModel } from '../../../model/provider/use-model';
 import { FeedbackUtil } from '../../../model/sound/feedback-util';
 import { clock, type TimerHandle } from '../../../platform/clock';
@@ -253,8 +254,12 @@ interface CoinScope {
   pendingDispose: TimerHandle | null;
 }
 
-function coinScope(parent: ModelContext, isNewLevel: boolean): CoinScope {
-  const model = new GameNextLevelCoinModel(isNewLevel);
+function coinScope(
+  parent: ModelContext,
+  isNewLevel: boolean,
+  levelEnd: LevelEndSave | null,
+): CoinScope {
+  const model = new GameNextLevelCoinModel(isNewLevel, levelEnd);
   return {
     // The scope only hands the model out; this view owns it and disposes it.
     scope: new ModelContext([entry(GameNextLevelCoinModel, () => model)], parent),
@@ -267,9 +272,13 @@ function coinScope(parent: ModelContext, isNewLevel: boolean): CoinScope {
  * The level-end panel: one coin model per pass, provided to the panel's parts and disposed when
  * the panel leaves the screen.
  */
-export function GameNextLevelBottom(props: { isNewLevel: boolean }): ReactNode {
+export function GameNextLevelBottom(props: {
+  isNewLevel: boolean;
+  /** The level end the panel's coins are stored with, if it stores any. */
+  levelEnd?: LevelEndSave | null;
+}): ReactNode {
   const parent = useModelContext();
-  const [coins] = useState(() => coinScope(parent, props.isNewLevel));
+  const [coins] = useState(() => coinScope(parent, props.isNewLevel, props.levelEnd ?? null));
   useEffect(() => {
     clock().clearTimeout(coins.pendingDispose);
     coins.pendingDispose = null;
