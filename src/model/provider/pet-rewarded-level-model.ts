@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './change-notifier';
 import type { ModelContext } from '../../config/model-scope';
+import type { RouteEntry } from '../../routers/navigator';
 import { showPetRewardedLevelDialog } from '../../dialog/pet/pet-rewarded-level-dialog';
 import { clock } from '../../platform/clock';
 import { checkToday } from '../../utils/time-utils';
@@ -161,7 +162,7 @@ export class PetRewardedLevelModel extends ChangeNotifier {
   async showRewardedDialog(
     context: ModelContext | null,
     type: PetRewardedPopType,
-    opts: { replace?: boolean } = {},
+    opts: { replace?: RouteEntry | null } = {},
   ): Promise<boolean> {
     if (this._continuousLevel === null) return false;
     let allowed: boolean;
@@ -179,7 +180,7 @@ export class PetRewardedLevelModel extends ChangeNotifier {
     const bean = this._getPetLevelBean();
     if (!bean) return false;
     return showPetRewardedLevelDialog(context ?? this.context, bean, timesLeft, {
-      replace: opts.replace ?? false,
+      replace: opts.replace ?? null,
       offers: this,
     });
   }
