@@ -195,6 +195,17 @@ describe('the baby duck rescue dialog', () => {
     expect(state('pet_2')).toBe('goOn');
   });
 
+  it('an ad that ends after the dialog was closed unlocks and opens nothing', async () => {
+    await openRescue([row('pet_1', -1, 2)], 2);
+    const finish = pendingAd();
+    tap('pet-challenge-button-pet_1');
+    act(() => void rootNavigator.removeRoute(rootNavigator.top!, false));
+    finish(true);
+    await h.advance(300);
+    expect(start).not.toHaveBeenCalled();
+    expect(offers().updatePetLevelDb).not.toHaveBeenCalled();
+  });
+
   it('an unlocked card opens its level without an ad', async () => {
     const result = await openRescue([row('pet_3', 0, 6)], 1);
     tap('pet-challenge-button-pet_3');
