@@ -158,14 +158,23 @@ test('an offer closed while its ad runs opens no level when the ad ends', async 
   expect((await stack(page)).filter((n) => n.startsWith('page_game'))).toHaveLength(1);
 });
 
-/** DOM changes inside a route over one second of real time. */
+/**
+ * DOM changes inside a route over one second of real time: all of them, and those the vector
+ * players and the pet drift make.
+ */
 function mutationsIn(page, route) {
   return page.evaluate(
     (r) =>
       new Promise((resolve) => {
         const el = document.querySelector(`[data-route="${r}"]`);
-        let n = 0;
-        const observer = new MutationObserver((records) => (n += records.length));
+        const counts = { all: 0, animated: 0 };
+        const observer = new MutationObserver((records) => {
+          for (const m of records) {
+            counts.all += 1;
+            const t = m.target instanceof Element ? m.target : m.target.parentElement;
+            if (t?.closest('[data-flr], .vx-random-translate')) counts.animated += 1;
+          }
+        });
         observer.observe(el, {
           subtree: true,
           childList: true,
@@ -174,7 +183,7 @@ function mutationsIn(page, route) {
         });
         setTimeout(() => {
           observer.disconnect();
-          resolve(n);
+          resolve(counts);
         }, 1000);
       }),
     route,
@@ -184,13 +193,19 @@ function mutationsIn(page, route) {
 test('home under the game page makes no DOM change and animates again once shown', async ({
   page,
 }) => {
-  await openWithProgress(page, { customsPass: 5 });
-  await expect.poll(() => mutationsIn(page, 'page_home')).toBeGreaterThan(0);
-  await openLevel(page, 5);
+  // The pet tab: the scene, the duck, the ripples and the drift all move.
+  await openHome(page, { privacy: true, customsPass: 10, petLevel: 20, sceneLevel: 5 });
+  await page.getByTestId('home-tab-0').click();
+  const animated = async () => (await mutationsIn(page, 'page_home')).animated;
+  await expect.poll(animated).toBeGreaterThan(0);
+  await openLevel(page, 10);
   await expect(page.locator('[data-route="page_home"]')).toHaveAttribute('data-covered', 'true');
-  expect(await mutationsIn(page, 'page_home')).toBe(0);
+  // Once what home was still loading has come in, a whole second passes without a change.
+  await expect
+    .poll(async () => (await mutationsIn(page, 'page_home')).all, { timeout: 30_000 })
+    .toBe(0);
   await page.getByTestId('game-top-setting').click();
   await page.getByTestId('game-setting-exit').click();
   await expect.poll(() => stack(page)).toEqual(['page_home']);
-  await expect.poll(() => mutationsIn(page, 'page_home')).toBeGreaterThan(0);
+  await expect.poll(animated).toBeGreaterThan(0);
 });
