@@ -75,12 +75,16 @@ test('passing the last level opens the all-levels-passed page', async ({ page })
 });
 
 test('a route index that is not a main-line position starts no game', async ({ page }) => {
-  await openWithProgress(page, { customsPass: 0 });
+  await openWithProgress(page, { customsPass: 1 });
   await navigate(page, 'page_game?level=500&gameMode=1');
-  // Read in the same moment: the page leaves for home at once, and the game goes with it.
-  const seen = await page.waitForFunction(() => {
-    const g = window.vornixTest?.game?.();
-    return g?.invalidRoute === true && g;
-  });
-  expect(await seen.jsonValue()).toMatchObject({ index: null, tag: '' });
+  // The page leaves for home at once, its game with it: what it opened and started is read after.
+  await expect
+    .poll(() => page.evaluate(() => window.vornixTest.pushedStacks().flat()))
+    .toContain('page_game?level=500&gameMode=1');
+  await expect.poll(() => stack(page)).toEqual(['page_home']);
+  const starts = await page.evaluate(
+    () => window.vornixTest.analytics().filter((c) => c.method === 'startLevel').length,
+  );
+  expect(starts).toBe(0);
+  expect(await game(page)).toBeFalsy();
 });

@@ -27,6 +27,8 @@ export interface VornixTestHooks {
   navigate(path: string): Promise<unknown>;
   stack(): string[];
   back(): Promise<string>;
+  /** Removes the top route the way something other than its own buttons would. */
+  removeTop(): boolean;
   /** The stack (route paths, bottom first) just after each route was added, oldest first. */
   pushedStacks(): string[][];
   sp(): Promise<SpUtil>;
@@ -65,6 +67,7 @@ export function installTestHooks(): void {
     stack: paths,
     pushedStacks: () => pushed.map((p) => [...p]),
     back: () => rootNavigator.maybePop(),
+    removeTop: () => !!rootNavigator.top && rootNavigator.removeRoute(rootNavigator.top),
     sp: () => SpUtil.instance,
     toasts: () => [...toasts.history],
     homeEvent: (code: number, data?: number) => eventBus.fire(new HomeEvent(code, data)),

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../model/provider/change-notifier';
+import type { RouteEntry } from '../routers/navigator';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ModelClass<T = ChangeNotifier> = abstract new (...args: any[]) => T;
@@ -31,7 +32,18 @@ export class ModelContext {
     private readonly limit = entries.length,
     /** Shared by a tree and the views its creators get, so each model is made once. */
     private readonly models = new Map<ModelClass<unknown>, ChangeNotifier>(),
+    private readonly owner: { route: RouteEntry | null } = { route: null },
   ) {}
+
+  /** The route whose page owns this tree, or the nearest enclosing one; none for the global tree. */
+  get route(): RouteEntry | null {
+    return this.owner.route ?? this.parent?.route ?? null;
+  }
+
+  /** Ties the tree to its page's route (once, when the route builds the page). */
+  setRoute(route: RouteEntry): void {
+    this.owner.route = route;
+  }
 
   /** The nearest model of this type; creates it on first lookup. Throws when no tree has it. */
   read<T>(type: ModelClass<T>): T {
@@ -47,7 +59,7 @@ export class ModelContext {
       let model = this.models.get(e.type);
       if (!model) {
         if (this.disposed) return undefined;
-        model = e.create(new ModelContext(this.entries, this.parent, i, this.models));
+        model = e.create(new ModelContext(this.entries, this.parent, i, this.models, this.owner));
         this.models.set(e.type, model);
       }
       return model as unknown as T;

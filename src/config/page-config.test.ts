@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageConfig } from './page-config';
 import { Application, Router } from '../routers/router';
-import { Navigator } from '../routers/navigator';
+import { Navigator, type RouteEntry } from '../routers/navigator';
 import { Routes } from '../routers/routes';
 import { PeopleSvgPath } from '../model/bean/people-svg-path';
 import { AdDetailLocal } from '../model/bean/ad-detail-local';
@@ -33,11 +33,13 @@ describe('PageConfig', () => {
 
   const last = () => calls[calls.length - 1];
 
-  it.each([
+  const here = (): RouteEntry => nav.push({ name: 'page_here', build: () => null });
+
+  it.each<[string, (r: RouteEntry) => unknown, string, boolean]>([
     ['startGamePage(12)', () => pc.startGamePage(12), 'page_game?level=12&&gameMode=1', false],
     [
       'startGamePage(3, mode 2, replace)',
-      () => pc.startGamePage(3, { gameMode: 2, replace: true }),
+      (r) => pc.startGamePage(3, { gameMode: 2, replace: r }),
       'page_game?level=3&&gameMode=2',
       true,
     ],
@@ -49,15 +51,20 @@ describe('PageConfig', () => {
     ],
     [
       'startGameCompletePage',
-      () => pc.startGameCompletePage(true),
+      (r) => pc.startGameCompletePage(r),
       'page_game_complete?gameModel=1',
       true,
     ],
-    ['startHomePage', () => pc.startHomePage(), 'page_home', true],
-    ['startStoryEndPage', () => pc.startStoryEndPage(2, 4), 'page_story_end?index=2&&page=4', true],
+    ['startHomePage', (r) => pc.startHomePage(r), 'page_home', true],
     [
-      'startStoryEndPage no replace',
-      () => pc.startStoryEndPage(2, 4, { replace: false }),
+      'startStoryEndPage replace',
+      (r) => pc.startStoryEndPage(2, 4, { replace: r }),
+      'page_story_end?index=2&&page=4',
+      true,
+    ],
+    [
+      'startStoryEndPage',
+      () => pc.startStoryEndPage(2, 4),
       'page_story_end?index=2&&page=4',
       false,
     ],
@@ -71,16 +78,31 @@ describe('PageConfig', () => {
       `page_html?title=${encodeURIComponent('用户协议')}&&path=assets%2Fhtml%2Fterms_zh.html`,
       false,
     ],
-  ])('%s writes its path', async (_label, open, path, replace) => {
-    await open();
+  ])('%s writes its path', async (_label, open, path, replaces) => {
+    const r = here();
+    await open(r);
     expect(last().path).toBe(path);
-    expect((last().options as { replace?: boolean }).replace ?? false).toBe(replace);
+    expect((last().options as { replace?: RouteEntry }).replace ?? null).toBe(replaces ? r : null);
+  });
+
+  it('a late replace whose route is covered or closed opens nothing', async () => {
+    const detective = here();
+    const dialog = nav.push({ name: 'dialog_x', kind: 'dialog', build: () => null });
+    const record = new PeopleSvgPath('bg', 'n', 'f', 'a', 'w', false);
+    await expect(pc.startJailPage(record, 'tag_0', detective)).resolves.toBeUndefined();
+    expect(nav.stack).toEqual([detective, dialog]);
+    nav.removeRoute(dialog);
+    nav.removeRoute(detective);
+    await pc.startJailPage(record, 'tag_0', detective);
+    expect(nav.stack.map((r) => r.name)).toEqual([]);
+    await pc.startJailPage(record, 'tag_0', here());
+    expect(nav.stack.map((r) => r.name)).toEqual([Routes.jail]);
   });
 
   it('encodes every value of the jail route so a hostile tag round-trips', async () => {
     const record = new PeopleSvgPath('bg', 'n&f', 'f=1', 'a+b', 'w%20', false);
     const tag = 'a&b=c+d%e';
-    await pc.startJailPage(record, tag);
+    await pc.startJailPage(record, tag, here());
     const { params } = parsePath(last().path);
     expect(textParam(params, 'tag')).toBe(tag);
     expect(recordParam(params, 'peopleSvgPath', PeopleSvgPath.fromJson)).toEqual(record);
@@ -144,16 +166,17 @@ describe('PageConfig', () => {
         ? 'page_game?level=0&&gameMode=1'
         : 'page_game_complete?gameModel=1';
     expect(last().path).toBe(expected);
-    expect(last().options).toMatchObject({ replace: false });
+    expect(last().options).toMatchObject({ replace: null });
     const sp = await SpUtil.instance;
     await sp.putInt('customsPass', gameNormalList.length);
-    await pc.startNormalGamePage({ replace: true });
+    const r = here();
+    await pc.startNormalGamePage({ replace: r });
     expect(last().path).toBe('page_game_complete?gameModel=1');
-    expect(last().options).toMatchObject({ replace: true });
+    expect(last().options).toMatchObject({ replace: r });
   });
 
   it('pops to home and then posts the home event', async () => {
-    await pc.startHomePage();
+    await pc.startHomePage(here());
     await pc.startGamePage(1);
     await pc.startSignInPage();
     const seen: HomeEvent[] = [];
@@ -171,7 +194,7 @@ describe('PageConfig', () => {
   });
 
   it('popToHome from the home page pops nothing', async () => {
-    await pc.startHomePage();
+    await pc.startHomePage(here());
     pc.popToHome();
     expect(nav.stack.map((r) => r.name)).toEqual(['page_home']);
   });

@@ -6,13 +6,18 @@ import { eventBus } from '../model/event/event-bus';
 import { HomeEvent, HomeEventCode } from '../model/event/home-event';
 import { SharedPreferencesKeys } from '../model/sp/shared-preferences-keys';
 import { SpUtil } from '../model/sp/sp-util';
+import type { RouteEntry } from '../routers/navigator';
 import { Application, type NavigateOptions } from '../routers/router';
 import { Routes } from '../routers/route-names';
 
 const enc = (value: string | number): string => encodeURIComponent(String(value));
 const json = (record: { toJson(): object }): string => enc(JSON.stringify(record.toJson()));
 
-/** The navigation service: every screen change of the app goes through here. */
+/**
+ * The navigation service: every screen change of the app goes through here. A `replace` names
+ * the route the new page takes the place of; when that route has closed or is covered by then,
+ * the late step opens nothing.
+ */
 export class PageConfig {
   private static _instance: PageConfig | null = null;
   static get instance(): PageConfig {
@@ -26,42 +31,46 @@ export class PageConfig {
 
   startGamePage(
     level: number,
-    opts: { gameMode?: number; replace?: boolean } = {},
+    opts: { gameMode?: number; replace?: RouteEntry | null } = {},
   ): Promise<unknown> {
-    const { gameMode = 1, replace = false } = opts;
+    const { gameMode = 1, replace = null } = opts;
     return this.go(`${Routes.game}?level=${enc(level)}&&gameMode=${enc(gameMode)}`, { replace });
   }
 
-  startPetRewardedLevelPage(level: number, opts: { replace?: boolean } = {}): Promise<unknown> {
+  startPetRewardedLevelPage(
+    level: number,
+    opts: { replace?: RouteEntry | null } = {},
+  ): Promise<unknown> {
     return this.go(`${Routes.game}?level=${enc(level)}&&startGameMode=8&&gameMode=${enc(8)}`, {
-      replace: opts.replace ?? false,
+      replace: opts.replace ?? null,
     });
   }
 
   /** Opens the next main-line level, or the all-levels-passed page after the last one. */
-  async startNormalGamePage(opts: { replace?: boolean } = {}): Promise<unknown> {
+  async startNormalGamePage(opts: { replace?: RouteEntry | null } = {}): Promise<unknown> {
     const sp = await SpUtil.instance;
     const passed = sp.getInt(SharedPreferencesKeys.customsPass) ?? 0;
-    const replace = opts.replace ?? false;
+    const replace = opts.replace ?? null;
     if (passed < gameNormalList.length) return this.startGamePage(passed, { gameMode: 1, replace });
     return this.startGameCompletePage(replace);
   }
 
-  startGameCompletePage(replace: boolean): Promise<unknown> {
+  startGameCompletePage(replace: RouteEntry | null): Promise<unknown> {
     return this.go(`${Routes.gameComplete}?gameModel=1`, { replace });
   }
 
-  startHomePage(): Promise<unknown> {
-    return this.go(Routes.home, { replace: true });
+  /** Home in the place of `replace` (the splash page, or a game page opened without home). */
+  startHomePage(replace: RouteEntry): Promise<unknown> {
+    return this.go(Routes.home, { replace });
   }
 
   startStoryEndPage(
     index: number,
     page: number,
-    opts: { replace?: boolean } = {},
+    opts: { replace?: RouteEntry | null } = {},
   ): Promise<unknown> {
     return this.go(`${Routes.storyEnd}?index=${enc(index)}&&page=${enc(page)}`, {
-      replace: opts.replace ?? true,
+      replace: opts.replace ?? null,
     });
   }
 
@@ -91,9 +100,10 @@ export class PageConfig {
     return this.go(`${Routes.userAnswer}?level=${enc(level)}`);
   }
 
-  startJailPage(peopleSvgPath: PeopleSvgPath, tag: string): Promise<unknown> {
+  /** The jail in the place of the detective page `replace`. */
+  startJailPage(peopleSvgPath: PeopleSvgPath, tag: string, replace: RouteEntry): Promise<unknown> {
     return this.go(`${Routes.jail}?peopleSvgPath=${json(peopleSvgPath)}&&tag=${enc(tag)}`, {
-      replace: true,
+      replace,
     });
   }
 

@@ -79,7 +79,7 @@ describe('ProviderConfig', () => {
     expect(context.read(PetModel)).toBe(global.read(PetModel));
   });
 
-  it('gives each game route a new game tree, disposed when the route goes', () => {
+  it('gives each game route a new game tree, disposed as the route is popped', () => {
     vi.useFakeTimers();
     const trees: PageTree[] = [];
     const real = ProviderConfig.instance.getGame.bind(ProviderConfig.instance);
@@ -97,10 +97,13 @@ describe('ProviderConfig', () => {
     const first = trees[0].scope.read(GameModel);
     expect([first.level, first.gameMode]).toEqual([undefined, 1]);
     expect(trees[0].scope.created().some((m) => m instanceof GameTestModeModel)).toBe(false);
-    nav.removeRoute(nav.top!);
-    expect(first.disposed).toBe(false);
-    vi.runAllTimers();
+    const game = nav.top!;
+    expect(trees[0].scope.route).toBe(game);
+    nav.removeRoute(game);
+    // At the pop, not when the exit animation ends: its timers and callbacks end with it.
     expect(first.disposed).toBe(true);
+    expect(nav.rendered).toContain(game);
+    vi.runAllTimers();
     void router.navigateTo('page_game?level=3&&startGameMode=8&&gameMode=8');
     void nav.top?.content;
     const second = trees[1].scope.read(GameModel);

@@ -52,7 +52,7 @@ describe('Go Now', () => {
     ['no row', [], ['game 6 mode 2'], true],
     ['a row at 0', [['Spring', 0]], ['game 6 mode 2'], true],
     ['a row at 3', [['Spring', 3]], ['game 6 mode 2'], false],
-    ['a row at 5', [['Spring', 5]], ['end 6 page 2 replace false'], false],
+    ['a row at 5', [['Spring', 5]], ['end 6 page 2 replace null'], false],
     ['another story only', [['rescue_princess', 3]], ['game 6 mode 2'], true],
   ] as [string, [string, number][], string[], boolean][])(
     '%s: %j, overlay first: %s',

@@ -85,8 +85,9 @@ describe('coin dialogs', () => {
   it('Play asks for the next main-line level in place of the dialog', async () => {
     const start = vi.spyOn(PageConfig.instance, 'startNormalGamePage').mockResolvedValue(undefined);
     await opened(() => showCoinsNotEnoughDialog(h.scope), 'dialog_coins_not_enough');
+    const dialog = rootNavigator.top;
     tap('coins-not-enough-play');
-    expect(start).toHaveBeenCalledWith({ replace: true });
+    expect(start).toHaveBeenCalledWith({ replace: dialog });
     expect(events()).toEqual(['show_coins_not_enough_dialog', 'dialog_coins_not_enough_go_play']);
   });
 });

@@ -6,6 +6,7 @@ import { sp, w } from '../config/screen-config';
 import { S } from '../generated/l10n';
 import { FeedbackUtil } from '../model/sound/feedback-util';
 import { umengEvent } from '../model/umeng/umeng-event';
+import { useRouteEntry } from '../routers/route-context';
 import { AssetImage } from '../widgets/asset-image';
 import { CoinDialogButton, CoinDialogCard, CoinDialogColumn } from './coin-dialog-parts';
 import { showScaleReboundDialog, useDialogClose, useRefuseBack } from './show-anim-dialog';
@@ -16,6 +17,7 @@ const gap = (h: number) => <div style={{ height: w(h), flex: 'none' }} />;
 
 function CoinNotEnoughDialog(): ReactNode {
   const close = useDialogClose();
+  const route = useRouteEntry();
   useRefuseBack();
   const s = S.current;
   return (
@@ -62,7 +64,7 @@ function CoinNotEnoughDialog(): ReactNode {
             FeedbackUtil.click();
             umengEvent('dialog_coins_not_enough_go_play');
             // Replaces this dialog: the next main-line level, or the all-passed page.
-            void PageConfig.instance.startNormalGamePage({ replace: true });
+            void PageConfig.instance.startNormalGamePage({ replace: route });
           }}
         />
         <CoinDialogButton

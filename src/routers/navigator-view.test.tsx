@@ -6,6 +6,7 @@ import { Navigator } from './navigator';
 import { NavigatorView } from './navigator-view';
 import { Routes } from './route-names';
 import { Application, Router } from './router';
+import { useRouteCovered } from './route-context';
 
 function Broken(): ReactNode {
   throw new Error('page fault');
@@ -70,7 +71,7 @@ describe('a route that fails to render', () => {
 
   it('opens a fresh home page when there is none below', async () => {
     await open('page_ok');
-    await open('page_throws', { replace: true });
+    await open('page_throws', { replace: nav.top });
     fireEvent.click(screen.getByTestId('render-error-home'));
     await act(() => vi.runAllTimersAsync());
     expect(names()).toEqual([Routes.home]);
@@ -88,5 +89,57 @@ describe('a route that fails to render', () => {
     await act(() => vi.runAllTimersAsync());
     expect(names()).toEqual([Routes.home]);
     expect(screen.getByText('home page')).toBeTruthy();
+  });
+});
+
+describe('a route that is closing or covered', () => {
+  function Tappable(props: { name: string; onTap: () => void }): ReactNode {
+    // Children that ask for input themselves, as dialog contents and control layers do.
+    return (
+      <button style={{ pointerEvents: 'auto' }} onClick={props.onTap}>
+        {props.name}
+      </button>
+    );
+  }
+
+  it.each([
+    ['closing', () => nav.pop()],
+    [
+      'covered by a dialog',
+      () => nav.push({ name: 'dialog_x', kind: 'dialog', build: () => null }),
+    ],
+  ])('takes no tap while %s, and stays on screen', async (_state, change) => {
+    const tapped = vi.fn();
+    Application.router.define('page_tap', () => <Tappable name="tap me" onTap={tapped} />, 'ios');
+    await open(Routes.home);
+    await open('page_tap');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    fireEvent.click(screen.getByText('tap me'));
+    expect(tapped).toHaveBeenCalledOnce();
+    act(() => void change());
+    const route = screen.getByText('tap me').closest('.vx-route')!;
+    expect(route.hasAttribute('inert')).toBe(true);
+    fireEvent.pointerDown(screen.getByText('tap me'));
+    fireEvent.click(screen.getByText('tap me'));
+    expect(tapped).toHaveBeenCalledOnce();
+  });
+
+  it('tells its views it is covered and lets them go on once uncovered', async () => {
+    const seen: boolean[] = [];
+    function Watcher(): ReactNode {
+      seen.push(useRouteCovered());
+      return null;
+    }
+    Application.router.define('page_watch', () => <Watcher />, 'none');
+    await open('page_watch');
+    const dialog = nav.push({ name: 'dialog_x', kind: 'dialog', build: () => null });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const page = document.querySelector('[data-route="page_watch"]')!;
+    expect(page.hasAttribute('data-covered')).toBe(true);
+    act(() => void nav.removeRoute(dialog));
+    expect(page.hasAttribute('data-covered')).toBe(false);
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(seen.at(-1)).toBe(false);
+    expect(seen).toContain(true);
   });
 });

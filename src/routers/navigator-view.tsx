@@ -1,6 +1,12 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { rootNavigator, type Navigator, type RouteEntry, type RoutePhase } from './navigator';
-import { RouteEntryContext } from './route-context';
+import { RouteCoveredContext, RouteEntryContext } from './route-context';
 import { Routes } from './route-names';
 import { Application } from './router';
 import { RenderErrorBoundary } from '../widgets/render-error-boundary';
@@ -36,6 +42,51 @@ function RouteBody(props: { entry: RouteEntry; phase: RoutePhase }): ReactNode {
   return entry.isDialog && entry.spec.wrap ? entry.spec.wrap(content, phase, entry) : content;
 }
 
+/**
+ * Input that starts something. A press that began while the route was on top may still end
+ * (up, cancel), so a stroke or a pressed button is never left half done.
+ */
+const startingInput = [
+  'pointerdown',
+  'pointermove',
+  'mousedown',
+  'mousemove',
+  'touchstart',
+  'touchmove',
+  'click',
+  'dblclick',
+  'contextmenu',
+  'wheel',
+  'keydown',
+  'keypress',
+] as const;
+
+/**
+ * The route's one input gate: a route that is closing or covered is inert as a whole, whatever
+ * its children ask for (`pointer-events: auto` included). The capture listener holds the same
+ * line where `inert` is not honoured.
+ */
+function useInputGate(interactive: boolean) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const open = useRef(interactive);
+  open.current = interactive;
+  useLayoutEffect(() => {
+    ref.current?.toggleAttribute('inert', !interactive);
+  }, [interactive]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const gate = (e: Event) => {
+      if (!open.current) e.stopPropagation();
+    };
+    for (const type of startingInput) el.addEventListener(type, gate, { capture: true });
+    return () => {
+      for (const type of startingInput) el.removeEventListener(type, gate, { capture: true });
+    };
+  }, []);
+  return ref;
+}
+
 function RouteView(props: {
   entry: RouteEntry;
   top: boolean;
@@ -44,17 +95,24 @@ function RouteView(props: {
 }): ReactNode {
   const { entry } = props;
   const phase = entry.phase;
+  // Below the top of the stack: shown (under a dialog or a see-through page) but still.
+  const covered = !props.top && !entry.removed;
   const content = (
     <RenderErrorBoundary onHome={() => goHome(props.navigator, entry)}>
-      <RouteBody entry={entry} phase={phase} />
+      <RouteCoveredContext.Provider value={covered}>
+        <RouteBody entry={entry} phase={phase} />
+      </RouteCoveredContext.Provider>
     </RenderErrorBoundary>
   );
   const interactive = props.top && phase !== 'exit';
+  const gate = useInputGate(interactive);
   if (entry.isDialog) {
     return (
       <div
+        ref={gate}
         className="vx-route vx-dialog-route"
         data-route={entry.name}
+        data-covered={covered || undefined}
         style={{ position: 'absolute', inset: 0, pointerEvents: interactive ? 'auto' : 'none' }}
       >
         {/* A tap on the barrier never closes a dialog. */}
@@ -75,8 +133,10 @@ function RouteView(props: {
   }
   return (
     <div
+      ref={gate}
       className="vx-route vx-page-route"
       data-route={entry.name}
+      data-covered={covered || undefined}
       aria-hidden={props.hidden || undefined}
       style={{
         ...pageStyle(entry, phase),
@@ -89,7 +149,10 @@ function RouteView(props: {
   );
 }
 
-/** Draws the navigator's routes; the top one takes input, covered opaque pages are hidden. */
+/**
+ * Draws the navigator's routes: only the top one takes input; the routes below it stand still,
+ * and covered routes under an opaque page are hidden.
+ */
 export function NavigatorView(props: { navigator?: Navigator }): ReactNode {
   const nav = props.navigator ?? rootNavigator;
   const routes = useSyncExternalStore(

@@ -24,17 +24,31 @@ describe('Navigator', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['a']);
   });
 
-  it('keeps a popped route rendered for its exit animation, then disposes it', () => {
+  it('disposes a popped route at the pop and keeps only its view for the exit animation', () => {
     nav.push(page('a'));
     const b = nav.push(page('b', { transitionMs: 250 }));
     const removed = vi.fn();
     b.onRemoved.add(removed);
     nav.pop();
+    expect(removed).toHaveBeenCalledOnce();
+    expect(b.phase).toBe('exit');
     expect(nav.rendered.map((r) => r.name)).toEqual(['a', 'b']);
-    expect(removed).not.toHaveBeenCalled();
     vi.advanceTimersByTime(250);
     expect(nav.rendered.map((r) => r.name)).toEqual(['a']);
     expect(removed).toHaveBeenCalledOnce();
+  });
+
+  it('replaces a route only while it is on top, so a late replace does nothing', async () => {
+    const game = nav.push(page('page_game'));
+    const dialog = nav.push(page('dialog_x', { kind: 'dialog' }));
+    expect(nav.replace(game, page('page_jail'))).toBeNull();
+    expect(nav.stack).toEqual([game, dialog]);
+    nav.removeRoute(dialog);
+    const jail = nav.replace(game, page('page_jail'), 'gone');
+    expect(nav.stack).toEqual([jail]);
+    await expect(game.result).resolves.toBe('gone');
+    expect(nav.replace(game, page('page_again'))).toBeNull();
+    expect(nav.stack).toEqual([jail]);
   });
 
   it('removes a route by identity, not whatever is on top', async () => {
@@ -55,8 +69,8 @@ describe('Navigator', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['page_home']);
     nav.popUntil((r) => r.name === 'page_home');
     expect(nav.stack.map((r) => r.name)).toEqual(['page_home']);
-    nav.push(page('x'));
-    nav.replace(page('y'));
+    const x = nav.push(page('x'));
+    nav.replace(x, page('y'));
     expect(nav.stack.map((r) => r.name)).toEqual(['page_home', 'y']);
     nav.pushAndRemoveAll(page('page_splash'));
     expect(nav.stack.map((r) => r.name)).toEqual(['page_splash']);

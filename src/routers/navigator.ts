@@ -45,8 +45,12 @@ export class RouteEntry<T = unknown> {
   readonly result: Promise<T | undefined>;
   private _resolve!: (value: T | undefined) => void;
   readonly willPop = new Set<WillPop>();
-  /** Called once the route has left the stack (page models dispose here). */
+  /**
+   * Called as the route leaves the stack, before any exit animation: page models dispose here,
+   * so their timers and pending callbacks end with the pop, not with the animation.
+   */
   readonly onRemoved = new Set<() => void>();
+  /** Off the stack: closing (its exit may still play) or gone. */
   removed = false;
 
   constructor(readonly spec: RouteSpec) {
@@ -138,15 +142,16 @@ export class Navigator {
     return entry;
   }
 
-  /** Replaces the top route; the old one completes with `result`. */
-  replace<T = unknown>(spec: RouteSpec, result?: unknown): RouteEntry<T> {
-    const old = this.top;
+  /**
+   * Replaces `old` while it is the top route; the old one completes with `result`. A late step
+   * whose route has closed or been covered meanwhile replaces nothing and gets null.
+   */
+  replace<T = unknown>(old: RouteEntry, spec: RouteSpec, result?: unknown): RouteEntry<T> | null {
+    if (old.removed || this.top !== old) return null;
     const entry = new RouteEntry<T>(spec);
-    if (old) {
-      for (const l of [...this.replaceListeners]) l(old, entry as RouteEntry);
-      this._stack.pop();
-      this.leave(old, result, false);
-    }
+    for (const l of [...this.replaceListeners]) l(old, entry as RouteEntry);
+    this._stack.pop();
+    this.leave(old, result, false);
     this._stack.push(entry as RouteEntry);
     this.enter(entry as RouteEntry);
     return entry;
@@ -241,23 +246,21 @@ export class Navigator {
     }
   }
 
+  // The route's models go at once; only its view stays for the exit animation, taking no input.
   private leave(entry: RouteEntry, result: unknown, animate: boolean): void {
     entry.removed = true;
     entry.complete(result);
     this.aware.delete(entry.id);
+    this.dispose(entry);
     if (animate && entry.exitMs > 0) {
       entry.phase = 'exit';
       this._leaving.push(entry);
-      this.changed();
       clock().setTimeout(() => {
         this._leaving = this._leaving.filter((r) => r !== entry);
-        this.dispose(entry);
         this.changed();
       }, entry.exitMs);
-    } else {
-      this.dispose(entry);
-      this.changed();
     }
+    this.changed();
   }
 
   private finish(entry: RouteEntry, result: unknown): void {

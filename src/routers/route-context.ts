@@ -4,6 +4,17 @@ import { rootNavigator } from './navigator';
 
 export const RouteEntryContext = createContext<RouteEntry | null>(null);
 
+/** True while another route lies above the calling view's route: it stands still until shown. */
+export const RouteCoveredContext = createContext(false);
+
+/**
+ * Whether the calling view's route is covered. Endless animations and players pause while it
+ * is and resume where they were; what they show stays as it was.
+ */
+export function useRouteCovered(): boolean {
+  return useContext(RouteCoveredContext);
+}
+
 /** The route the calling view belongs to. */
 export function useRouteEntry(): RouteEntry {
   const entry = useContext(RouteEntryContext);

@@ -26,6 +26,7 @@ const config = (): ProviderConfig => ProviderConfig.instance;
 
 /** Page models live exactly as long as their route. */
 function withTree(entry: RouteEntry, tree: PageTree): ReactNode {
+  tree.scope.setRoute(entry);
   entry.onRemoved.add(() => tree.scope.dispose());
   return tree.view;
 }

@@ -86,7 +86,8 @@ export function recordParam<T>(
 }
 
 export interface NavigateOptions {
-  replace?: boolean;
+  /** The route the new one replaces; nothing opens when it is no longer the top route. */
+  replace?: RouteEntry | null;
   clearStack?: boolean;
   transitionMs?: number;
 }
@@ -115,7 +116,10 @@ export class Router {
     return this.routes.has(name);
   }
 
-  /** Opens a path and completes with the value its route is popped with. */
+  /**
+   * Opens a path and completes with the value its route is popped with; a replace that found
+   * its route gone completes at once with nothing.
+   */
   navigateTo(path: string, options: NavigateOptions = {}): Promise<unknown> {
     const { name, params } = parsePath(path);
     const found = this.routes.get(name);
@@ -134,9 +138,9 @@ export class Router {
     const entry = options.clearStack
       ? this.navigator.pushAndRemoveAll(spec)
       : options.replace
-        ? this.navigator.replace(spec)
+        ? this.navigator.replace(options.replace, spec)
         : this.navigator.push(spec);
-    return entry.result;
+    return entry ? entry.result : Promise.resolve(undefined);
   }
 }
 

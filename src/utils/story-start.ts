@@ -60,7 +60,7 @@ export async function startStory(
       if (story.hasEnding && (story.endImages?.length ?? 0) > 0) {
         page = (await StoryHelper.isFinishAllStory(story.storyId)) ? 4 : 3;
       }
-      void PageConfig.instance.startStoryEndPage(index, page, { replace: false });
+      void PageConfig.instance.startStoryEndPage(index, page, { replace: null });
     }
   } finally {
     if (release) starting = false;

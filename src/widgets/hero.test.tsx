@@ -39,14 +39,14 @@ function mount() {
   const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
   const open = (how: 'replace' | 'push', tag = 'tag_0') =>
     act(() => {
-      rootNavigator[how](
-        page(
-          'to',
-          <Hero tag={tag}>
-            <div data-testid="dst" />
-          </Hero>,
-        ),
+      const to = page(
+        'to',
+        <Hero tag={tag}>
+          <div data-testid="dst" />
+        </Hero>,
       );
+      if (how === 'push') rootNavigator.push(to);
+      else rootNavigator.replace(rootNavigator.top!, to);
     });
   return { view, flight, dstBox, wait, open };
 }

@@ -8,6 +8,7 @@ import { showRewarded } from '../../model/ad/show-ads';
 import type { PetRewardedLevelBean } from '../../model/bean/pet-rewarded-level-bean';
 import { PetRewardedLevelModel } from '../../model/provider/pet-rewarded-level-model';
 import { showToast } from '../../platform/toast';
+import { useRouteEntry } from '../../routers/route-context';
 import { TabletSizeExtension } from '../../utils/tablet-size-extension';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
@@ -242,6 +243,7 @@ function PetLevelList(props: {
 function PetChallengeDialog(props: { context: ModelContext }): ReactNode {
   const offers = useProvided(PetRewardedLevelModel);
   const close = useDialogClose<boolean>();
+  const route = useRouteEntry();
   useRefuseBack();
   const [sceneLevel, setSceneLevel] = useState<number | null>(null);
   // One card action at a time: taps while an ad runs are ignored.
@@ -264,7 +266,9 @@ function PetChallengeDialog(props: { context: ModelContext }): ReactNode {
     if (state === 'goOn') return open(bean);
     busy.current = true;
     try {
-      if (await showRewarded(props.context, petChallengeAd)) {
+      const watched = await showRewarded(props.context, petChallengeAd);
+      // A dialog closed while its ad ran unlocks and opens nothing.
+      if (watched && !route.removed) {
         void offers.updatePetLevelDb(bean.petName, 0).catch(() => undefined);
         open(bean);
       }

@@ -42,11 +42,14 @@ function offers(): PetRewardedLevelModel {
   return h.scope.read(PetRewardedLevelModel);
 }
 
+/** The page under the offer, which a reward level opened from a level end replaces. */
+const page = () => rootNavigator.stack[0]!;
+
 function openOffer(status: number, replace = false) {
   offers().dbList = [row('pet_1', status, 2)];
   let result: { value: boolean } | null = null;
   void showPetRewardedLevelDialog(h.scope, petRewardedList[0]!, 3, {
-    replace,
+    replace: replace ? page() : null,
     offers: offers(),
   }).then((value) => (result = { value }));
   return () => result;
@@ -107,9 +110,33 @@ describe('the reward level offer', () => {
     expect(rewarded).toHaveBeenCalledTimes(1);
     expect(rewarded.mock.calls[0]![1]).toBe('内容_解锁鸭鸭关卡');
     expect(result()).toEqual({ value: opens });
-    expect(start.mock.calls).toEqual(opens ? [[0, { replace: true }]] : []);
+    expect(start.mock.calls).toEqual(opens ? [[0, { replace: page() }]] : []);
     expect(vi.mocked(offers().updatePetLevelDb).mock.calls).toEqual(opens ? [['pet_1', 0]] : []);
     expect(events()).toEqual(['click_pet_rewarded_level_ad']);
+  });
+
+  it('a Go tap on the offer closing after its countdown runs no ad and opens nothing', async () => {
+    const result = openOffer(-1, true);
+    await h.advance(5000);
+    // Closed by its countdown: the offer plays its exit and takes no tap.
+    expect(h.names()).toEqual(['page_home']);
+    tap('pet-rewarded-go');
+    await h.advance(300);
+    expect(rewarded).not.toHaveBeenCalled();
+    expect(start).not.toHaveBeenCalled();
+    expect(result()).toEqual({ value: false });
+  });
+
+  it('an ad that ends after the offer was closed unlocks and opens nothing', async () => {
+    openOffer(-1, true);
+    await h.advance(600);
+    const finish = pendingAd();
+    tap('pet-rewarded-go');
+    act(() => void rootNavigator.removeRoute(rootNavigator.top!, false));
+    finish(true);
+    await h.advance(300);
+    expect(start).not.toHaveBeenCalled();
+    expect(offers().updatePetLevelDb).not.toHaveBeenCalled();
   });
 
   it('an unlocked level opens at once, without an ad, pushed above home', async () => {
@@ -118,7 +145,7 @@ describe('the reward level offer', () => {
     tap('pet-rewarded-go');
     await h.advance(300);
     expect(rewarded).not.toHaveBeenCalled();
-    expect(start.mock.calls).toEqual([[0, { replace: false }]]);
+    expect(start.mock.calls).toEqual([[0, { replace: null }]]);
     expect(result()).toEqual({ value: true });
   });
 
@@ -166,6 +193,17 @@ describe('the baby duck rescue dialog', () => {
     await h.advance(300);
     expect(h.names()).toEqual(['page_home', 'dialog_pet_challenge']);
     expect(state('pet_2')).toBe('goOn');
+  });
+
+  it('an ad that ends after the dialog was closed unlocks and opens nothing', async () => {
+    await openRescue([row('pet_1', -1, 2)], 2);
+    const finish = pendingAd();
+    tap('pet-challenge-button-pet_1');
+    act(() => void rootNavigator.removeRoute(rootNavigator.top!, false));
+    finish(true);
+    await h.advance(300);
+    expect(start).not.toHaveBeenCalled();
+    expect(offers().updatePetLevelDb).not.toHaveBeenCalled();
   });
 
   it('an unlocked card opens its level without an ad', async () => {

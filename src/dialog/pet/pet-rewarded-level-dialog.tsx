@@ -8,6 +8,8 @@ import { showRewarded } from '../../model/ad/show-ads';
 import type { PetRewardedLevelBean } from '../../model/bean/pet-rewarded-level-bean';
 import type { PetRewardedLevelModel } from '../../model/provider/pet-rewarded-level-model';
 import { umengEvent } from '../../model/umeng/umeng-event';
+import type { RouteEntry } from '../../routers/navigator';
+import { useRouteEntry } from '../../routers/route-context';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { centerFill } from '../../widgets/center-fill';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
@@ -25,7 +27,8 @@ const lockedStatus = -1;
 interface DialogProps {
   bean: PetRewardedLevelBean;
   timesLeft: number;
-  replace: boolean;
+  /** The page the reward level takes the place of; none opens it over the top route. */
+  replace: RouteEntry | null;
   offers: PetRewardedLevelModel;
 }
 
@@ -135,6 +138,7 @@ function RewardedButton(props: {
 function PetRewardedLevelDialog(props: DialogProps & { context: ModelContext }): ReactNode {
   const { bean, offers } = props;
   const close = useDialogClose<boolean>();
+  const route = useRouteEntry();
   useRefuseBack();
   const { elapsed, stop } = useOfferCountdown(countdownSeconds, () => close(false));
   // One tap at a time: a second tap while the ad runs would open a second game page.
@@ -154,6 +158,8 @@ function PetRewardedLevelDialog(props: DialogProps & { context: ModelContext }):
     stop();
     if (!locked) return open();
     const watched = await showRewarded(props.context, petRewardedLevelAd).catch(() => false);
+    // An offer closed while its ad ran unlocks and opens nothing.
+    if (route.removed) return;
     if (!watched) return close(false);
     void offers.updatePetLevelDb(bean.petName, 0).catch(() => undefined);
     open();
@@ -203,7 +209,7 @@ export async function showPetRewardedLevelDialog(
   context: ModelContext | null | undefined,
   bean: PetRewardedLevelBean,
   timesLeft: number,
-  opts: { replace: boolean; offers: PetRewardedLevelModel },
+  opts: { replace: RouteEntry | null; offers: PetRewardedLevelModel },
 ): Promise<boolean> {
   const result = await showScaleReboundDialog<boolean>(
     (scope) => (

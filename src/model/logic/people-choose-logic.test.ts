@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModelContext } from '../../config/model-scope';
+import { RouteEntry } from '../../routers/navigator';
 import { PageConfig } from '../../config/page-config';
 import { setDevice } from '../../platform/device';
 import { OnlyPerformHelper } from '../../utils/only-perform-helper';
@@ -26,8 +27,10 @@ const edge = (W - c) / 2;
 function setup(opts: { caseIndex?: number; answer?: number; count?: number } = {}) {
   const { caseIndex = 0, answer = 1, count = 4 } = opts;
   const detective = { caseIndex, logic: { onComplete: vi.fn() } };
+  const route = new RouteEntry({ name: 'page_detective', build: () => null });
   const context = {
     tryRead: (type: unknown) => (type === DetectiveModel ? detective : undefined),
+    route,
   } as unknown as ModelContext;
   const model = new PeopleChooseModel();
   const suspects = Array.from({ length: count }, (_, i) => ({ id: i }) as unknown as PeopleSvgPath);
@@ -63,7 +66,7 @@ function setup(opts: { caseIndex?: number; answer?: number; count?: number } = {
     showArrest: model.showArrest,
     arrested: model.arrested,
   });
-  return { model, detective, cards, handScroll, state, offset: () => left };
+  return { model, detective, route, cards, handScroll, state, offset: () => left };
 }
 
 const nothingChosen = { chooseIndex: null, canChoose: true, showArrest: false, arrested: false };
@@ -288,12 +291,27 @@ describe('onStartJail', () => {
   }
 
   it('sends the pass event on the first solve, stores the next case and opens the jail', async () => {
-    const { model, jail } = await solve(1, 2);
+    const { model, jail, route } = await solve(1, 2);
     const sp = await SpUtil.instance;
     expect(sp.getInt(SharedPreferencesKeys.detectiveCustomsPass)).toBe(2);
     expect(passEvents()).toEqual([['detective_pass_level', { label: '2' }]]);
     expect(await OnlyPerformHelper.onlyOnceSp('detective_level:2')).toBe(true);
-    expect(jail).toHaveBeenCalledWith(model.suspects[2], 'tag_2');
+    expect(jail).toHaveBeenCalledWith(model.suspects[2], 'tag_2', route);
+  });
+
+  it('a jail step that comes after the page was closed records and opens nothing', async () => {
+    const jail = vi.spyOn(PageConfig.instance, 'startJailPage').mockResolvedValue(undefined);
+    const s = setup({ caseIndex: 3, answer: 1 });
+    s.cards[0].tap();
+    await vi.advanceTimersByTimeAsync(400);
+    s.model.logic.arrest();
+    s.model.dispose();
+    await s.model.logic.onStartJail();
+    expect(jail).not.toHaveBeenCalled();
+    expect(passEvents()).toEqual([]);
+    expect(
+      (await SpUtil.instance).getInt(SharedPreferencesKeys.detectiveCustomsPass),
+    ).toBeUndefined();
   });
 
   it('sends no second pass event for a case solved before, but still stores its number', async () => {

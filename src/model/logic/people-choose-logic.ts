@@ -95,9 +95,13 @@ export class PeopleChooseLogic implements PeopleChooseLinks {
     this.model.scrollController.jumpTo(0);
   }
 
-  /** Records the solved case and replaces the page by the jail with the arrested suspect. */
+  /**
+   * Records the solved case and replaces the page by the jail with the arrested suspect; a page
+   * already closed does neither.
+   */
   async onStartJail(): Promise<void> {
     const { model } = this;
+    if (model.disposed) return;
     const n = this.caseNumber();
     const flag = `detective_level:${n}`;
     void OnlyPerformHelper.onlyOnceSp(flag).then((done) => {
@@ -109,8 +113,9 @@ export class PeopleChooseLogic implements PeopleChooseLinks {
     const index = model.chooseIndex;
     const suspect = index === null ? undefined : model.suspects[index];
     // The page may have gone during the write: the jail replaces only this page.
-    if (!suspect || model.disposed) return;
-    void PageConfig.instance.startJailPage(suspect, `tag_${index}`);
+    const route = model.context?.route;
+    if (!suspect || model.disposed || !route) return;
+    void PageConfig.instance.startJailPage(suspect, `tag_${index}`, route);
   }
 
   dispose(): void {

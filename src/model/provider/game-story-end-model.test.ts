@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelContext } from '../../config/model-scope';
 import { PageConfig } from '../../config/page-config';
 import { RecordingAnalytics, setAnalytics } from '../../platform/analytics';
-import { rootNavigator } from '../../routers/navigator';
+import { rootNavigator, RouteEntry } from '../../routers/navigator';
 import { StoryHelper } from '../../utils/story-helper';
 import { showStoryEndAnim } from '../../widgets/story-end-anim';
 import { gameStoryList } from '../bean/game-story-list';
@@ -51,6 +51,11 @@ function modelOf(index: number): GameStoryEndModel {
 }
 
 const context: StoryEndContext = { scope: new ModelContext([]), route: null };
+/** The end page's own route, which play again replaces. */
+const endContext: StoryEndContext = {
+  scope: null,
+  route: new RouteEntry({ name: 'page_story_end', build: () => null }),
+};
 
 /** Runs the callback the model gave the ending overlay, as the overlay does once it is in. */
 function overlayShown(): void {
@@ -176,12 +181,12 @@ describe('the actions', () => {
       const row = await new StoryDbProvider().queryStory('rescue_princess');
       rowWhenOpened = [row?.schedule, row?.lightBulbNum];
     });
-    await modelOf(princess).playAgain();
+    await modelOf(princess).playAgain(endContext);
     expect(events()).toEqual([
       ['story_end_play_again', 'rescue_princess'],
       ['play_game_mode', { mode: 'story', type: 'GameComplete' }],
     ]);
-    expect(startGame.mock.calls).toEqual([[princess, { gameMode: 2, replace: true }]]);
+    expect(startGame.mock.calls).toEqual([[princess, { gameMode: 2, replace: endContext.route }]]);
     expect(rowWhenOpened).toEqual([0, 3]);
     expect(await new StoryDbProvider().queryStoryList()).toHaveLength(1);
     expect(click).toHaveBeenCalledTimes(1);
@@ -191,14 +196,14 @@ describe('the actions', () => {
     vi.spyOn(StoryDbProvider.prototype, 'addMaterial').mockRejectedValueOnce(new Error('full'));
     const model = modelOf(sister);
     await model.initPage(2);
-    await model.playAgain();
+    await model.playAgain(endContext);
     expect(startGame).not.toHaveBeenCalled();
     expect(model.page).toBe(2);
   });
 
   it('play again leaves the finished flag alone', async () => {
     await StoryHelper.finishAllStory('rescue_princess');
-    await modelOf(princess).playAgain();
+    await modelOf(princess).playAgain(endContext);
     expect(await StoryHelper.isFinishAllStory('rescue_princess')).toBe(true);
   });
 });

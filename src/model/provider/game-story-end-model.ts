@@ -82,8 +82,11 @@ export class GameStoryEndModel extends ChangeNotifier {
     else rootNavigator.pop();
   }
 
-  /** Starts the story over from its first level with three hints; a failed save stays here. */
-  async playAgain(): Promise<void> {
+  /**
+   * Starts the story over from its first level with three hints, in the end page's place; a
+   * failed save stays here.
+   */
+  async playAgain(context: StoryEndContext): Promise<void> {
     FeedbackUtil.click();
     const storyId = this.story.storyId;
     umengEvent('story_end_play_again', { label: storyId });
@@ -95,7 +98,7 @@ export class GameStoryEndModel extends ChangeNotifier {
     }
     await PageConfig.instance.startGamePage(this.storyIndex, {
       gameMode: GameModes.story,
-      replace: true,
+      replace: context.route,
     });
   }
 

@@ -5,6 +5,7 @@ import { RecordingAnalytics, setAnalytics } from '../../platform/analytics';
 import { AdMobModel } from '../ad/ad-mob-model';
 import { freshDevice, restart } from '../db/db-test-support';
 import { PetRewardedDbProvider } from '../db/provider/pet-rewarded-db-provider';
+import { RouteEntry } from '../../routers/navigator';
 import { SpUtil } from '../sp/sp-util';
 import { PetModel } from './pet-model';
 import {
@@ -243,9 +244,10 @@ describe('the pop rules', () => {
       await setup(w);
       for (let i = 0; i < 7; i++) await w.model.showRewardedDialog(null, passLevel);
       expect(dialog).not.toHaveBeenCalled();
-      await w.model.showRewardedDialog(null, passLevel, { replace: true });
+      const game = new RouteEntry({ name: 'page_game', build: () => null });
+      await w.model.showRewardedDialog(null, passLevel, { replace: game });
       expect(dialog.mock.calls.length).toBe(pops ? 1 : 0);
-      if (pops) expect(dialog.mock.calls[0]![3]).toMatchObject({ replace: true });
+      if (pops) expect(dialog.mock.calls[0]![3]).toMatchObject({ replace: game });
     },
   );
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './change-notifier';
 import type { ModelContext } from '../../config/model-scope';
+import type { RouteEntry } from '../../routers/navigator';
 import { showPetRewardedLevelDialog } from '../../dialog/pet/pet-rewarded-level-dialog';
 import { clock } from '../../platform/clock';
 import { checkToday, localDayNumber } from '../../utils/time-utils';
@@ -173,7 +174,7 @@ export class PetRewardedLevelModel extends ChangeNotifier {
   async showRewardedDialog(
     context: ModelContext | null,
     type: PetRewardedPopType,
-    opts: { replace?: boolean } = {},
+    opts: { replace?: RouteEntry | null } = {},
   ): Promise<boolean> {
     if (this._continuousLevel === null) return false;
     await this._startNewDay();
@@ -192,7 +193,7 @@ export class PetRewardedLevelModel extends ChangeNotifier {
     const bean = this._getPetLevelBean();
     if (!bean) return false;
     return showPetRewardedLevelDialog(context ?? this.context, bean, timesLeft, {
-      replace: opts.replace ?? false,
+      replace: opts.replace ?? null,
       offers: this,
     });
   }

@@ -177,19 +177,19 @@ describe('StoryListModel card tap', () => {
       'a finished story with ending pictures, ending not seen',
       { customsPass: 20, rows: [['rescue_princess', 14]] },
       princess,
-      [`end ${princess} page 3 replace false`],
+      [`end ${princess} page 3 replace null`],
     ],
     [
       'a finished story without ending pictures',
       { customsPass: 20, rows: [['help_little_sister', 6]] },
       sister,
-      [`end ${sister} page 2 replace false`],
+      [`end ${sister} page 2 replace null`],
     ],
     [
       'a row past the level count',
       { customsPass: 20, rows: [['help_little_sister', 40]] },
       sister,
-      [`end ${sister} page 2 replace false`],
+      [`end ${sister} page 2 replace null`],
     ],
   ] as [string, Parameters<typeof listWith>[0], number, string[]][])(
     '%s: click, event, then %j',
@@ -213,7 +213,7 @@ describe('StoryListModel card tap', () => {
     const model = await listWith({ customsPass: 20, rows: [['rescue_princess', 14]] });
     await StoryHelper.finishAllStory('rescue_princess');
     await model.clickStoryItem(princess);
-    expect(log).toEqual(['click', `end ${princess} page 4 replace false`]);
+    expect(log).toEqual(['click', `end ${princess} page 4 replace null`]);
   });
 
   it.each([

@@ -64,14 +64,14 @@ describe('the all-levels-passed page', () => {
         ['game_complete_go_story', null],
         ['play_game_mode', { mode: 'story', type: 'GameComplete' }],
       ],
-      [0, { gameMode: 2, replace: true }],
+      [0, { gameMode: 2 }],
       1,
     ],
     [
       'restart',
       '?gameModel=1',
       [['play_game_mode', { mode: 'normal', type: 'GameComplete' }]],
-      [0, { gameMode: 1, replace: true }],
+      [0, { gameMode: 1 }],
       0,
     ],
     // A route without a readable mode restarts the main line.
@@ -79,26 +79,28 @@ describe('the all-levels-passed page', () => {
       'restart',
       '',
       [['play_game_mode', { mode: 'normal', type: 'GameComplete' }]],
-      [0, { gameMode: 1, replace: true }],
+      [0, { gameMode: 1 }],
       0,
     ],
     [
       'restart',
       '?gameModel=abc',
       [['play_game_mode', { mode: 'normal', type: 'GameComplete' }]],
-      [0, { gameMode: 1, replace: true }],
+      [0, { gameMode: 1 }],
       0,
     ],
     // Another mode is restarted as given, without the main-line event.
-    ['restart', '?gameModel=2', [], [0, { gameMode: 2, replace: true }], 0],
+    ['restart', '?gameModel=2', [], [0, { gameMode: 2 }], 0],
     ['home', '?gameModel=1', [], null, 0],
   ])(
-    'the %s card (route "%s") sends its events and opens its page',
+    'the %s card (route "%s") sends its events and opens its page in its place',
     async (id, query, sent, game, clicks) => {
       await open(query);
+      const own = rootNavigator.top;
       act(() => void fireEvent.click(screen.getByTestId(`game-complete-${id}`)));
       expect(events()).toEqual(sent);
-      expect(startGame.mock.calls).toEqual(game ? [game] : []);
+      const [level, opts] = (game ?? []) as [number?, object?];
+      expect(startGame.mock.calls).toEqual(game ? [[level, { ...opts, replace: own }]] : []);
       expect(popToHome).toHaveBeenCalledTimes(id === 'home' ? 1 : 0);
       expect(click).toHaveBeenCalledTimes(clicks);
     },

@@ -6,7 +6,8 @@ import { S } from '../../generated/l10n';
 import { GameModes } from '../../model/provider/game_model/create-factory';
 import { FeedbackUtil } from '../../model/sound/feedback-util';
 import { umengEvent } from '../../model/umeng/umeng-event';
-import { useWillPop } from '../../routers/route-context';
+import type { RouteEntry } from '../../routers/navigator';
+import { useRouteEntry, useWillPop } from '../../routers/route-context';
 import { TabletSizeExtension as T } from '../../utils/tablet-size-extension';
 import { getFamilyName, getFontWeight } from '../../utils/translation-helper';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
@@ -21,21 +22,21 @@ const refuseBack = () => false;
 
 /** The three ways off the page; the route's mode is kept for a restart, 1 when it gave none. */
 export const gameCompleteActions = {
-  story(): void {
+  story(route: RouteEntry): void {
     FeedbackUtil.click();
     umengEvent('game_complete_go_story');
     umengEvent('play_game_mode', { map: { mode: 'story', type: 'GameComplete' } });
-    void PageConfig.instance.startGamePage(0, { gameMode: GameModes.story, replace: true });
+    void PageConfig.instance.startGamePage(0, { gameMode: GameModes.story, replace: route });
   },
   home(): void {
     PageConfig.instance.popToHome();
   },
-  restart(gameModel: number | undefined): void {
+  restart(route: RouteEntry, gameModel: number | undefined): void {
     const mode = gameModel ?? GameModes.mainLine;
     if (mode === GameModes.mainLine) {
       umengEvent('play_game_mode', { map: { mode: 'normal', type: 'GameComplete' } });
     }
-    void PageConfig.instance.startGamePage(0, { gameMode: mode, replace: true });
+    void PageConfig.instance.startGamePage(0, { gameMode: mode, replace: route });
   },
 };
 
@@ -136,6 +137,7 @@ function Card(props: { gameModel?: number; family?: string; weight?: number }): 
   const height = T.tws_1_5(335);
   const gap = (h: number) => <div style={{ height: T.tws_1_5(h), flex: 'none' }} />;
   const s = S.current;
+  const route = useRouteEntry();
   return (
     <div
       data-testid="game-complete-card"
@@ -178,7 +180,7 @@ function Card(props: { gameModel?: number; family?: string; weight?: number }): 
           testId="game-complete-story"
           path={R.assetsImagesStoryEndSelectGreenBg}
           text={s.storyMode}
-          onTap={gameCompleteActions.story}
+          onTap={() => gameCompleteActions.story(route)}
         />
         {gap(10)}
         <StoryGameItem
@@ -192,7 +194,7 @@ function Card(props: { gameModel?: number; family?: string; weight?: number }): 
           testId="game-complete-restart"
           path={R.assetsImagesStoryEndSelectBg}
           text={s.startAgain}
-          onTap={() => gameCompleteActions.restart(props.gameModel)}
+          onTap={() => gameCompleteActions.restart(route, props.gameModel)}
         />
         {gap(10)}
       </div>

@@ -3,7 +3,7 @@ import { BaseDrawGame } from '../../model/provider/game_model/base-draw-game';
 import { GameStatus } from '../../model/provider/game_model/game-status';
 import { NormalDrawImpl } from '../../model/provider/game_model/normal-draw-impl';
 import { PageConfig } from '../../config/page-config';
-import { rootNavigator } from '../../routers/navigator';
+import { rootNavigator, type RouteEntry } from '../../routers/navigator';
 import { Routes } from '../../routers/route-names';
 
 /** The countdown of the running normal drawing game, if it has one; other games have none. */
@@ -37,7 +37,7 @@ export function topCartoonSign(model: GameModel): number {
  * Leaves a game page that has no game to run: back to the home page below it, or, when the
  * page was opened without one (a link), in its place.
  */
-export function leaveForHome(): void {
+export function leaveForHome(page: RouteEntry): void {
   if (rootNavigator.stack.some((r) => r.name === Routes.home)) PageConfig.instance.popToHome();
-  else void PageConfig.instance.startHomePage();
+  else void PageConfig.instance.startHomePage(page);
 }

@@ -236,8 +236,8 @@ export function GamePage(): ReactNode {
 
   const invalid = model.invalidRoute;
   useEffect(() => {
-    if (invalid) leaveForHome();
-  }, [invalid]);
+    if (invalid && entry) leaveForHome(entry);
+  }, [invalid, entry]);
 
   return (
     <div

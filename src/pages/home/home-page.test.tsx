@@ -112,6 +112,9 @@ describe('the home page', () => {
           .then(() => undefined),
       );
       expect(screen.queryByTestId(lockId)).toBeNull();
+      // Home takes taps again once the page above it is gone.
+      act(() => void rootNavigator.pop());
+      await tick(400);
       fireEvent.click(screen.getByTestId(tabId));
       await tick(0);
       expect(shown()).toEqual([Number(tabId.slice(-1))]);

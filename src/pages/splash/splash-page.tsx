@@ -9,7 +9,7 @@ import { umengEvent } from '../../model/umeng/umeng-event';
 import { SharedPreferencesKeys } from '../../model/sp/shared-preferences-keys';
 import { assets } from '../../platform/assets';
 import { OstraYsdkPlugin } from '../../plugins/anti_addiction/ostra-ysdk-plugin';
-import { useWillPop } from '../../routers/route-context';
+import { useRouteEntry, useWillPop } from '../../routers/route-context';
 import { ErasePixelsHelper } from '../../utils/erase-pixels-helper';
 import { OnlyPerformHelper } from '../../utils/only-perform-helper';
 import { CloudbaseManager } from '../../model/cloudbase/cloudbase-manager';
@@ -23,8 +23,8 @@ const advisory = [
   '合理安排时间，享受健康生活。',
 ];
 
-/** The real start-up steps of the splash sequence. */
-export const splashSteps: SplashSteps = {
+/** The real start-up steps of the splash sequence; the move home needs the splash's route. */
+export const splashSteps: Omit<SplashSteps, 'startHomePage'> = {
   event: (name) => umengEvent(name),
   startPixelWorker: () => ErasePixelsHelper.instance.init(),
   recordUserSplash: async () => {
@@ -41,7 +41,6 @@ export const splashSteps: SplashSteps = {
     void OstraYsdkPlugin.setAntiAddictLogEnable().catch(() => undefined);
   },
   initAnalytics: () => initUmeng(),
-  startHomePage: () => PageConfig.instance.startHomePage(),
   startNormalGamePage: () => PageConfig.instance.startNormalGamePage(),
 };
 
@@ -50,13 +49,17 @@ const refuseBack = () => false;
 /** The first page of every run: title, health advisory and age badge over the start-up. */
 export function SplashPage(): ReactNode {
   useWillPop(refuseBack);
+  const route = useRouteEntry();
   const controller = useRef<SplashController | null>(null);
   useEffect(() => {
-    const c = new SplashController(splashSteps);
+    const c = new SplashController({
+      ...splashSteps,
+      startHomePage: () => PageConfig.instance.startHomePage(route),
+    });
     controller.current = c;
     c.start();
     return () => c.dispose();
-  }, []);
+  }, [route]);
 
   return (
     <div className="vx-splash" style={{ position: 'absolute', inset: 0, background: '#fff' }}>

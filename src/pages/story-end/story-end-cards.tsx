@@ -133,7 +133,7 @@ export function _StoryEndPage2(props: StoryEndCardProps): ReactNode {
         testId="story-end-play-again"
         path={R.assetsImagesStoryEndSelectGreenBg}
         text={s.playAgain}
-        onTap={() => void props.model.playAgain()}
+        onTap={() => void props.model.playAgain(props.context)}
       />
       {gap(10)}
       <StoryGameItem
@@ -220,7 +220,7 @@ export function _StoryEndPage4(props: StoryEndCardProps): ReactNode {
         testId="story-end-play"
         path={R.assetsImagesStoryEndSelectGreenBg}
         text={s.play}
-        onTap={() => void model.playAgain()}
+        onTap={() => void model.playAgain(context)}
       />
       {gap(10)}
       <StoryGameItem

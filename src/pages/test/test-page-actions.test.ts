@@ -27,6 +27,7 @@ import { NotificationConfig } from '../../notification/notification-config';
 import { keyValueStore } from '../../platform/kv-store';
 import { toasts } from '../../platform/toast';
 import { AdManager } from '../../plugins/ad_manager/ad-manager';
+import { RouteEntry } from '../../routers/navigator';
 import { Application } from '../../routers/router';
 import { UmengLevelHelper } from '../../utils/umeng-level-helper';
 import { showChristmasGuideDialog } from '../../dialog/christmas-guide-dialog';
@@ -72,6 +73,9 @@ const fakeAdLogic = {
   showInterstitialComposeAd: vi.fn(() => Promise.resolve()),
 };
 
+/** The test page's route, which the replacing buttons name. */
+const testRoute = new RouteEntry({ name: 'page_test', build: () => null });
+
 function makeEnv(texts: Partial<Record<WalletField, string>> = {}) {
   const context = new ModelContext([
     entry(PlayerModel, () => new PlayerModel()),
@@ -79,7 +83,7 @@ function makeEnv(texts: Partial<Record<WalletField, string>> = {}) {
     entry(PetRewardedLevelModel, (c) => new PetRewardedLevelModel(c)),
   ]);
   const close = vi.fn();
-  const env: TestPageEnv = { context, close, text: (f) => texts[f] ?? '' };
+  const env: TestPageEnv = { context, close, route: testRoute, text: (f) => texts[f] ?? '' };
   return { env, context, close, items: testPageItems(env) };
 }
 
@@ -122,8 +126,8 @@ describe('the control column', () => {
   it.each<[string, Target, (c: ModelContext) => unknown[]]>([
     ['show Reward Light', () => mocked(showRewardLightDialog), (c) => [c]],
     ['startUserAnswerPage', () => onPage('startUserAnswerPage'), () => [3]],
-    ['game complete', () => onPage('startGameCompletePage'), () => [true]],
-    ['game story end', () => onPage('startStoryEndPage'), () => [0, 4, { replace: true }]],
+    ['game complete', () => onPage('startGameCompletePage'), () => [testRoute]],
+    ['game story end', () => onPage('startStoryEndPage'), () => [0, 4, { replace: testRoute }]],
     ['大侦探关卡', () => onPage('startTestDetectivePage'), () => []],
     [
       'generateLevel',

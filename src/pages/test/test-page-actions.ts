@@ -1,4 +1,5 @@
 import type { ModelContext } from '../../config/model-scope';
+import type { RouteEntry } from '../../routers/navigator';
 import { PageConfig } from '../../config/page-config';
 import { showAnswerAreaTipDialog } from '../../dialog/answer-area-tip-dialog';
 import { showPetChallengeDialog } from '../../dialog/pet/pet-challenge-dialog';
@@ -52,6 +53,8 @@ export interface TestPageEnv {
   text(field: WalletField): string;
   /** Closes the test page. */
   close(): void;
+  /** The test page's route, which the replacing buttons take the place of. */
+  route?: RouteEntry;
 }
 
 function assetKind(path: string): string {
@@ -176,8 +179,8 @@ export function testPageItems(env: TestPageEnv): TestPageItem[] {
     button('generateLevel', () => UmengLevelHelper.generateRemoteLevel(gameNormalList)),
     button('show Reward Light', () => showRewardLightDialog(context)),
     button('startUserAnswerPage', () => page.startUserAnswerPage(3)),
-    button('game complete', () => page.startGameCompletePage(true)),
-    button('game story end', () => page.startStoryEndPage(0, 4, { replace: true })),
+    button('game complete', () => page.startGameCompletePage(env.route ?? null)),
+    button('game story end', () => page.startStoryEndPage(0, 4, { replace: env.route })),
     button('showRewardSuccessDialog  coin: 100 type_default', () =>
       showRewardSuccessDialog(context, { coin: 100, type: 0 }),
     ),

@@ -55,9 +55,12 @@ describe('TestPage', () => {
 
   it.each<[string, 'startGamePage' | 'startPetRewardedLevelPage', unknown[], number | undefined]>([
     ['test-main-line-row', 'startGamePage', [0], 0],
-    ['test-pet-row', 'startPetRewardedLevelPage', [0, { replace: true }], undefined],
+    ['test-pet-row', 'startPetRewardedLevelPage', [0, { replace: 'own' }], undefined],
   ])('the first %s opens its level', async (testId, method, args, passed) => {
     const open = vi.spyOn(PageConfig.instance, method).mockResolvedValue(undefined);
+    // The pet row opens its level in the test page's place.
+    const own = rootNavigator.top;
+    if (args[1]) args = [args[0], { replace: own }];
     await act(async () => {
       fireEvent.click(screen.getAllByTestId(testId)[0]);
       await vi.advanceTimersByTimeAsync(0);

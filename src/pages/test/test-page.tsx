@@ -126,6 +126,7 @@ export function TestPage(): ReactNode {
     context,
     text: (field) => texts[field],
     close: () => void rootNavigator.removeRoute(entry),
+    route: entry,
   });
   const setText = (field: WalletField, text: string) =>
     setTexts((old) => ({ ...old, [field]: text }));
@@ -170,7 +171,7 @@ export function TestPage(): ReactNode {
           data-testid="test-pet-row"
           style={{ ...rowStyle, ...petFont }}
           onClick={() =>
-            fire(() => PageConfig.instance.startPetRewardedLevelPage(i, { replace: true }))
+            fire(() => PageConfig.instance.startPetRewardedLevelPage(i, { replace: entry }))
           }
         >
           {`level ${i + 1}`}

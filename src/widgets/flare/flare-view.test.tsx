@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { FolderAssetBundle, MemoryAssetBundle, setAssets } from '../../platform/assets';
 import { FlareControls } from './flare-player';
 import { FlareView, loadFlr } from './flare-view';
+import { RouteCoveredContext } from '../../routers/route-context';
 
 const file = 'assets/animations/xiangpica.flr';
 
@@ -45,6 +46,30 @@ describe('FlareView', () => {
     await advance(800);
     expect(done).toHaveBeenCalledWith('xiangpica');
     expect(eraser()).toBe(rest);
+  });
+
+  it('stands still on its pose while its route is covered and plays on once shown', async () => {
+    const controls = new FlareControls();
+    await loadFlr(file);
+    vi.useFakeTimers();
+    const view = (covered: boolean) => (
+      <RouteCoveredContext.Provider value={covered}>
+        <FlareView file={file} controls={controls} />
+      </RouteCoveredContext.Provider>
+    );
+    const { container, rerender } = render(view(false));
+    await advance(0);
+    const eraser = () => container.querySelector('[data-node="eraser"]')!.getAttribute('transform');
+    act(() => controls.play('xiangpica'));
+    await advance(150);
+    rerender(view(true));
+    await advance(16);
+    const held = eraser();
+    await advance(2000);
+    expect(eraser()).toBe(held);
+    rerender(view(false));
+    await advance(100);
+    expect(eraser()).not.toBe(held);
   });
 
   it('covers its box when asked', async () => {

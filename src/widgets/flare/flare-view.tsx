@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { assets } from '../../platform/assets';
 import { clock, type TimerHandle } from '../../platform/clock';
+import { useRouteCovered } from '../../routers/route-context';
 import { FlareArtboard, type FlareNode } from './flare-artboard';
 import { parseFlr, type FlrDocument } from './flare-format';
 import { FlareControls, FlarePlayer } from './flare-player';
@@ -142,6 +143,11 @@ export function FlareView(props: {
   const elements = useRef(new Map<FlareNode, NodeElements>());
   const solos = useRef<FlareNode[]>([]);
   const signature = useRef('');
+  // A covered route's player stands still on its last pose and goes on from there when shown.
+  const covered = useRouteCovered();
+  const paused = useRef(covered);
+  paused.current = covered;
+  const resume = useRef<(() => void) | null>(null);
   const register = useCallback<Register>((node, part, el) => {
     const map = elements.current;
     const entry = map.get(node) ?? { g: null, path: null };
@@ -187,10 +193,10 @@ export function FlareView(props: {
       const shown = shownSignature(solos.current);
       if (shown !== signature.current) redraw();
       else applyPoses(elements.current);
-      if (player.isAnimating || wants) frame = clock().requestFrame(tick);
+      if ((player.isAnimating || wants) && !paused.current) frame = clock().requestFrame(tick);
     };
     const wake = () => {
-      if (frame !== null) return;
+      if (frame !== null || paused.current) return;
       last = clock().now();
       frame = clock().requestFrame(tick);
     };
@@ -200,7 +206,9 @@ export function FlareView(props: {
       controls.attach(player);
     }
     wake();
+    resume.current = wake;
     return () => {
+      resume.current = null;
       clock().cancelFrame(frame);
       offDone();
       if (controls) {
@@ -209,6 +217,10 @@ export function FlareView(props: {
       }
     };
   }, [player, controls]);
+
+  useEffect(() => {
+    if (!covered) resume.current?.();
+  }, [covered]);
 
   // After each render: what React wrote is the pose of that render; set the latest one.
   useLayoutEffect(() => {

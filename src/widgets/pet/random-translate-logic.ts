@@ -50,6 +50,13 @@ export class RandomTranslateLogic {
     controller.forward(0);
   }
 
+  /** Stands still where the pet is: the glide stops and no rest runs out. */
+  pause(): void {
+    clock().clearTimeout(this.restTimer);
+    this.restTimer = null;
+    this.model.controller?.stop();
+  }
+
   dispose(): void {
     clock().clearTimeout(this.restTimer);
     this.restTimer = null;

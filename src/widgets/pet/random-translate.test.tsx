@@ -8,6 +8,7 @@ import { setPetRandom } from '../../utils/pet-random';
 import { AnimationController } from '../anim/animation-controller';
 import { RandomTranslate } from './random-translate';
 import { RandomTranslateModel } from './random-translate-model';
+import { RouteCoveredContext } from '../../routers/route-context';
 
 /** Feeds the pet's random source from a list, then 0.5 (no move; a rest of 2 s). */
 function randoms(...values: number[]) {
@@ -111,5 +112,31 @@ describe('the pet drift', () => {
     expect(renders).toBe(2);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the pet drift on a covered route', () => {
+  it('stands still while covered and glides on from where it stopped', async () => {
+    randoms(0.9, 0.9, 0.5, 0.1, 0.1);
+    const context = new ModelContext([]);
+    const view = (covered: boolean) => (
+      <RouteCoveredContext.Provider value={covered}>
+        <ModelTree scope={context}>
+          <RandomTranslate>
+            <span />
+          </RandomTranslate>
+        </ModelTree>
+      </RouteCoveredContext.Provider>
+    );
+    const { getByTestId, rerender } = render(view(false));
+    const at = () => getByTestId('random-translate').style.transform;
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    rerender(view(true));
+    const held = at();
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(at()).toBe(held);
+    rerender(view(false));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(at()).not.toBe(held);
   });
 });

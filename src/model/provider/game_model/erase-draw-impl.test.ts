@@ -114,7 +114,7 @@ describe('the erase game as the main line plays it', () => {
     erase().index = 147;
     await page.model.nextLevel();
     await settle();
-    expect(complete).toHaveBeenCalledWith(true);
+    expect(complete).toHaveBeenCalledWith(page.route);
     expect(page.model.baseGame).toBe(erase());
   });
 

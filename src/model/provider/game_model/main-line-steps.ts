@@ -118,7 +118,7 @@ export async function nextMainLineLevel(game: MainLineGame): Promise<void> {
   if (stored) game.index += 1;
   const index = game.index;
   if (isAllPassCustoms(index)) {
-    void PageConfig.instance.startGameCompletePage(true);
+    void PageConfig.instance.startGameCompletePage(game.context.route);
     return;
   }
   let offerTookOver = false;
@@ -127,7 +127,7 @@ export async function nextMainLineLevel(game: MainLineGame): Promise<void> {
       offerTookOver = await game.petRewardedLevelModel.showRewardedDialog(
         game.context,
         PetRewardedPopType.passLevel,
-        { replace: true },
+        { replace: game.context.route },
       );
     } catch {
       offerTookOver = false;

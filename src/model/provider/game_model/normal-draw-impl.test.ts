@@ -182,7 +182,7 @@ describe('the move to the next level', () => {
     await page.model.nextLevel();
     await settle();
     expect(offer).toHaveBeenCalledTimes(asked ? 1 : 0);
-    if (asked) expect(offer.mock.calls[0].slice(1)).toEqual(['passLevel', { replace: true }]);
+    if (asked) expect(offer.mock.calls[0].slice(1)).toEqual(['passLevel', { replace: page.route }]);
     expect(game().index).toBe(index + 1);
     expect(page.events()).toContain('ad_interstitial');
     expect(ads.interstitial).toHaveBeenCalledWith(expect.anything(), '内容_游戏下一关');
@@ -222,7 +222,7 @@ describe('the move to the next level', () => {
     await drawAnswer('rake');
     await page.model.nextLevel();
     await settle();
-    expect(complete).toHaveBeenCalledWith(true);
+    expect(complete).toHaveBeenCalledWith(page.route);
     expect(offer).not.toHaveBeenCalled();
   });
 

@@ -169,7 +169,7 @@ describe('loading a step', () => {
     expect(transitions.map((t) => t.texts)).toEqual([['text of sister_end']]);
     transitions[0].onEnd!();
     await flush();
-    expect(endPage).toHaveBeenCalledWith(sister, 1, { replace: true });
+    expect(endPage).toHaveBeenCalledWith(sister, 1, { replace: page.route });
   });
 
   it.each([[-1], [7], [1.5], [undefined], [Number.NaN]])(
@@ -295,7 +295,7 @@ describe('passing a step', () => {
     transitions[0].onEnd!();
     await flush();
     expect(endPage).toHaveBeenCalledTimes(1);
-    expect(endPage).toHaveBeenCalledWith(christmas, 2, { replace: true });
+    expect(endPage).toHaveBeenCalledWith(christmas, 2, { replace: page.route });
   });
 
   it('a closing title without its text shows its key', async () => {
@@ -350,7 +350,7 @@ describe('hints', () => {
     expect(transitions.map((t) => t.texts)).toEqual([['text of princess_end']]);
     transitions[0].onEnd!();
     await flush();
-    expect(endPage).toHaveBeenCalledWith(princess, 4, { replace: true });
+    expect(endPage).toHaveBeenCalledWith(princess, 4, { replace: page.route });
     expect(await row(princess)).toEqual([14, 3]);
   });
 });

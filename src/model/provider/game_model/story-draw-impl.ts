@@ -241,7 +241,7 @@ export class StoryDrawImpl extends BaseDrawGame {
         const seen = await StoryHelper.isFinishAllStory(story.storyId);
         if (!this.isActive) return;
         await PageConfig.instance.startStoryEndPage(index, storyEndPageNumber(story, seen), {
-          replace: true,
+          replace: this.context.route,
         });
       })().catch(() => undefined);
     });

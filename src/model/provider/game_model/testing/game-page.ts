@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setGlobalScope, type ModelContext } from '../../../../config/model-scope';
 import { ProviderConfig } from '../../../../config/provider-config';
+import { RouteEntry } from '../../../../routers/navigator';
 import {
   RecordingAnalytics,
   setAnalytics,
@@ -21,6 +22,8 @@ const silentCanvas = new Proxy({}, { get: () => () => undefined }) as never;
 export interface GamePage {
   global: ModelContext;
   page: ModelContext;
+  /** The page's route, which the steps that leave the page replace. */
+  route: RouteEntry;
   model: GameModel;
   board: PaintBoardModel;
   analytics: RecordingAnalytics;
@@ -93,6 +96,8 @@ export async function openGamePage(
   const player = global.read(PlayerModel);
   player.light = opts.lights ?? 0;
   const page = ProviderConfig.instance.getGame(global, null, gameMode, index).scope;
+  const route = new RouteEntry({ name: 'page_game', build: () => null });
+  page.setRoute(route);
   const board = page.read(PaintBoardModel);
   board.onDraw(silentCanvas, { width: 360, height: 430 });
   const model = page.read(GameModel);
@@ -100,6 +105,7 @@ export async function openGamePage(
   const opened: GamePage = {
     global,
     page,
+    route,
     model,
     board,
     analytics: recorder,

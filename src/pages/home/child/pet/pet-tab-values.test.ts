@@ -124,6 +124,6 @@ describe('the seasonal story button', () => {
     rows.mockResolvedValue([progressRow('Spring', n)]);
     await startSpringStory(null);
     expect(game).not.toHaveBeenCalled();
-    expect(end).toHaveBeenCalledExactlyOnceWith(spring, 2, { replace: false });
+    expect(end).toHaveBeenCalledExactlyOnceWith(spring, 2, { replace: null });
   });
 });
