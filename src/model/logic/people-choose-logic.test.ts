@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModelContext } from '../../config/model-scope';
-import { RouteEntry } from '../../routers/navigator';
+import { rootNavigator } from '../../routers/navigator';
 import { PageConfig } from '../../config/page-config';
 import { setDevice } from '../../platform/device';
 import { OnlyPerformHelper } from '../../utils/only-perform-helper';
@@ -27,7 +27,7 @@ const edge = (W - c) / 2;
 function setup(opts: { caseIndex?: number; answer?: number; count?: number } = {}) {
   const { caseIndex = 0, answer = 1, count = 4 } = opts;
   const detective = { caseIndex, logic: { onComplete: vi.fn() } };
-  const route = new RouteEntry({ name: 'page_detective', build: () => null });
+  const route = rootNavigator.push({ name: 'page_detective', build: () => null });
   const context = {
     tryRead: (type: unknown) => (type === DetectiveModel ? detective : undefined),
     route,
@@ -91,6 +91,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   setDevice(null);
+  rootNavigator.reset();
 });
 
 describe('centring and slide-out measures', () => {
@@ -312,6 +313,22 @@ describe('onStartJail', () => {
     expect(
       (await SpUtil.instance).getInt(SharedPreferencesKeys.detectiveCustomsPass),
     ).toBeUndefined();
+  });
+
+  it('a jail step due while a dialog covers the page hands over once the dialog has closed', async () => {
+    const jail = vi.spyOn(PageConfig.instance, 'startJailPage').mockResolvedValue(undefined);
+    const s = setup({ caseIndex: 1, answer: 3 });
+    s.cards[2].tap();
+    await vi.advanceTimersByTimeAsync(400);
+    s.model.logic.arrest();
+    rootNavigator.push({ name: 'dialog_setting', build: () => null });
+    await s.model.logic.onStartJail();
+    expect(jail).not.toHaveBeenCalled();
+    rootNavigator.pop();
+    expect(jail).toHaveBeenCalledWith(s.model.suspects[2], 'tag_2', s.route);
+    rootNavigator.push({ name: 'dialog_setting', build: () => null });
+    rootNavigator.pop();
+    expect(jail).toHaveBeenCalledTimes(1);
   });
 
   it('sends no second pass event for a case solved before, but still stores its number', async () => {

@@ -1,4 +1,5 @@
 import { PageConfig } from '../../config/page-config';
+import { rootNavigator } from '../../routers/navigator';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { device } from '../../platform/device';
 import type { AnimationController } from '../../widgets/anim/animation-controller';
@@ -97,7 +98,7 @@ export class PeopleChooseLogic implements PeopleChooseLinks {
 
   /**
    * Records the solved case and replaces the page by the jail with the arrested suspect; a page
-   * already closed does neither.
+   * already closed does neither. A page covered by a dialog hands over once it is on top again.
    */
   async onStartJail(): Promise<void> {
     const { model } = this;
@@ -115,7 +116,20 @@ export class PeopleChooseLogic implements PeopleChooseLinks {
     // The page may have gone during the write: the jail replaces only this page.
     const route = model.context?.route;
     if (!suspect || model.disposed || !route) return;
-    void PageConfig.instance.startJailPage(suspect, `tag_${index}`, route);
+    const toJail = () => void PageConfig.instance.startJailPage(suspect, `tag_${index}`, route);
+    if (rootNavigator.top === route) {
+      toJail();
+      return;
+    }
+    const off = rootNavigator.subscribeAware(route, {
+      didPopNext: () => {
+        if (model.disposed) off();
+        else if (rootNavigator.top === route) {
+          off();
+          toJail();
+        }
+      },
+    });
   }
 
   dispose(): void {
