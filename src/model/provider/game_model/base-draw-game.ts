@@ -35,6 +35,7 @@ import { PaintBoardModel } from '../paint-board-model';
 import { PlayerModel } from '../player-model';
 import { BaseGame } from './base-game';
 import { GameStatus } from './game-status';
+import { JudgementCycle } from './judgement-cycle';
 
 /** Records an item use for analytics (a plain call whose name only looks like a hook). */
 function reportItemUse(item: string, price: number): void {
@@ -61,6 +62,7 @@ export abstract class BaseDrawGame extends BaseGame {
   lastTipsTime: number | null = null;
   /** The outcome of the level's last judged drawing; null until one is judged. */
   lastVerdict: Verdict['kind'] | null = null;
+  private _judgement: JudgementCycle | null = null;
 
   override initContext(context: ModelContext): void {
     super.initContext(context);
@@ -141,7 +143,13 @@ export abstract class BaseDrawGame extends BaseGame {
     const record = this.gameProfile;
     if (!record || !this.acceptsPlay) return;
     const round = this.loadRound;
-    const verdict = await judgeDrawing(this.judgementHost(record));
+    const judgement = (this._judgement ??= new JudgementCycle(this.paintBoardModel));
+    // A verdict for a board that changed while it was judged is dropped; the newer board is
+    // judged once this judgement ends if its own judgement came due meanwhile.
+    const verdict = await judgement.run(
+      () => judgeDrawing(this.judgementHost(record)),
+      () => void this.onDetectImage(),
+    );
     // A verdict that comes after the level ended, or for an earlier level, is dropped.
     if (!verdict || !this.isCurrent(round) || !this.acceptsPlay) return;
     this.lastVerdict = verdict.kind;
