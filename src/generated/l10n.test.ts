@@ -31,11 +31,11 @@ beforeEach(() => {
 });
 
 describe('S members', () => {
-  it('has one member per read key: 248 getters and 13 methods, none for unread keys', () => {
-    expect(accessorKeys).toHaveLength(261);
+  it('has one member per read key: 249 getters and 13 methods, none for unread keys', () => {
+    expect(accessorKeys).toHaveLength(262);
     const proto = S.prototype as object;
     const kinds = accessorKeys.map((k) => Object.getOwnPropertyDescriptor(proto, k));
-    expect(kinds.filter((d) => d?.get)).toHaveLength(248);
+    expect(kinds.filter((d) => d?.get)).toHaveLength(249);
     expect(kinds.filter((d) => typeof d?.value === 'function')).toHaveLength(13);
     for (const key of unreadKeys) expect(key in S.current).toBe(false);
   });

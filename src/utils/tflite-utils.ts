@@ -36,6 +36,8 @@ export class TfliteUtils {
 
   busy = false;
   loaded = false;
+  /** The player has been told that drawings cannot be judged (once for the run). */
+  loadFailureTold = false;
   private _model: ClassifierModel | null = null;
   private _labels: string[] = [];
   private _loading: Promise<boolean> | null = null;
@@ -62,6 +64,11 @@ export class TfliteUtils {
   /** Loaded (or answering fixed labels in a test build) and not serving a request. */
   get ready(): boolean {
     return (this.loaded || fixedAnswer !== null) && !this.busy;
+  }
+
+  /** A load is running. */
+  get loading(): boolean {
+    return this._loading !== null;
   }
 
   /** Starts another load when the model is not loaded; a load already running is kept. */

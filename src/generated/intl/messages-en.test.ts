@@ -9,7 +9,7 @@ const text = (key: string, ...args: unknown[]) => en.lookup(key, args);
 
 describe('English catalogue: form', () => {
   it('holds 329 keys in ASCII order, from GoAndHaveALook to youth', () => {
-    expect(keys).toHaveLength(329);
+    expect(keys).toHaveLength(330);
     expect(keys).toEqual([...keys].sort(compareKeys));
     expect(keys.slice(0, 4)).toEqual(['GoAndHaveALook', 'HowIsThatPossible', 'OK', 'PoorLittle']);
     expect(keys.slice(-4)).toEqual([

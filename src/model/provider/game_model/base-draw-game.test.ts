@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../generated/l10n';
 import { MemoryAssetBundle, setAssets } from '../../../platform/assets';
+import { toasts } from '../../../platform/toast';
 import {
   setClassifierRuntime,
   type ClassifierModel,
@@ -323,6 +325,26 @@ describe('a drawing that changes while it is judged', () => {
     expect(tip).not.toHaveBeenCalled();
     expect(game().lastVerdict).toBe(verdict);
     expect(game().status).toBe(verdict === 'correct' ? GameStatus.correct : GameStatus.normal);
+  });
+});
+
+describe('a model that cannot load', () => {
+  afterEach(() => {
+    setClassifierRuntime(null);
+    setAssets(null);
+  });
+
+  it('is told once, in the interface language, after the drawing’s retry fails', async () => {
+    setAssets(new MemoryAssetBundle());
+    TfliteUtils.resetForTests();
+    page = await openGamePage(1, 4);
+    const before = toasts.history.length;
+    for (let i = 0; i < 2; i++) {
+      page.drawStroke();
+      await settle(400);
+    }
+    expect(toasts.history.slice(before)).toEqual([S.current.classifier_load_failed]);
+    expect(game().lastVerdict).toBeNull();
   });
 });
 

@@ -1,5 +1,7 @@
 import type { ModelContext } from '../../../config/model-scope';
+import { S } from '../../../generated/l10n';
 import { clock } from '../../../platform/clock';
+import { showToast } from '../../../platform/toast';
 import { OstraUmplus } from '../../../plugins/analytics/ostra-umplus';
 import type { Rect } from '../../../utils/check-point-in-scope';
 import {
@@ -190,6 +192,7 @@ export abstract class BaseDrawGame extends BaseGame {
       help: this.gameHelpModel,
       conversionRect: (area) => this.conversionRect(area),
       hidePetTip: () => this.hidePetTip(),
+      tellModelUnavailable: () => showToast(S.current.classifier_load_failed),
       testDetectImage: () => this.gameTestModeModel.testDetectImage(),
       testCheckResult: () => this.gameTestModeModel.testCheckResult(),
       checkMultipleAnswer: (matched) => this.multipleAnswerModel.checkMultipleAnswer(matched),
