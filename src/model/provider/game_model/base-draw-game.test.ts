@@ -239,12 +239,12 @@ describe('hints and verdicts once a level ends', () => {
 });
 
 describe('a drawing that changes while it is judged', () => {
-  /** A model that answers "ladder" or not, as asked when its run starts; the first run waits. */
+  /** A model that answers "ladder" or not, as asked when its run starts; a held run waits. */
   class HeldModelRuntime implements ClassifierRuntime {
     answer = 'nothing';
-    private hold: Promise<void> | null;
+    private hold: Promise<void> | null = null;
     release!: () => void;
-    constructor() {
+    holdNextRun(): void {
       this.hold = new Promise((r) => (this.release = r));
     }
     async load(): Promise<ClassifierModel> {
@@ -271,6 +271,7 @@ describe('a drawing that changes while it is judged', () => {
     setClassifierRuntime(runtime);
     TfliteUtils.resetForTests();
     await TfliteUtils.instance._loadModel();
+    runtime.holdNextRun();
   });
   afterEach(() => {
     setClassifierRuntime(null);
