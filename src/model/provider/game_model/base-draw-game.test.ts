@@ -206,6 +206,23 @@ describe('hints and verdicts once a level ends', () => {
     release();
   });
 
+  it('a right drawing keeps where the answer picture flashes, measured as it was solved', async () => {
+    setFixedClassifierAnswer(['ladder']);
+    page = await openGamePage(1, 4);
+    const record = page.model.gameProfile!;
+    const lock = vi.spyOn(page.board, 'lock', 'set');
+    const measure = vi.spyOn(game(), 'conversionRect');
+    page.drawStroke();
+    await settle(400);
+    expect(game().status).toBe(GameStatus.correct);
+    expect(game().answerFlashRect).toEqual(game().conversionRect(record.answerRectScope!));
+    // Measured before any solved view changed the page.
+    expect(measure.mock.invocationCallOrder[0]).toBeLessThan(lock.mock.invocationCallOrder[0]);
+    void page.model.nextLevel();
+    await settle();
+    expect(game().answerFlashRect).toBeNull();
+  });
+
   it('a verdict that arrives after the level was skipped is dropped', async () => {
     await storeProgress({ customsPass: 4, lightBulbCount: 1 });
     ads.interstitial.mockImplementation(() => new Promise<void>(() => undefined));

@@ -65,6 +65,8 @@ export abstract class BaseDrawGame extends BaseGame {
   /** The outcome of the level's last judged drawing; null until one is judged. */
   lastVerdict: Verdict['kind'] | null = null;
   private _judgement: JudgementCycle | null = null;
+  /** Where the solved level's answer picture flashes (board coordinates); null until solved. */
+  answerFlashRect: Rect | null = null;
 
   override initContext(context: ModelContext): void {
     super.initContext(context);
@@ -95,6 +97,7 @@ export abstract class BaseDrawGame extends BaseGame {
     if (!record) return;
     const round = this.loadRound;
     this.lastVerdict = null;
+    this.answerFlashRect = null;
     this.gameHelpModel.resetDetectNum();
     this.paintBoardModel.color = record.drawColor;
     this.gameModel.notifyListeners();
@@ -168,6 +171,10 @@ export abstract class BaseDrawGame extends BaseGame {
 
   /** The solved state every drawing game enters on a right answer: board locked, hints full. */
   protected enterSolvedState(): void {
+    // Measured while the page still has the layout it last painted: once the solved views are
+    // in, reading a box would lay the whole page out at once, in the frame that shows them.
+    const flash = this.gameProfile?.answerRectScope;
+    this.answerFlashRect = flash ? this.conversionRect(flash) : null;
     this.paintBoardModel.lock = true;
     this.hintCount = 3;
     this.status = GameStatus.correct;
