@@ -142,8 +142,10 @@ test('a stroke begun while the level’s page still slides in is drawn', async (
   });
   await page.waitForFunction(() => window.vornixTest.paintBoard?.() != null);
   await expect(page.getByTestId('paint-board')).toBeVisible();
-  const target = await page.evaluate(() => document.elementFromPoint(60, 300)?.className);
-  expect(target).toBe('vx-navigator');
+  const onLayer = await page.evaluate(
+    () => document.elementFromPoint(60, 300)?.classList.contains('vx-navigator') === true,
+  );
+  expect(onLayer).toBe(true);
   await touch(cdp, line(30, 60, 300));
   const strokes = await page.evaluate(() =>
     window.vornixTest.paintBoard().strokes.map((s) => s.points.length),
