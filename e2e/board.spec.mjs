@@ -127,3 +127,28 @@ test('after the second hint on an early level the answer picture blinks while no
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(picture).toHaveAttribute('data-blink', 'true');
 });
+
+test('a stroke begun while the level’s page still slides in is drawn', async ({
+  page,
+  context,
+}) => {
+  await openWithProgress(page, { customsPass: 4, lights: 0 });
+  const cdp = await context.newCDPSession(page);
+  // The slide is held at its start, so the finger lands where the page has not arrived yet.
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await page.evaluate(() => {
+    void window.vornixTest.navigate('page_game?level=4&gameMode=1', { transitionMs: 60_000 });
+  });
+  await page.waitForFunction(() => window.vornixTest.paintBoard?.() != null);
+  await expect(page.getByTestId('paint-board')).toBeVisible();
+  const onLayer = await page.evaluate(
+    () => document.elementFromPoint(60, 300)?.classList.contains('vx-navigator') === true,
+  );
+  expect(onLayer).toBe(true);
+  await touch(cdp, line(30, 60, 300));
+  const strokes = await page.evaluate(() =>
+    window.vornixTest.paintBoard().strokes.map((s) => s.points.length),
+  );
+  expect(strokes).toEqual([30]);
+});

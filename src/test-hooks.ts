@@ -24,7 +24,8 @@ import { toasts } from './platform/toast';
 
 /** What end-to-end tests may reach on `window.vornixTest`. */
 export interface VornixTestHooks {
-  navigate(path: string): Promise<unknown>;
+  /** Opens a path; `transitionMs` stretches its page's slide (a touch during the slide). */
+  navigate(path: string, options?: { transitionMs?: number }): Promise<unknown>;
   stack(): string[];
   back(): Promise<string>;
   /** Removes the top route the way something other than its own buttons would. */
@@ -63,7 +64,8 @@ export function installTestHooks(): void {
     }
   });
   Object.assign(hooks, {
-    navigate: (path: string) => Application.router.navigateTo(path),
+    navigate: (path: string, options?: { transitionMs?: number }) =>
+      Application.router.navigateTo(path, options),
     stack: paths,
     pushedStacks: () => pushed.map((p) => [...p]),
     back: () => rootNavigator.maybePop(),

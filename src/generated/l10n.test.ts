@@ -31,11 +31,11 @@ beforeEach(() => {
 });
 
 describe('S members', () => {
-  it('has one member per read key: 250 getters and 13 methods, none for unread keys', () => {
-    expect(accessorKeys).toHaveLength(263);
+  it('has one member per read key: 251 getters and 13 methods, none for unread keys', () => {
+    expect(accessorKeys).toHaveLength(264);
     const proto = S.prototype as object;
     const kinds = accessorKeys.map((k) => Object.getOwnPropertyDescriptor(proto, k));
-    expect(kinds.filter((d) => d?.get)).toHaveLength(250);
+    expect(kinds.filter((d) => d?.get)).toHaveLength(251);
     expect(kinds.filter((d) => typeof d?.value === 'function')).toHaveLength(13);
     for (const key of unreadKeys) expect(key in S.current).toBe(false);
   });

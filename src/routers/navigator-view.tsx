@@ -170,8 +170,14 @@ export function NavigatorView(props: { navigator?: Navigator }): ReactNode {
       break;
     }
   }
+  // Beside a page that slides in, a touch hits this layer; it must not start a pan the browser
+  // then cancels, since the entering page may take it (the drawing board does).
+  const entering = top !== undefined && !top.isDialog && top.phase === 'enter';
   return (
-    <div className="vx-navigator" style={{ position: 'absolute', inset: 0 }}>
+    <div
+      className="vx-navigator"
+      style={{ position: 'absolute', inset: 0, touchAction: entering ? 'none' : undefined }}
+    >
       {routes.map((r, i) => (
         <RouteView key={r.id} entry={r} top={r === top} hidden={i < coveredFrom} navigator={nav} />
       ))}

@@ -191,29 +191,45 @@ describe('a model that failed to load', () => {
     setAssets(null);
   });
 
-  it('is loaded again by the next drawing, which leaves the level passable', async () => {
+  function failingModel(failLoads: number) {
     const bundle = new MemoryAssetBundle();
     bundle.put(modelAsset, new Uint8Array([1]));
     bundle.put(labelsAsset, 'cat\ndog\n');
     setAssets(bundle);
     const runtime = new MemoryClassifierRuntime(() => Float32Array.of(0.9, 0.1));
-    runtime.failLoads = 1;
+    runtime.failLoads = failLoads;
     setClassifierRuntime(runtime);
     TfliteUtils.resetForTests();
     const c = TfliteUtils.instance;
-    await c._loadModel();
-    expect(c.loaded).toBe(false);
+    const tell = vi.fn();
     const h: JudgementHost = {
       ...host(level(['cat']), c).h,
       board: {
         getDetectImage: async () => new NodeOffscreenCanvas().create(28, 28),
         centerOffset: { x: 150, y: 150 },
       },
+      tellModelUnavailable: tell,
     };
-    expect(await judgeDrawing(h)).toBeNull();
-    await vi.waitFor(() => expect(c.loaded).toBe(true));
-    expect(runtime.loads).toBe(2);
+    return { c, runtime, h, tell };
+  }
+
+  it('is loaded again by the next drawing, which it judges', async () => {
+    const { c, runtime, h, tell } = failingModel(1);
+    await c._loadModel();
+    expect(c.loaded).toBe(false);
     expect((await judgeDrawing(h))?.kind).toBe('correct');
+    expect(runtime.loads).toBe(2);
+    expect(tell).not.toHaveBeenCalled();
+  });
+
+  it('that fails to load again is told once, and a later drawing still tries it', async () => {
+    const { c, runtime, h, tell } = failingModel(3);
+    await c._loadModel();
+    expect(await judgeDrawing(h)).toBeNull();
+    expect(await judgeDrawing(h)).toBeNull();
+    expect(tell).toHaveBeenCalledTimes(1);
+    expect((await judgeDrawing(h))?.kind).toBe('correct');
+    expect([runtime.loads, tell.mock.calls.length]).toEqual([4, 1]);
   });
 });
 
@@ -260,6 +276,8 @@ describe('a drawing made while the model loads', () => {
     const c = TfliteUtils.instance;
     const { h } = host(level(['cat']), c);
     h.board.getDetectImage = async () => new NodeOffscreenCanvas().create(28, 28);
+    const tell = vi.fn();
+    h.tellModelUnavailable = tell;
     const verdicts: (Verdict | null)[] = [];
     void judgeDrawing(h, bound).then((v) => verdicts.push(v));
     await vi.advanceTimersByTimeAsync(at - 1);
@@ -268,8 +286,8 @@ describe('a drawing made while the model loads', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(verdicts.map((v) => v?.kind ?? null)).toEqual([want]);
     expect(h.help.addDetectNum).toHaveBeenCalledTimes(want ? 1 : 0);
-    // A failed load is tried again, as the next drawing would find it.
-    if (outcome === 'fail') expect(runtime.loads).toBe(2);
+    // Only a load that failed is told; one still running is only slow.
+    expect(tell).toHaveBeenCalledTimes(outcome === 'fail' ? 1 : 0);
   });
 });
 

@@ -23,6 +23,8 @@ export interface JudgementHost {
   /** The record's answer area in board coordinates. */
   conversionRect(area: Rect): Rect;
   hidePetTip(): void;
+  /** Tells the player that the model cannot load, so drawings go unjudged. */
+  tellModelUnavailable?(): void;
   testDetectImage?(): Promise<void>;
   testCheckResult?(): Promise<void>;
   /** Passed through the multiple-answer check. */
@@ -60,8 +62,9 @@ export function showResult(
 
 /**
  * Judges the board's drawing: renders it, classifies it (with turned retries on hard labels)
- * and decides. A model still loading is waited for, at most `loadWaitMs`. Null when nothing is
- * judged: the classifier is missing, busy, not loaded in time, or it gave no first-run list.
+ * and decides. A model not loaded is loaded again and waited for, at most `loadWaitMs`; when
+ * that load fails too, the player is told once. Null when nothing is judged: the classifier is
+ * missing, busy, not loaded in time, or it gave no first-run list.
  */
 export async function judgeDrawing(
   host: JudgementHost,
@@ -70,10 +73,17 @@ export async function judgeDrawing(
   const classifier = host.classifier;
   if (!classifier) return null;
   // The first drawing often comes before the first load ends: it waits rather than go unjudged.
-  if (!classifier.ready && !classifier.busy) await classifier.waitForLoad(loadWaitMs);
-  if (!classifier.ready) {
-    // A model that failed to load is tried again, so the level becomes passable later.
+  // A model that failed to load is tried again, so the level becomes passable later.
+  if (!classifier.ready && !classifier.busy) {
     classifier.retryLoad();
+    await classifier.waitForLoad(loadWaitMs);
+  }
+  if (!classifier.ready) {
+    // Still loading is only slow; a failed retry means no drawing can be judged for now.
+    if (!classifier.loaded && !classifier.loading && !classifier.loadFailureTold) {
+      classifier.loadFailureTold = true;
+      host.tellModelUnavailable?.();
+    }
     return null;
   }
   host.hidePetTip();

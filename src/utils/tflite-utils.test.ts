@@ -49,6 +49,8 @@ describe('TfliteUtils', () => {
     await c._loadModel();
     expect([c.loaded, c.ready, runtime.loads]).toEqual([true, true, 1]);
     expect(c.labels).toEqual(labels);
+    // One blank inference warms the model before the first drawing.
+    expect(runtime.runs).toBe(1);
   });
 
   it('answers nothing before the model has loaded', async () => {
@@ -65,7 +67,8 @@ describe('TfliteUtils', () => {
     const [few, many] = (await c.detectImage(image, 3, 0.3))!;
     expect(few!.map((r) => r.label)).toEqual(['label0', 'label1']);
     expect(many).toHaveLength(63);
-    expect(runtime.runs).toBe(2);
+    // The load's warm-up, then one inference per request.
+    expect(runtime.runs).toBe(3);
   });
 
   it('refuses a second request while one is served, and is free again after it', async () => {

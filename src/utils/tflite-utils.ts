@@ -13,6 +13,9 @@ export type DetectResult = readonly [Recognition[] | null, Recognition[] | null]
 export const modelAsset = 'assets/tarnel.tflite';
 export const labelsAsset = 'assets/labels.txt';
 
+/** Floats of one model input: the 28 by 28 picture. */
+const inputSize = 28 * 28;
+
 /** Results added to the second run, which ranks labels for the graded hint. */
 const secondRunExtra = 60;
 
@@ -36,6 +39,8 @@ export class TfliteUtils {
 
   busy = false;
   loaded = false;
+  /** The player has been told that drawings cannot be judged (once for the run). */
+  loadFailureTold = false;
   private _model: ClassifierModel | null = null;
   private _labels: string[] = [];
   private _loading: Promise<boolean> | null = null;
@@ -62,6 +67,11 @@ export class TfliteUtils {
   /** Loaded (or answering fixed labels in a test build) and not serving a request. */
   get ready(): boolean {
     return (this.loaded || fixedAnswer !== null) && !this.busy;
+  }
+
+  /** A load is running. */
+  get loading(): boolean {
+    return this._loading !== null;
   }
 
   /** Starts another load when the model is not loaded; a load already running is kept. */
@@ -110,6 +120,8 @@ export class TfliteUtils {
       while (labels.length > 0 && labels[labels.length - 1] === '') labels.pop();
       this._model = await classifierRuntime().load(bytes);
       this._labels = labels;
+      // The first inference costs several later ones; a blank one here spares the first drawing.
+      await this.scores(new Float32Array(inputSize));
       this.loaded = true;
     } catch {
       // Not loaded; the next request starts another load.

@@ -41,6 +41,8 @@ export const messagesDeData: CatalogueData<
   cant_wear: 'Kann ich noch nicht tragen',
   cartoon: 'Haustier spricht',
   challenge: 'Herausforderung',
+  classifier_load_failed:
+    'Zeichnungen können gerade nicht geprüft werden. Bitte starte das Spiel neu.',
   cleanTheBathtub: 'Clean the bathhtub',
   cleanUp: 'Aufräumen',
   clear: 'klar',

@@ -8,8 +8,8 @@ const en = new MessageLookup('en', messagesEnData, placeholderKeys);
 const text = (key: string, ...args: unknown[]) => en.lookup(key, args);
 
 describe('English catalogue: form', () => {
-  it('holds 331 keys in ASCII order, from GoAndHaveALook to youth', () => {
-    expect(keys).toHaveLength(331);
+  it('holds 332 keys in ASCII order, from GoAndHaveALook to youth', () => {
+    expect(keys).toHaveLength(332);
     expect(keys).toEqual([...keys].sort(compareKeys));
     expect(keys.slice(0, 4)).toEqual(['GoAndHaveALook', 'HowIsThatPossible', 'OK', 'PoorLittle']);
     expect(keys.slice(-4)).toEqual([

@@ -32,6 +32,7 @@ export const messagesEnData = {
   cant_wear: "Can't wear this yet",
   cartoon: 'Pet speech',
   challenge: 'Challenge',
+  classifier_load_failed: "Drawings can't be checked right now. Please restart the game.",
   cleanTheBathtub: 'Clean Tub',
   cleanUp: 'Clean Up',
   clear: 'Clear',

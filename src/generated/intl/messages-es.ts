@@ -41,6 +41,7 @@ export const messagesEsData: CatalogueData<
   cant_wear: 'Aún no puedes ponértelo',
   cartoon: 'La mascota habla',
   challenge: 'Desafío',
+  classifier_load_failed: 'Ahora no se pueden revisar los dibujos. Reinicia el juego.',
   cleanTheBathtub: 'Limpiar la bañera',
   cleanUp: 'Limpiar',
   clear: 'Clear',

@@ -41,6 +41,7 @@ export const messagesFrData: CatalogueData<
   cant_wear: 'Je ne peux pas encore le porter',
   cartoon: "L'animal parle",
   challenge: 'Défi',
+  classifier_load_failed: 'Impossible de vérifier les dessins pour le moment. Relance le jeu.',
   cleanTheBathtub: 'Nettoyer la baignoire',
   cleanUp: 'Faire le ménage',
   clear: 'Clear',

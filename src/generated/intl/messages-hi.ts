@@ -39,6 +39,7 @@ export const messagesHiData: CatalogueData<Exclude<MessageKey, HindiLackingKey>>
   cant_wear: 'इसे अभी नहीं पहन सकते',
   cartoon: 'पालतू की बातें',
   challenge: 'चुनौती',
+  classifier_load_failed: 'अभी ड्रॉइंग की जाँच नहीं हो सकती। कृपया गेम फिर से शुरू करें।',
   cleanUp: 'साफ़-सफ़ाई',
   clear: 'मिटाओ',
   cleared: 'पूरा हुआ',

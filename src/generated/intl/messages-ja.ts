@@ -36,6 +36,7 @@ export const messagesJaData: CatalogueData<Exclude<MessageKey, 'app_name'>> = {
   cant_wear: 'まだ着られません',
   cartoon: 'ペットのおしゃべり',
   challenge: 'チャレンジ',
+  classifier_load_failed: '今は絵を判定できません。ゲームを再起動してください。',
   cleanTheBathtub: 'お風呂掃除',
   cleanUp: 'お掃除',
   clear: '消す',

@@ -36,6 +36,7 @@ export const messagesKoData: CatalogueData<Exclude<MessageKey, 'app_name'>> = {
   cant_wear: '아직 입을 수 없어요',
   cartoon: '펫 말하기',
   challenge: '도전',
+  classifier_load_failed: '지금은 그림을 확인할 수 없어요. 게임을 다시 시작해 주세요.',
   cleanTheBathtub: '욕조 청소',
   cleanUp: '대청소',
   clear: '지우기',

@@ -37,6 +37,7 @@ export const messagesPtData: CatalogueData<Exclude<MessageKey, 'done' | 'success
   cant_wear: 'Ainda não dá para usar',
   cartoon: 'Fala do bichinho',
   challenge: 'Desafio',
+  classifier_load_failed: 'Não é possível verificar os desenhos agora. Reinicie o jogo.',
   cleanTheBathtub: 'Lavar a banheira',
   cleanUp: 'Arrumar a casa',
   clear: 'Limpar',

@@ -45,6 +45,7 @@ export const messagesRuData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   cant_wear: 'Это пока нельзя надеть',
   cartoon: 'Речь питомца',
   challenge: 'Испытание',
+  classifier_load_failed: 'Сейчас рисунки нельзя проверить. Перезапустите игру.',
   cleanTheBathtub: 'Помыть ванну',
   cleanUp: 'Уборка',
   clear: 'Стереть',

@@ -44,6 +44,7 @@ export const messagesThData: CatalogueData<Exclude<MessageKey, ThaiLackingKey>> 
   cant_wear: 'ยังใส่ชุดนี้ไม่ได้',
   cartoon: 'สัตว์เลี้ยงพูด',
   challenge: 'ท้าทาย',
+  classifier_load_failed: 'ตอนนี้ตรวจภาพวาดไม่ได้ กรุณาเปิดเกมใหม่',
   cleanTheBathtub: 'ขัดอ่างอาบน้ำ',
   cleanUp: 'ทำความสะอาด',
   clear: 'ล้าง',

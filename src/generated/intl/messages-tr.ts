@@ -37,6 +37,7 @@ export const messagesTrData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   cant_wear: 'Bunu henüz giyemezsin',
   cartoon: 'Evcil hayvan konuşması',
   challenge: 'Meydan oku',
+  classifier_load_failed: 'Çizimler şu anda kontrol edilemiyor. Lütfen oyunu yeniden başlat.',
   cleanTheBathtub: 'Küvet temizliği',
   cleanUp: 'Temizlik',
   clear: 'Temizle',

@@ -43,6 +43,7 @@ export const messagesViData: CatalogueData<Exclude<MessageKey, Lacking>> = {
   cant_wear: 'Chưa mặc được món này',
   cartoon: 'Thú cưng nói',
   challenge: 'Thử thách',
+  classifier_load_failed: 'Hiện không thể kiểm tra bản vẽ. Vui lòng khởi động lại trò chơi.',
   cleanTheBathtub: 'Cọ bồn tắm',
   cleanUp: 'Dọn dẹp',
   clear: 'rõ ràng',

@@ -33,6 +33,7 @@ export const messagesZhTwData: CatalogueData<Exclude<MessageKey, 'app_name'>> = 
   cant_wear: '還不能穿喔',
   cartoon: '寵物說話',
   challenge: '挑戰',
+  classifier_load_failed: '暫時無法辨識畫作，請重新啟動遊戲。',
   cleanTheBathtub: '刷浴缸',
   cleanUp: '大掃除',
   clear: '清除',

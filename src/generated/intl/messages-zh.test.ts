@@ -88,7 +88,7 @@ describeCatalogueForm('zh', messagesZhData);
 describe('simplified-Chinese catalogue: form', () => {
   it('holds exactly the English key set, in ASCII key order', () => {
     expect(zhKeys).toEqual(enKeys);
-    expect(zhKeys).toHaveLength(331);
+    expect(zhKeys).toHaveLength(332);
     expect([...zh.messages.keys()]).toEqual([...zhKeys].sort(compareKeys));
     const at = (k: string) => zhKeys.indexOf(k);
     expect(at('Takes1PropsToSkipLevel')).toBeLessThan(at('TaskToComplete'));
@@ -97,11 +97,11 @@ describe('simplified-Chinese catalogue: form', () => {
     expect(at('detective_title_1')).toBeLessThan(at('detective_title_10'));
   });
 
-  it('has 313 plain and 18 parameterised entries, each with the English arity', () => {
+  it('has 314 plain and 18 parameterised entries, each with the English arity', () => {
     const arity = (e: unknown) => (typeof e === 'string' ? 0 : (e as { arity: number }).arity);
     const data = messagesZhData as Record<string, unknown>;
     const en = messagesEnData as Record<string, unknown>;
-    expect(zhKeys.filter((k) => arity(data[k]) === 0)).toHaveLength(313);
+    expect(zhKeys.filter((k) => arity(data[k]) === 0)).toHaveLength(314);
     for (const key of zhKeys) expect([key, arity(data[key])]).toEqual([key, arity(en[key])]);
   });
 

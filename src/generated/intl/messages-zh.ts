@@ -33,6 +33,7 @@ export const messagesZhData: CatalogueData<MessageKey> = {
   cant_wear: '还不能穿戴',
   cartoon: '宠物说话',
   challenge: '挑战',
+  classifier_load_failed: '暂时无法识别画作，请重新启动游戏。',
   cleanTheBathtub: '刷浴缸',
   cleanUp: '打扫卫生',
   clear: '清除',

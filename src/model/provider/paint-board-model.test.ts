@@ -76,21 +76,58 @@ describe('PaintBoardModel', () => {
   it.each([
     ['leaves a dot', dotLevel, false],
     ['leaves nothing', noDotLevel, true],
-  ])('a tap %s, is stored, is not judged and cancels a pending judgement', (_, level, empty) => {
+  ])('a tap %s, is stored and is judged with the drawing 400 ms later', (_, level, empty) => {
     const { board, game } = setup();
     stroke(board, [
       [10, 10],
       [60, 60],
     ]);
+    vi.advanceTimersByTime(200);
     board.onPointerDown(at(1, 30, 30), level);
     expect(board.currentPath.isEmpty).toBe(false);
     const ctx = { lineTo: vi.fn(), moveTo: vi.fn(), beginPath: vi.fn(), stroke: vi.fn() };
     board.currentPath.addTo(ctx as never);
     expect(ctx.lineTo.mock.calls.length === 0).toBe(empty);
     board.onPointerUp(at(1, 30, 30));
+    vi.advanceTimersByTime(399);
+    expect(game.onDetectImage).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(game.onDetectImage).toHaveBeenCalledTimes(1);
+    expect(board.strokes).toHaveLength(2);
+  });
+
+  it.each([
+    ['a tap alone', [[[30, 30]]]],
+    ['taps alone', [[[30, 30]], [[50, 50]], [[70, 20]]]],
+  ] as const)('judges nothing on an empty board after %s', (_, taps) => {
+    const { board, game } = setup();
+    for (const t of taps) stroke(board, [[...t[0]]]);
     vi.advanceTimersByTime(1000);
     expect(game.onDetectImage).not.toHaveBeenCalled();
-    expect(board.strokes).toHaveLength(2);
+    expect(board.strokes).toHaveLength(taps.length);
+  });
+
+  it('rises its generation when the drawing changes, and owes the fired judgement until then', () => {
+    const { board } = setup();
+    const g0 = board.generation;
+    stroke(board, [
+      [10, 10],
+      [20, 20],
+      [60, 60],
+    ]);
+    expect(board.generation).toBe(g0 + 1);
+    expect(board.judgementDue).toBe(false);
+    vi.advanceTimersByTime(400);
+    expect(board.judgementDue).toBe(true);
+    board.onPointerDown(at(1, 70, 70), dotLevel);
+    expect([board.generation, board.judgementDue]).toEqual([g0 + 2, false]);
+    board.onPointerUp(at(1, 70, 70));
+    vi.advanceTimersByTime(400);
+    expect(board.judgementDue).toBe(true);
+    board.cancelDetectImage();
+    expect(board.judgementDue).toBe(false);
+    board.clear();
+    expect(board.generation).toBe(g0 + 3);
   });
 
   it('does not judge a tiny first stroke but judges it with the next one', () => {

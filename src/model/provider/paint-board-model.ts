@@ -141,9 +141,25 @@ export class PaintBoardModel extends ChangeNotifier {
   private _clears = 0;
   // The current path is among the finished strokes (so the view paints it only there).
   private _pathDone = false;
+  private _generation = 0;
+  // The generation whose judgement timer fired; -1 once a judgement is no longer wanted.
+  private _dueGeneration = -1;
 
   get strokes(): readonly PaintBoardData[] {
     return this._strokes;
+  }
+
+  /** Rises whenever the drawing changes (a stroke begins, the board is cleared). */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /**
+   * The board as it is now was asked to be judged (its timer fired) and nothing has cancelled
+   * that since: a judgement that ran meanwhile judged an older board, so this one is still owed.
+   */
+  get judgementDue(): boolean {
+    return this._dueGeneration === this._generation;
   }
 
   get currentPath(): BoardPath {
@@ -198,6 +214,7 @@ export class PaintBoardModel extends ChangeNotifier {
   }
 
   private _startStroke(p: Offset): void {
+    this._generation++;
     this._started = true;
     this._lastPoint = p;
     this._path.moveTo(p.x, p.y);
@@ -264,7 +281,9 @@ export class PaintBoardModel extends ChangeNotifier {
     this._pointer = null;
     this.notifyListeners();
     this._pen?.hide();
-    if (stroke.points.length === 1) return;
+    // A tap (the dot of an eye, of an "i") may finish a drawing, so it is judged like any stroke;
+    // a drawing of taps alone has no extent and nothing to judge.
+    if (this.left === -1) return;
     if (this._strokes.length === 1 && this.validDiagonal < 10) return;
     this.cancelDetectImage();
     this._timer = clock().setTimeout(() => this._detectImage(), detectDelayMs);
@@ -272,6 +291,7 @@ export class PaintBoardModel extends ChangeNotifier {
 
   private _detectImage(): void {
     this._timer = null;
+    this._dueGeneration = this._generation;
     if (this.game) void this.game.onDetectImage();
   }
 
@@ -390,6 +410,7 @@ export class PaintBoardModel extends ChangeNotifier {
   /** Empties the board. A stroke in progress goes on from its last point, not from a corner. */
   clear(): void {
     this._clears++;
+    this._generation++;
     this._resetValidRect();
     this._points = [];
     this._strokes = [];
@@ -404,9 +425,11 @@ export class PaintBoardModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Cancels the pending judgement, and one still owed to a board judged while it changed. */
   cancelDetectImage(): void {
     clock().clearTimeout(this._timer);
     this._timer = null;
+    this._dueGeneration = -1;
   }
 
   private _releasePicture(): void {

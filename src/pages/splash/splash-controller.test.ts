@@ -19,6 +19,7 @@ function fakeSteps(over: Partial<SplashSteps> = {}) {
     recordUserSplash: async () => void log.push('userSplash'),
     enterStatisticsDay: async () => void log.push('statsDay'),
     readSwitches: async () => null,
+    preloadClassifier: () => log.push('classifier'),
     showPrivacyDialog: async () => void log.push('privacy'),
     showAgeTipDialog: async () => void log.push('age'),
     startAntiAddiction: () => log.push('ysdk'),
@@ -52,6 +53,7 @@ describe('SplashController', () => {
       'worker',
       'userSplash',
       'statsDay',
+      'classifier',
       'privacy',
       'ysdk',
       'umeng',
@@ -87,10 +89,20 @@ describe('SplashController', () => {
   });
 
   it.each([
-    ['stored consent, default lists', { privacy: true }, null, ['ysdk', 'level']],
+    ['stored consent, default lists', { privacy: true }, null, ['classifier', 'ysdk', 'level']],
     ['a stored 0 is not a first launch', { customsPass: 0 }, null, ['privacy', 'ysdk']],
-    ['listed version', {}, { privacy: ['0', '1.0.1'], certFCM: ['1.0.2'] }, ['privacy', 'level']],
-    ['other versions only', {}, { privacy: ['1.0.0', '1.0.2'], certFCM: ['0'] }, ['ysdk', 'level']],
+    [
+      'listed version',
+      {},
+      { privacy: ['0', '1.0.1'], certFCM: ['1.0.2'] },
+      ['classifier', 'privacy', 'level'],
+    ],
+    [
+      'other versions only',
+      {},
+      { privacy: ['1.0.0', '1.0.2'], certFCM: ['0'] },
+      ['classifier', 'ysdk', 'level'],
+    ],
   ])('%s', async (_label, stored, doc, expected) => {
     const sp = await SpUtil.instance;
     if ('privacy' in stored) await sp.putBool('privacy', stored.privacy as boolean);
@@ -98,7 +110,7 @@ describe('SplashController', () => {
     const { steps, log } = fakeSteps({ readSwitches: async () => doc });
     new SplashController(steps).start();
     await vi.advanceTimersByTimeAsync(2500);
-    const seen = log.filter((l) => ['privacy', 'ysdk', 'level'].includes(l));
+    const seen = log.filter((l) => ['classifier', 'privacy', 'ysdk', 'level'].includes(l));
     expect(seen).toEqual(expected);
   });
 

@@ -19,6 +19,8 @@ export interface SplashSteps {
   enterStatisticsDay(): Promise<void>;
   /** The first document of the start-up switch collection, or null. */
   readSwitches(): Promise<Record<string, unknown> | null>;
+  /** Starts loading the drawing classifier, without waiting for it. */
+  preloadClassifier(): void;
   showPrivacyDialog(): Promise<void>;
   showAgeTipDialog(): Promise<void>;
   startAntiAddiction(): void;
@@ -61,6 +63,9 @@ export class SplashController {
     await this.guard(() => this.steps.recordUserSplash());
     await this.guard(() => this.steps.enterStatisticsDay());
     await this.guard(() => this.checkFirstEnterApp());
+    // A first launch opens its first level right after the consent: the model it needs loads
+    // while the consent is read, not after.
+    if (this.firstLaunch) this.steps.preloadClassifier();
     if (device().platform === 'android') {
       const doc = await this.readSwitchesWithin();
       const privacy = switchList(doc?.privacy);

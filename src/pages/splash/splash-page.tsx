@@ -34,6 +34,9 @@ export const splashSteps: Omit<SplashSteps, 'startHomePage'> = {
   },
   enterStatisticsDay: () => StatisticalOneDayUtils.instance.enterApp(),
   readSwitches: () => CloudbaseManager.instance.readSwitchDocument(),
+  preloadClassifier: () => {
+    void import('../../utils/tflite-utils').then((m) => m.TfliteUtils.instance);
+  },
   showPrivacyDialog: () => showPrivacyDialog(null),
   showAgeTipDialog: () => showAgeTipDialog(null),
   startAntiAddiction: () => {

@@ -1,9 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../generated/l10n';
+import { MemoryAssetBundle, setAssets } from '../../../platform/assets';
+import { toasts } from '../../../platform/toast';
+import {
+  setClassifierRuntime,
+  type ClassifierModel,
+  type ClassifierRuntime,
+} from '../../../platform/classifier';
 import type * as ShowAds from '../../ad/show-ads';
-import { setFixedClassifierAnswer } from '../../../utils/tflite-utils';
+import {
+  labelsAsset,
+  modelAsset,
+  setFixedClassifierAnswer,
+  TfliteUtils,
+} from '../../../utils/tflite-utils';
 import { SharedPreferencesKeys } from '../../sp/shared-preferences-keys';
 import { SpUtil } from '../../sp/sp-util';
 import { PetLogic } from '../../logic/pet-logic';
+import { GameHelpModel } from '../game-help-model';
 import { PetModel } from '../pet-model';
 import { PlayerModel } from '../player-model';
 import type { BaseDrawGame } from './base-draw-game';
@@ -192,6 +206,23 @@ describe('hints and verdicts once a level ends', () => {
     release();
   });
 
+  it('a right drawing keeps where the answer picture flashes, measured as it was solved', async () => {
+    setFixedClassifierAnswer(['ladder']);
+    page = await openGamePage(1, 4);
+    const record = page.model.gameProfile!;
+    const lock = vi.spyOn(page.board, 'lock', 'set');
+    const measure = vi.spyOn(game(), 'conversionRect');
+    page.drawStroke();
+    await settle(400);
+    expect(game().status).toBe(GameStatus.correct);
+    expect(game().answerFlashRect).toEqual(game().conversionRect(record.answerRectScope!));
+    // Measured before any solved view changed the page.
+    expect(measure.mock.invocationCallOrder[0]).toBeLessThan(lock.mock.invocationCallOrder[0]);
+    void page.model.nextLevel();
+    await settle();
+    expect(game().answerFlashRect).toBeNull();
+  });
+
   it('a verdict that arrives after the level was skipped is dropped', async () => {
     await storeProgress({ customsPass: 4, lightBulbCount: 1 });
     ads.interstitial.mockImplementation(() => new Promise<void>(() => undefined));
@@ -221,6 +252,117 @@ describe('hints and verdicts once a level ends', () => {
       { level_id: 'ladder', end_type: '3' },
       { level_id: 'balance_beam', end_type: '0' },
     ]);
+  });
+});
+
+describe('a drawing that changes while it is judged', () => {
+  /** A model that answers "ladder" or not, as asked when its run starts; a held run waits. */
+  class HeldModelRuntime implements ClassifierRuntime {
+    answer = 'nothing';
+    private hold: Promise<void> | null = null;
+    release!: () => void;
+    holdNextRun(): void {
+      this.hold = new Promise((r) => (this.release = r));
+    }
+    async load(): Promise<ClassifierModel> {
+      return {
+        run: async () => {
+          const ladder = this.answer === 'ladder';
+          const hold = this.hold;
+          this.hold = null;
+          if (hold) await hold;
+          return ladder ? Float32Array.of(0, 1) : Float32Array.of(1, 0);
+        },
+        close: () => undefined,
+      };
+    }
+  }
+  let runtime: HeldModelRuntime;
+
+  beforeEach(async () => {
+    const bundle = new MemoryAssetBundle();
+    bundle.put(modelAsset, new Uint8Array([1]));
+    bundle.put(labelsAsset, 'nothing\nladder\n');
+    setAssets(bundle);
+    runtime = new HeldModelRuntime();
+    setClassifierRuntime(runtime);
+    TfliteUtils.resetForTests();
+    await TfliteUtils.instance._loadModel();
+    runtime.holdNextRun();
+  });
+  afterEach(() => {
+    setClassifierRuntime(null);
+    setAssets(null);
+  });
+
+  const below = [
+    { x: 150, y: 300 },
+    { x: 300, y: 300 },
+  ] as const;
+
+  it.each([
+    [
+      'finished while it is judged, due before its end',
+      async (release: () => void) => {
+        page!.drawStroke(...below);
+        await settle(400);
+        release();
+        await settle();
+      },
+      'correct',
+    ],
+    [
+      'finished while it is judged, due after its end',
+      async (release: () => void) => {
+        page!.drawStroke(...below);
+        release();
+        await settle();
+        expect(game().lastVerdict).toBeNull();
+        await settle(400);
+      },
+      'correct',
+    ],
+    [
+      'cleared while it is judged',
+      async (release: () => void) => {
+        page!.model.onBottomClear();
+        await settle(400);
+        release();
+        await settle(400);
+      },
+      null,
+    ],
+  ] as const)('a drawing %s: the verdict is the newest board’s', async (_, act, verdict) => {
+    const tip = vi.spyOn(GameHelpModel.prototype, 'showDrawTip');
+    page = await openGamePage(1, 4);
+    page.drawStroke();
+    await settle(400);
+    // The partial drawing is wrong; the stroke added while it is judged makes the answer.
+    runtime.answer = 'ladder';
+    await act(() => runtime.release());
+    expect(tip).not.toHaveBeenCalled();
+    expect(game().lastVerdict).toBe(verdict);
+    expect(game().status).toBe(verdict === 'correct' ? GameStatus.correct : GameStatus.normal);
+  });
+});
+
+describe('a model that cannot load', () => {
+  afterEach(() => {
+    setClassifierRuntime(null);
+    setAssets(null);
+  });
+
+  it('is told once, in the interface language, after the drawing’s retry fails', async () => {
+    setAssets(new MemoryAssetBundle());
+    TfliteUtils.resetForTests();
+    page = await openGamePage(1, 4);
+    const before = toasts.history.length;
+    for (let i = 0; i < 2; i++) {
+      page.drawStroke();
+      await settle(400);
+    }
+    expect(toasts.history.slice(before)).toEqual([S.current.classifier_load_failed]);
+    expect(game().lastVerdict).toBeNull();
   });
 });
 

@@ -1,5 +1,7 @@
 import type { ModelContext } from '../../../config/model-scope';
+import { S } from '../../../generated/l10n';
 import { clock } from '../../../platform/clock';
+import { showToast } from '../../../platform/toast';
 import { OstraUmplus } from '../../../plugins/analytics/ostra-umplus';
 import type { Rect } from '../../../utils/check-point-in-scope';
 import {
@@ -36,6 +38,7 @@ import { PaintBoardModel } from '../paint-board-model';
 import { PlayerModel } from '../player-model';
 import { BaseGame } from './base-game';
 import { GameStatus } from './game-status';
+import { JudgementCycle } from './judgement-cycle';
 
 /** Records an item use for analytics (a plain call whose name only looks like a hook). */
 function reportItemUse(item: string, price: number): void {
@@ -62,6 +65,9 @@ export abstract class BaseDrawGame extends BaseGame {
   lastTipsTime: number | null = null;
   /** The outcome of the level's last judged drawing; null until one is judged. */
   lastVerdict: Verdict['kind'] | null = null;
+  private _judgement: JudgementCycle | null = null;
+  /** Where the solved level's answer picture flashes (board coordinates); null until solved. */
+  answerFlashRect: Rect | null = null;
 
   override initContext(context: ModelContext): void {
     super.initContext(context);
@@ -92,6 +98,7 @@ export abstract class BaseDrawGame extends BaseGame {
     if (!record) return;
     const round = this.loadRound;
     this.lastVerdict = null;
+    this.answerFlashRect = null;
     this.gameHelpModel.resetDetectNum();
     this.paintBoardModel.color = record.drawColor;
     this.gameModel.notifyListeners();
@@ -142,7 +149,13 @@ export abstract class BaseDrawGame extends BaseGame {
     const record = this.gameProfile;
     if (!record || !this.acceptsPlay) return;
     const round = this.loadRound;
-    const verdict = await judgeDrawing(this.judgementHost(record));
+    const judgement = (this._judgement ??= new JudgementCycle(this.paintBoardModel));
+    // A verdict for a board that changed while it was judged is dropped; the newer board is
+    // judged once this judgement ends if its own judgement came due meanwhile.
+    const verdict = await judgement.run(
+      () => judgeDrawing(this.judgementHost(record)),
+      () => void this.onDetectImage(),
+    );
     // A verdict that comes after the level ended, or for an earlier level, is dropped.
     if (!verdict || !this.isCurrent(round) || !this.acceptsPlay) return;
     this.lastVerdict = verdict.kind;
@@ -159,6 +172,10 @@ export abstract class BaseDrawGame extends BaseGame {
 
   /** The solved state every drawing game enters on a right answer: board locked, hints full. */
   protected enterSolvedState(): void {
+    // Measured while the page still has the layout it last painted: once the solved views are
+    // in, reading a box would lay the whole page out at once, in the frame that shows them.
+    const flash = this.gameProfile?.answerRectScope;
+    this.answerFlashRect = flash ? this.conversionRect(flash) : null;
     this.paintBoardModel.lock = true;
     this.hintCount = 3;
     this.status = GameStatus.correct;
@@ -183,6 +200,7 @@ export abstract class BaseDrawGame extends BaseGame {
       help: this.gameHelpModel,
       conversionRect: (area) => this.conversionRect(area),
       hidePetTip: () => this.hidePetTip(),
+      tellModelUnavailable: () => showToast(S.current.classifier_load_failed),
       testDetectImage: () => this.gameTestModeModel.testDetectImage(),
       testCheckResult: () => this.gameTestModeModel.testCheckResult(),
       checkMultipleAnswer: (matched) => this.multipleAnswerModel.checkMultipleAnswer(matched),

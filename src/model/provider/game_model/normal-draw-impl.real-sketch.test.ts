@@ -38,7 +38,11 @@ function drawings(file: string): Stroke[][] {
     .map((line) => (JSON.parse(line) as { drawing: Stroke[] }).drawing);
 }
 
-/** Replays a 0-255 drawing through the board's pointer events, inside the level's area. */
+/**
+ * Replays a 0-255 drawing through the board's pointer events, inside the level's area. As a
+ * browser does, a sample at the place of the one before sends no move, so a stroke whose points
+ * all lie at one place arrives as a tap.
+ */
 function replay(page: GamePage, record: GameProfileBean, strokes: Stroke[]): void {
   const area = record.rectScope;
   const side = Math.min(area.width, area.height) * 0.8;
@@ -51,7 +55,9 @@ function replay(page: GamePage, record: GameProfileBean, strokes: Stroke[]): voi
       return { pointer: s + 1, localPosition: p, position: p };
     };
     page.board.onPointerDown(at(0));
-    for (let i = 1; i < xs.length; i++) page.board.onPointerMove(at(i));
+    for (let i = 1; i < xs.length; i++) {
+      if (xs[i] !== xs[i - 1] || ys[i] !== ys[i - 1]) page.board.onPointerMove(at(i));
+    }
     page.board.onPointerUp(at(xs.length - 1));
   });
 }
@@ -97,4 +103,49 @@ describe.skipIf(!available)('real drawings pass main-line levels through the boa
     },
     60_000,
   );
+});
+
+/** A drawing whose last stroke is a tap: the dot of an eye, of an "i". */
+const endsWithTap = (strokes: Stroke[]) =>
+  strokes.length > 1 &&
+  new Set(strokes.at(-1)![0].map((x, i) => `${x},${strokes.at(-1)![1][i]}`)).size === 1;
+
+describe.skipIf(!available)('a drawing that ends with a tap', () => {
+  beforeAll(async () => {
+    await loadRealClassifier();
+    vi.useFakeTimers();
+  });
+
+  afterAll(() => {
+    vi.useRealTimers();
+    TfliteUtils.resetForTests();
+  });
+
+  it('gets a verdict', async () => {
+    SpUtil.resetForTests();
+    const detect = vi.spyOn(NormalDrawImpl.prototype, 'onDetectImage');
+    const page = await openGamePage(1, 2);
+    try {
+      const game = page.model.baseGame as NormalDrawImpl;
+      const record = page.model.gameProfile!;
+      const tapped = drawings(files[1]).filter(endsWithTap);
+      expect(tapped.length).toBeGreaterThan(0);
+      const verdicts: string[] = [];
+      for (const strokes of tapped) {
+        if (game.status === GameStatus.correct) break;
+        page.model.onBottomClear();
+        game.lastVerdict = null;
+        replay(page, record, strokes);
+        await settle(400);
+        await detect.mock.results.at(-1)?.value;
+        await settle();
+        verdicts.push(game.lastVerdict ?? 'unjudged');
+      }
+      console.log(`leaf ending with a tap: ${verdicts.join(', ')}`);
+      expect(verdicts).not.toContain('unjudged');
+    } finally {
+      page.close();
+      detect.mockRestore();
+    }
+  }, 60_000);
 });

@@ -22,15 +22,23 @@ export function GameAnswerFlashing(props: { gameModel: GameModel }): ReactNode {
   return <AnswerFlashing key={tag} gameModel={gameModel} tag={tag} />;
 }
 
+/** The place the game measured when the level was solved, if it did. */
+function knownRect(gameModel: GameModel): Rect | null {
+  const game = gameModel.baseGame;
+  return game instanceof BaseDrawGame ? game.answerFlashRect : null;
+}
+
 /**
- * Fades the picture in four times and out three (500 ms each, in the stylesheet). Its place is
- * measured after the first frame; until then it stands at the top-left corner, 0 by 0.
+ * Fades the picture in four times and out three (500 ms each, in the stylesheet). It stands
+ * where the game measured it when the level was solved; without that it is measured after the
+ * first frame, and until then stands at the top-left corner, 0 by 0.
  */
 function AnswerFlashing(props: { gameModel: GameModel; tag: string }): ReactNode {
   const { gameModel, tag } = props;
-  const [rect, setRect] = useState(unmeasured);
+  const [rect, setRect] = useState(() => knownRect(gameModel) ?? unmeasured);
   const [broken, setBroken] = useState(false);
   useEffect(() => {
+    if (knownRect(gameModel)) return;
     const frame = clock().requestFrame(() => {
       const game = gameModel.baseGame;
       const scope = gameModel.gameProfile?.answerRectScope;

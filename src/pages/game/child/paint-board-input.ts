@@ -39,9 +39,33 @@ function samplesOf(e: BoardPointer): readonly PointerSample[] {
 }
 
 /**
+ * The element's place once its page rests: a page that slides in is moved by its route's
+ * transform, and a stroke belongs where the board will be, under the finger, when the slide ends.
+ */
+function restingBox(element: HTMLElement): DOMRect {
+  const box = element.getBoundingClientRect();
+  const route = element.closest<HTMLElement>('.vx-route');
+  const root = route?.parentElement;
+  if (!route || !root) return box;
+  const moved = route.getBoundingClientRect();
+  const rest = root.getBoundingClientRect();
+  return new DOMRect(
+    box.left - (moved.left - rest.left),
+    box.top - (moved.top - rest.top),
+    box.width,
+    box.height,
+  );
+}
+
+const inside = (e: PointerSample, box: DOMRect) =>
+  e.clientX >= box.left && e.clientX < box.right && e.clientY >= box.top && e.clientY < box.bottom;
+
+/**
  * Routes the pointer events of `element` to the board: the first finger down draws and is
  * captured, so its moves keep coming outside the element; a second finger is left alone; a
- * cancelled pointer or a lost capture ends the stroke as a cancel. Returns the unbind.
+ * cancelled pointer or a lost capture ends the stroke as a cancel. A finger that goes down while
+ * the board's page still slides in, where the page has not yet arrived (on the navigator's own
+ * layer), draws too, as it would a moment later. Returns the unbind.
  */
 export function bindBoardInput(
   element: HTMLElement,
@@ -51,10 +75,8 @@ export function bindBoardInput(
   let origin: Origin = { left: 0, top: 0 };
   const tracked = (e: PointerSample) => board.pointer !== null && e.pointerId === board.pointer;
 
-  const down = (e: PointerEvent) => {
-    if (board.lock || board.pointer !== null) return;
-    const rect = element.getBoundingClientRect();
-    origin = { left: rect.left, top: rect.top };
+  const start = (e: PointerEvent, box: DOMRect) => {
+    origin = { left: box.left, top: box.top };
     board.onPointerDown(toBoard(e, origin), gameModel);
     if (!tracked(e)) return;
     e.preventDefault();
@@ -63,6 +85,21 @@ export function bindBoardInput(
     } catch {
       // A pointer that is already gone cannot be captured; its up or cancel still comes.
     }
+  };
+  const down = (e: PointerEvent) => {
+    if (board.lock || board.pointer !== null) return;
+    start(e, restingBox(element));
+  };
+  // The navigator's layer is hit only where no page lies, that is beside a page that enters.
+  const navigatorLayer = element.closest('.vx-route')?.parentElement ?? null;
+  // A covered or leaving page takes no input: the layer is hit through it then, too.
+  const takesInput = () =>
+    getComputedStyle(element).pointerEvents !== 'none' && !element.closest('[inert]');
+  const earlyDown = (e: PointerEvent) => {
+    if (e.target !== navigatorLayer || board.lock || board.pointer !== null) return;
+    if (!takesInput()) return;
+    const box = restingBox(element);
+    if (inside(e, box)) start(e, box);
   };
   const move = (e: PointerEvent) => {
     if (!tracked(e)) return;
@@ -76,6 +113,7 @@ export function bindBoardInput(
   };
 
   element.addEventListener('pointerdown', down);
+  navigatorLayer?.addEventListener('pointerdown', earlyDown);
   element.addEventListener('pointermove', move);
   element.addEventListener('pointerup', up);
   element.addEventListener('pointercancel', cancel);
@@ -83,6 +121,7 @@ export function bindBoardInput(
   element.addEventListener('lostpointercapture', cancel);
   return () => {
     element.removeEventListener('pointerdown', down);
+    navigatorLayer?.removeEventListener('pointerdown', earlyDown);
     element.removeEventListener('pointermove', move);
     element.removeEventListener('pointerup', up);
     element.removeEventListener('pointercancel', cancel);

@@ -334,9 +334,10 @@ describe('board rendering', () => {
 });
 
 describe('correct-answer flash', () => {
-  function passed(rect: Rect | null) {
+  function passed(rect: Rect | null, measuredAtSolve: Rect | null = null) {
     const mounted = mountBoard(new FakeGameModel({}, rect));
     act(() => {
+      mounted.game.baseGame.answerFlashRect = measuredAtSolve;
       mounted.game.baseGame.status = GameStatus.correct;
       mounted.game.notifyListeners();
     });
@@ -351,6 +352,19 @@ describe('correct-answer flash', () => {
     expect(flash.getAttribute('src')).toContain('assets/correct_answer/apple.png');
     nextFrame();
     expect(box(flash)).toEqual(['1010px', '20px', '30px', '40px']);
+  });
+
+  it('stands at once where the game measured it when solved, and measures nothing later', () => {
+    const { view, game } = passed(
+      { left: 10, top: 20, width: 30, height: 40 },
+      { left: 7, top: 8, width: 30, height: 40 },
+    );
+    const measure = vi.spyOn(game.baseGame, 'conversionRect');
+    const flash = view.getByTestId('answer-flash') as HTMLImageElement;
+    expect(box(flash)).toEqual(['7px', '8px', '30px', '40px']);
+    nextFrame();
+    expect(box(flash)).toEqual(['7px', '8px', '30px', '40px']);
+    expect(measure).not.toHaveBeenCalled();
   });
 
   it('a passed level without a correct-answer rectangle flashes nothing', () => {
