@@ -6,6 +6,7 @@ import { RemoteConfigModel } from '../../model/provider/remote-config-model';
 import { GameHelpModel } from '../../model/provider/game-help-model';
 import { GameModel } from '../../model/provider/game-model';
 import { GameStatus } from '../../model/provider/game_model/game-status';
+import { PetModel } from '../../model/provider/pet-model';
 import { useModel } from '../../model/provider/use-model';
 import { umengEvent } from '../../model/umeng/umeng-event';
 import { device } from '../../platform/device';
@@ -64,6 +65,10 @@ function Place(props: { style: CSSProperties; children: ReactNode }): ReactNode 
 function TopLayerGroup(props: { zIndex: number }): ReactNode {
   const model = useProvided(GameModel);
   const leaving = useModel(model, (m) => m.isPetLeaving);
+  const hatched = useModel(useProvided(PetModel), (p) => p.isComplete === true);
+  // The pet peeking in at the top left reaches this far in: the title keeps clear of it on both
+  // sides, so it stays centred.
+  const titleInset = w(hatched && !leaving ? 72 : 40);
   const bottom = w(15) + reserve();
   const width = device().screenWidth;
   return (
@@ -85,7 +90,7 @@ function TopLayerGroup(props: { zIndex: number }): ReactNode {
         <Place style={{ top: w(56), right: w(14), pointerEvents: 'auto' }}>
           <GameFollowTopBarWidget />
         </Place>
-        <Place style={{ left: w(40), top: w(65), right: w(40), pointerEvents: 'auto' }}>
+        <Place style={{ left: titleInset, top: w(65), right: titleInset, pointerEvents: 'auto' }}>
           <GameLevelTitleWidget />
         </Place>
         <Place style={{ left: 0, right: 0, top: 0, pointerEvents: 'auto' }}>

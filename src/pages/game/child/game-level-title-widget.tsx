@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useProvided } from '../../../config/model-scope';
 import { sp } from '../../../config/screen-config';
 import { GameLevelTitleModel } from '../../../model/provider/game-level-title-model';
@@ -26,10 +26,64 @@ export function titleKind(
   return showPetTip ? 'bubble' : 'level';
 }
 
+/** The title's full size, and the least it shrinks to before it takes a second line. */
+const fullSize = 18;
+const leastSize = 12;
+const lineHeight = 1.2;
+
+/**
+ * The font size (in sp units) and wrapping of a title `natural` pixels wide on one line at full
+ * size, in a place `room` pixels wide: one line, shrunk as far as `leastSize` to fit; beyond that
+ * it wraps at `leastSize`.
+ */
+export function fitTitle(natural: number, room: number): { size: number; wrap: boolean } {
+  if (natural <= room || room <= 0) return { size: fullSize, wrap: natural > room };
+  const size = (fullSize * room) / natural;
+  return size >= leastSize ? { size, wrap: false } : { size: leastSize, wrap: true };
+}
+
+/**
+ * The text, centred; its foot stays where a one-line title ends, so a long one shrinks, or grows
+ * upwards, instead of running over the picture below.
+ */
 function LevelTitle(props: { text: string }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [fit, setFit] = useState<{ text: string; size: number; wrap: boolean } | null>(null);
+  useLayoutEffect(() => {
+    const room = box.current?.clientWidth ?? 0;
+    const natural = line.current?.scrollWidth ?? 0;
+    setFit({ text: props.text, ...fitTitle(natural, room) });
+  }, [props.text]);
+  const shown = fit?.text === props.text ? fit : null;
+  const size = sp(shown?.size ?? fullSize);
   return (
-    <div data-testid="level-title-text" style={{ fontSize: sp(18), textAlign: 'center' }}>
-      {props.text}
+    <div
+      ref={box}
+      // One full-size line high; taller text overflows upwards, as the column ends at its foot.
+      style={{
+        height: sp(fullSize) * lineHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+      }}
+    >
+      <span
+        ref={line}
+        data-testid="level-title-text"
+        data-size={shown?.size}
+        style={{
+          fontSize: size,
+          lineHeight,
+          textAlign: 'center',
+          whiteSpace: shown?.wrap ? 'normal' : 'nowrap',
+          // Measured on one line at full size first, unseen.
+          visibility: shown ? undefined : 'hidden',
+        }}
+      >
+        {props.text}
+      </span>
     </div>
   );
 }
