@@ -57,7 +57,8 @@ export class PetRewardedDrawImpl extends BaseDrawGame {
     void this.gameLevelTitleModel.loadEndTitle().catch(() => undefined);
     this.gameModel.notifyListeners();
     this.rescue();
-    this.gameLevelTitleModel.showLookNewPetTip();
+    // The pet's own line: not while it is away from the page.
+    if (!this.gameModel.isPetLeaving) this.gameLevelTitleModel.showLookNewPetTip();
     return Promise.resolve();
   }
 

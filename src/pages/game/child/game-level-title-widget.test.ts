@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitTitle } from './game-level-title-widget';
+import { fitTitle, titleKind } from './game-level-title-widget';
 
 describe('fitTitle', () => {
   it.each([
@@ -9,5 +9,22 @@ describe('fitTitle', () => {
     ['wraps at 12 beyond that', 600, 280, { size: 12, wrap: true }],
   ])('%s', (_, natural, room, fit) => {
     expect(fitTitle(natural, room)).toEqual(fit);
+  });
+});
+
+describe('titleKind', () => {
+  it.each([
+    [false, 'Draw', false, 'level'],
+    [false, 'Draw', true, 'bubble'],
+    [false, '', false, 'empty'],
+    [true, 'Draw', false, 'end'],
+    // The speech bubble takes the end title's place too.
+    [true, 'Draw', true, 'endBubble'],
+  ] as const)('passed %s, title "%s", bubble %s: %s', (passed, title, bubble, kind) => {
+    expect(titleKind(passed, title, passed ? 'Done' : '', bubble)).toBe(kind);
+  });
+
+  it('an empty end title leaves the place empty', () => {
+    expect(titleKind(true, 'Draw', '', true)).toBe('empty');
   });
 });

@@ -12,16 +12,20 @@ import { ScaleInOut } from './game-cartoon-scale';
 const easeOutBack = cubic(0.175, 0.885, 0.32, 1.275);
 const easeOut = cubic(0, 0, 0.58, 1);
 
-/** What the title place shows. */
-export type TitleKind = 'empty' | 'end' | 'level' | 'bubble';
+/** What the title place shows: a title, or the room its title leaves to the speech bubble. */
+export type TitleKind = 'empty' | 'end' | 'endBubble' | 'level' | 'bubble';
 
+/** The speech bubble takes the title's place, before a pass and after it alike. */
 export function titleKind(
   passed: boolean,
   levelTitle: string,
   endTitle: string,
   showPetTip: boolean,
 ): TitleKind {
-  if (passed) return endTitle ? 'end' : 'empty';
+  if (passed) {
+    if (!endTitle) return 'empty';
+    return showPetTip ? 'endBubble' : 'end';
+  }
   if (!levelTitle) return 'empty';
   return showPetTip ? 'bubble' : 'level';
 }
@@ -99,6 +103,7 @@ export function GameLevelTitleWidget(): ReactNode {
   const kind = titleKind(passed, levelTitle, endTitle, showPetTip);
   return (
     <div data-testid="level-title" data-kind={kind} style={{ pointerEvents: 'none' }}>
+      {/* Gone while the bubble is up; it springs in again when the bubble leaves. */}
       {kind === 'end' && (
         <ReboundScaleAnim key="end">
           <LevelTitle text={endTitle} />
