@@ -50,16 +50,18 @@ export function fitTitle(natural: number, room: number): { size: number; wrap: b
  * The text, centred; its foot stays where a one-line title ends, so a long one shrinks, or grows
  * upwards, instead of running over the picture below.
  */
-function LevelTitle(props: { text: string }): ReactNode {
+function LevelTitle(props: { text: string; room: string }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [fit, setFit] = useState<{ text: string; size: number; wrap: boolean } | null>(null);
+  // Measured again, unseen at full size on one line, whenever the text or its place changes.
+  const key = `${props.room}|${props.text}`;
+  const [fit, setFit] = useState<{ key: string; size: number; wrap: boolean } | null>(null);
   useLayoutEffect(() => {
     const room = box.current?.clientWidth ?? 0;
     const natural = line.current?.scrollWidth ?? 0;
-    setFit({ text: props.text, ...fitTitle(natural, room) });
-  }, [props.text]);
-  const shown = fit?.text === props.text ? fit : null;
+    setFit({ key, ...fitTitle(natural, room) });
+  }, [key]);
+  const shown = fit?.key === key ? fit : null;
   const size = sp(shown?.size ?? fullSize);
   return (
     <div
@@ -82,7 +84,6 @@ function LevelTitle(props: { text: string }): ReactNode {
           lineHeight,
           textAlign: 'center',
           whiteSpace: shown?.wrap ? 'normal' : 'nowrap',
-          // Measured on one line at full size first, unseen.
           visibility: shown ? undefined : 'hidden',
         }}
       >
@@ -92,8 +93,12 @@ function LevelTitle(props: { text: string }): ReactNode {
   );
 }
 
-/** The level's title, or its closing line after a pass; the speech bubble takes its place. */
-export function GameLevelTitleWidget(): ReactNode {
+/**
+ * The level's title, or its closing line after a pass; the speech bubble takes its place.
+ * `room` names the place's current insets, so the title fits itself again when they change.
+ */
+export function GameLevelTitleWidget(props: { room?: string }): ReactNode {
+  const room = props.room ?? '';
   const game = useProvided(GameModel);
   const model = useProvided(GameLevelTitleModel);
   const passed = useModel(game, (m) => m.baseGame?.status === GameStatus.correct);
@@ -106,7 +111,7 @@ export function GameLevelTitleWidget(): ReactNode {
       {/* Gone while the bubble is up; it springs in again when the bubble leaves. */}
       {kind === 'end' && (
         <ReboundScaleAnim key="end">
-          <LevelTitle text={endTitle} />
+          <LevelTitle text={endTitle} room={room} />
         </ReboundScaleAnim>
       )}
       {(kind === 'level' || kind === 'bubble') && (
@@ -118,7 +123,7 @@ export function GameLevelTitleWidget(): ReactNode {
           outCurve={easeOut}
           origin="50% 50%"
         >
-          <LevelTitle text={levelTitle} />
+          <LevelTitle text={levelTitle} room={room} />
         </ScaleInOut>
       )}
     </div>
