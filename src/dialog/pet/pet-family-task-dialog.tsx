@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useModelContext, type ModelContext } from '../../config/model-scope';
 import { R } from '../../config/r';
 import { sp, w } from '../../config/screen-config';
@@ -104,6 +104,11 @@ function PetFamilyTask(): ReactNode {
       await model.startTask(task, bean.duration);
     })().catch(() => undefined);
 
+  const list = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState(false);
+  // Rows change height as tasks start and end: look again when they do.
+  const rows = [...model.familyTask, ...model.specialTask].map((t) => t.status).join();
+  useLayoutEffect(() => setMore(hasMoreBelow(list.current)), [rows]);
   return (
     <BaseDialog>
       <div
@@ -132,6 +137,10 @@ function PetFamilyTask(): ReactNode {
         >
           <TopTitle />
           <div
+            ref={list}
+            data-testid="pet-task-list"
+            data-more={String(more)}
+            onScroll={() => setMore(hasMoreBelow(list.current))}
             style={{
               position: 'absolute',
               left: 0,
@@ -140,6 +149,10 @@ function PetFamilyTask(): ReactNode {
               bottom: w(10),
               overflowY: 'auto',
               overscrollBehavior: 'contain',
+              // Rows run on under the panel's foot: they fade out there, so the list reads as one
+              // that scrolls, until its end is in view.
+              maskImage: more ? moreBelowFade : undefined,
+              WebkitMaskImage: more ? moreBelowFade : undefined,
             }}
           >
             {model.familyTask.map((task) => (
@@ -167,6 +180,13 @@ function PetFamilyTask(): ReactNode {
       </div>
     </BaseDialog>
   );
+}
+
+const moreBelowFade = `linear-gradient(to bottom, #000 calc(100% - ${w(36)}px), transparent)`;
+
+/** Whether the list holds rows below what it shows. */
+function hasMoreBelow(el: HTMLElement | null): boolean {
+  return !!el && el.scrollTop + el.clientHeight < el.scrollHeight - 1;
 }
 
 /** Opens the pet family-task dialog; the back key does not close it. */
