@@ -131,7 +131,8 @@ test.describe('the pet reward game', () => {
   test('plays "pet_glasses" with 3 hints; a pass rescues a duckling and goes home to it', async ({
     page,
   }) => {
-    const g = await openReward(page, 0);
+    // A home scene that keeps the pet on the page, whose line the pass brings.
+    const g = await openReward(page, 0, { sceneLevel: 5 });
     expect([g.mode, g.tag, g.hints]).toEqual([8, 'pet_glasses', 3]);
     await solve(page);
     await passed(page);
@@ -139,6 +140,8 @@ test.describe('the pet reward game', () => {
     await expect
       .poll(async () => (await game(page)).petSpeech)
       .toBe('小鸭子救回来了一只，来看看吧.');
+    // The bubble takes the end title's place while it is up.
+    await expect(page.getByTestId('level-title')).toHaveAttribute('data-kind', 'endBubble');
     await page.getByTestId('game-next').click();
     await expect.poll(() => stack(page)).toEqual(['page_home']);
     await expect(page.locator('[data-testid="pet-rewarded-tip"][data-pet="1"]')).toBeVisible();

@@ -41,16 +41,27 @@ export function handAngle(from: number, ms: number): number {
 }
 
 const handWidth = 148;
+/** Where the fingertip lies on the hand picture (148 by 160): near the middle of its top. */
+const fingertip = { x: 92, y: 2 };
 
-function TutorialHand(props: { from: number; turn: number; pivot: { x: number; y: number } }) {
+/**
+ * A tutorial hand whose fingertip rests at `tip` (design units from the target's centre),
+ * turned `turn` degrees about the fingertip; it swings in and rocks about `pivot` (from the
+ * target's centre).
+ */
+function TutorialHand(props: {
+  from: number;
+  turn: number;
+  tip: { x: number; y: number };
+  pivot: { x: number; y: number };
+}) {
   const angle = handAngle(props.from, useElapsed());
-  // The hand's own pose (turned about its top-right corner, moved left), then the tutorial turn
-  // about the pivot, both measured from the target's centre.
+  const tip = { x: w(props.tip.x), y: w(props.tip.y) };
   const pose: CSSProperties = {
     position: 'absolute',
-    left: -handWidth / 2 - 178,
-    top: 0,
-    transformOrigin: '100% 0',
+    left: tip.x - fingertip.x,
+    top: tip.y - fingertip.y,
+    transformOrigin: `${fingertip.x}px ${fingertip.y}px`,
     transform: `rotate(${props.turn}deg)`,
   };
   return (
@@ -63,25 +74,33 @@ function TutorialHand(props: { from: number; turn: number; pivot: { x: number; y
         transform: `rotate(${angle}deg)`,
       }}
     >
-      <div style={pose}>
+      <div data-testid="tutorial-hand" style={pose}>
         <AssetImage path={R.assetsImagesTutorialHand} width={handWidth} />
       </div>
     </div>
   );
 }
 
+/**
+ * Step 1: the hand comes in from the left, level, and taps the hint button's left edge; turned
+ * any less, its heel would sink under the bottom banner.
+ */
 export function GameTutorialStep1(): ReactNode {
   return (
     <div data-testid="tutorial-step-1">
-      <TutorialHand from={-60} turn={72} pivot={{ x: -178, y: 148 }} />
+      <TutorialHand from={-60} turn={90} tip={{ x: -26, y: -4 }} pivot={{ x: -178, y: 148 }} />
     </div>
   );
 }
 
+/**
+ * Step 2: the hand points, from the left, at where the light leaves the button: the button
+ * stands near the screen's foot, so a hand below it would be off the screen.
+ */
 export function GameTutorialStep2(): ReactNode {
   return (
     <div data-testid="tutorial-step-2">
-      <TutorialHand from={-90} turn={18} pivot={{ x: -70, y: 0 }} />
+      <TutorialHand from={-90} turn={72} tip={{ x: -58, y: -58 }} pivot={{ x: -70, y: 0 }} />
     </div>
   );
 }

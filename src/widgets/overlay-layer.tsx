@@ -37,6 +37,13 @@ class OverlayStore {
 
 export const overlay = new OverlayStore();
 
+/**
+ * Stacking inside the overlay layer, where entries otherwise paint in the order they came: the
+ * bottom banner of the ad service stays over pages, dialogs and tips; the black story covers
+ * (title, ending) hide everything under them, the banner too; a full-screen ad is over all.
+ */
+export const overlayZ = { adBanner: 950, storyCover: 960, fullScreenAd: 1000 } as const;
+
 export function OverlayLayer(): ReactNode {
   const entries = useSyncExternalStore(
     (l) => overlay.subscribe(l),

@@ -4,7 +4,7 @@ import { clock, type TimerHandle } from '../platform/clock';
 import { AnimatedSwitcher } from './animated-switcher';
 import { useAnimationController, useAnimationValue } from './anim/use-animation';
 import { AssetImage } from './asset-image';
-import { overlay } from './overlay-layer';
+import { overlay, overlayZ } from './overlay-layer';
 
 /** The ending overlay's timeline, in milliseconds from its insertion. */
 export const storyEndAnimTiming = {
@@ -102,7 +102,13 @@ export function StoryEndAnim(props: {
       data-exiting={String(exiting)}
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => e.stopPropagation()}
-      style={{ position: 'absolute', inset: 0, background: '#000', pointerEvents: 'auto' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: overlayZ.storyCover,
+        background: '#000',
+        pointerEvents: 'auto',
+      }}
     >
       <_EndImageAnim path={pictures[index]} opacity={opacity} />
     </div>

@@ -3,7 +3,7 @@ import type { ModelContext } from '../config/model-scope';
 import { S } from '../generated/l10n';
 import { clock } from '../platform/clock';
 import { TabletSizeExtension } from '../utils/tablet-size-extension';
-import { overlay } from './overlay-layer';
+import { overlay, overlayZ } from './overlay-layer';
 import { TransitionTimeline } from './transition-timeline';
 
 /**
@@ -50,7 +50,13 @@ export function TransitionAnim(props: { timeline: TransitionTimeline }): ReactNo
       // Every touch stops here, also while the black is still transparent.
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => e.stopPropagation()}
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', touchAction: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: overlayZ.storyCover,
+        pointerEvents: 'auto',
+        touchAction: 'none',
+      }}
     >
       <div
         className="vx-transition-bg"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useModelContext, type ModelContext } from '../../config/model-scope';
 import { R } from '../../config/r';
 import { sp, w } from '../../config/screen-config';
@@ -106,6 +106,11 @@ function PetFamilyTask(): ReactNode {
       await model.startTask(task, bean.duration);
     })().catch(() => undefined);
 
+  const list = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState(false);
+  // Rows change height as tasks start and end: look again when they do.
+  const rows = [...model.familyTask, ...model.specialTask].map((t) => t.status).join();
+  useLayoutEffect(() => setMore(hasMoreBelow(list.current)), [rows]);
   return (
     <BaseDialog>
       <div
@@ -134,6 +139,10 @@ function PetFamilyTask(): ReactNode {
         >
           <TopTitle />
           <div
+            ref={list}
+            data-testid="pet-task-list"
+            data-more={String(more)}
+            onScroll={() => setMore(hasMoreBelow(list.current))}
             style={{
               position: 'absolute',
               left: 0,
@@ -142,6 +151,10 @@ function PetFamilyTask(): ReactNode {
               bottom: w(10),
               overflowY: 'auto',
               overscrollBehavior: 'contain',
+              // Rows run on under the panel's foot: they fade out there, so the list reads as one
+              // that scrolls, until its end is in view.
+              maskImage: more ? moreBelowFade : undefined,
+              WebkitMaskImage: more ? moreBelowFade : undefined,
             }}
           >
             {model.familyTask.map((task) => (
@@ -169,6 +182,13 @@ function PetFamilyTask(): ReactNode {
       </div>
     </BaseDialog>
   );
+}
+
+const moreBelowFade = `linear-gradient(to bottom, #000 calc(100% - ${w(36)}px), transparent)`;
+
+/** Whether the list holds rows below what it shows. */
+function hasMoreBelow(el: HTMLElement | null): boolean {
+  return !!el && el.scrollTop + el.clientHeight < el.scrollHeight - 1;
 }
 
 /** Opens the pet family-task dialog; the back key does not close it. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { R } from '../../config/r';
 import { useModelContext } from '../../config/model-scope';
-import { safetyHeight, sp, w } from '../../config/screen-config';
+import { bottomAdHeight, safetyHeight, sp, w } from '../../config/screen-config';
 import { S } from '../../generated/l10n';
 import type { SettingDialogModel } from '../../model/provider/setting-dialog-model';
 import { useModel } from '../../model/provider/use-model';
@@ -18,34 +18,28 @@ export function SettingLanguageListWidget(props: { model: SettingDialogModel }):
   const selected = useModel(model, (m) => m.languageList.map((b) => b.isSelect).join());
   void selected;
   return (
-    <div style={centerFill}>
+    // Centred in the height the bottom banner leaves, and never taller than it: the column
+    // shrinks, and the card with it, rather than run under the banner.
+    <div style={{ ...centerFill, bottom: bottomAdHeight() }}>
       <div
         style={{
-          maxHeight: safetyHeight(),
-          padding: `${w(30)}px 0`,
-          boxSizing: 'border-box',
+          width: w(346),
+          height: Math.min(w(557), safetyHeight() - 2 * w(30)),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
         }}
       >
-        <div
-          style={{
-            width: w(346),
-            height: w(557),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
+        <AssetBackground
+          path={R.assetsImagesSettingLanguageBg}
+          testId="language-card"
+          style={{ flex: 1, minHeight: 0, aspectRatio: '346 / 513', maxWidth: '100%' }}
         >
-          <AssetBackground
-            path={R.assetsImagesSettingLanguageBg}
-            style={{ flex: 1, minHeight: 0, aspectRatio: '346 / 513', maxWidth: '100%' }}
-          >
+          <AlignedColumn alignY={-0.94}>
             <div
               style={{
-                position: 'absolute',
-                top: '1.5%',
-                left: 0,
-                right: 0,
                 height: w(45),
+                width: '100%',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -56,13 +50,12 @@ export function SettingLanguageListWidget(props: { model: SettingDialogModel }):
             >
               {S.current.setting_language}
             </div>
+          </AlignedColumn>
+          <AlignedColumn alignY={0.35} inset={{ left: w(30), right: w(35) }}>
             <div
+              data-testid="language-grid"
               style={{
-                position: 'absolute',
-                left: w(30),
-                right: w(35),
-                top: '62%',
-                transform: 'translateY(-50%)',
+                width: '100%',
                 display: 'grid',
                 gridTemplateColumns: '1fr 1fr',
                 rowGap: w(15),
@@ -103,22 +96,51 @@ export function SettingLanguageListWidget(props: { model: SettingDialogModel }):
                 </div>
               ))}
             </div>
-          </AssetBackground>
-          <ClickScaleWidget
-            width={w(44)}
-            height={w(44)}
-            scale={0.9}
-            testId="language-back"
-            onTap={() => {
-              umengEvent('setting_language_back');
-              FeedbackUtil.click();
-              model.changeShowStatus();
-            }}
-          >
-            <AssetImage path={R.assetsImagesSettingLanguageBack} width={w(44)} height={w(44)} />
-          </ClickScaleWidget>
-        </div>
+          </AlignedColumn>
+        </AssetBackground>
+        <ClickScaleWidget
+          width={w(44)}
+          height={w(44)}
+          scale={0.9}
+          testId="language-back"
+          onTap={() => {
+            umengEvent('setting_language_back');
+            FeedbackUtil.click();
+            model.changeShowStatus();
+          }}
+        >
+          <AssetImage path={R.assetsImagesSettingLanguageBack} width={w(44)} height={w(44)} />
+        </ClickScaleWidget>
       </div>
+    </div>
+  );
+}
+
+/**
+ * Fills the card, less the side insets, and puts its child at a vertical alignment from -1
+ * (top) to 1 (bottom): the free height is split above and below in that proportion.
+ */
+function AlignedColumn(props: {
+  alignY: number;
+  inset?: { left: number; right: number };
+  children: ReactNode;
+}): ReactNode {
+  const above = (1 + props.alignY) / 2;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        left: props.inset?.left ?? 0,
+        right: props.inset?.right ?? 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: above }} />
+      {props.children}
+      <div style={{ flex: 1 - above }} />
     </div>
   );
 }

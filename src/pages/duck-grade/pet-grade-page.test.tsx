@@ -68,6 +68,10 @@ describe('pet grade page', () => {
     const all = cells();
     expect(all.map((c) => c.badge)).toEqual(lockedLevels.map((_, i) => `LV.${i + 1}`));
     expect(all.every((c) => c.earned)).toBe(true);
+    // The badge overlaps the ribbon's top, so it comes after it and is drawn over it.
+    const badge = screen.getByTestId('pet-grade-level-1');
+    const ribbon = screen.getByTestId('pet-grade-label-1');
+    expect(ribbon.compareDocumentPosition(badge) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('shows the outfit of the moment it opened, and the back arrow closes it', async () => {

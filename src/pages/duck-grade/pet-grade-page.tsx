@@ -65,6 +65,25 @@ function GradeItem(props: { grade: PetGradeBean; earned: boolean; index: number 
         height="100%"
         style={{ position: 'absolute', inset: 0 }}
       />
+      <AssetBackground
+        path={earned ? R.assetsImagesPetGradeUnlockTitle : R.assetsImagesPetGradeLockTitle}
+        testId={`pet-grade-label-${index + 1}`}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          translate: '-50% 0',
+          bottom: 0,
+          width: T.tws_2(146),
+          height: T.tws_2(43),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...text,
+        }}
+      >
+        {gradeLabel(grade, index, earned)}
+      </AssetBackground>
+      {/* After the ribbon, whose top it overlaps: drawn over it. */}
       {earned && (
         <AssetBackground
           path={R.assetsImagesPetGradeLevelBg}
@@ -85,24 +104,6 @@ function GradeItem(props: { grade: PetGradeBean; earned: boolean; index: number 
           {`LV.${index + 1}`}
         </AssetBackground>
       )}
-      <AssetBackground
-        path={earned ? R.assetsImagesPetGradeUnlockTitle : R.assetsImagesPetGradeLockTitle}
-        testId={`pet-grade-label-${index + 1}`}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          translate: '-50% 0',
-          bottom: 0,
-          width: T.tws_2(146),
-          height: T.tws_2(43),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...text,
-        }}
-      >
-        {gradeLabel(grade, index, earned)}
-      </AssetBackground>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { RemoteConfigModel } from '../../model/provider/remote-config-model';
 import { GameHelpModel } from '../../model/provider/game-help-model';
 import { GameModel } from '../../model/provider/game-model';
 import { GameStatus } from '../../model/provider/game_model/game-status';
+import { PetModel } from '../../model/provider/pet-model';
 import { useModel } from '../../model/provider/use-model';
 import { umengEvent } from '../../model/umeng/umeng-event';
 import { device } from '../../platform/device';
@@ -30,7 +31,7 @@ import { GameMoreThanPeopleWidget } from './child/game-more-than-people-widget';
 import { GameOverlayLayer } from './child/game-overlay-layer';
 import { GamePen } from './child/game-pen';
 import { PaintBoardSelector } from './child/paint-board-selector';
-import { GameRewardLabelWidget } from './child/game-reward-label-widget';
+import { GameRewardLabelWidget, rewardLabelWidth } from './child/game-reward-label-widget';
 import { GameTopBarWidget } from './child/game-top-bar-widget';
 import { GameTopCartoon } from './child/game-top-cartoon';
 import { leaveForHome, pauseCountdown, resumeCountdown, topCartoonSign } from './game-page-logic';
@@ -64,6 +65,12 @@ function Place(props: { style: CSSProperties; children: ReactNode }): ReactNode 
 function TopLayerGroup(props: { zIndex: number }): ReactNode {
   const model = useProvided(GameModel);
   const leaving = useModel(model, (m) => m.isPetLeaving);
+  const hatched = useModel(useProvided(PetModel), (p) => p.isComplete === true);
+  // The pet peeking in at the top left reaches this far in: the title keeps clear of it on both
+  // sides, so it stays centred.
+  const titleInset = w(hatched && !leaving ? 72 : 40);
+  const labelShown = useModel(useModelContext().read(RemoteConfigModel), (r) => r.isShowLabel);
+  const titleRight = labelShown ? Math.max(titleInset, w(rewardLabelWidth + 4)) : titleInset;
   const bottom = w(15) + reserve();
   const width = device().screenWidth;
   return (
@@ -85,8 +92,8 @@ function TopLayerGroup(props: { zIndex: number }): ReactNode {
         <Place style={{ top: w(56), right: w(14), pointerEvents: 'auto' }}>
           <GameFollowTopBarWidget />
         </Place>
-        <Place style={{ left: w(40), top: w(65), right: w(40), pointerEvents: 'auto' }}>
-          <GameLevelTitleWidget />
+        <Place style={{ left: titleInset, top: w(65), right: titleRight, pointerEvents: 'auto' }}>
+          <GameLevelTitleWidget room={`${titleInset} ${titleRight}`} />
         </Place>
         <Place style={{ left: 0, right: 0, top: 0, pointerEvents: 'auto' }}>
           <GameTopBarWidget />

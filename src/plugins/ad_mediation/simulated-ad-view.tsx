@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { AdOverlay } from '../../platform/ad-mediation';
-import { overlay } from '../../widgets/overlay-layer';
+import { overlay, overlayZ } from '../../widgets/overlay-layer';
 import type { SimulatedMediation } from './simulated-mediation';
 
 // The simulated service draws its own ads, as the real one does over the app's views.
@@ -8,7 +8,7 @@ import type { SimulatedMediation } from './simulated-mediation';
 const fullScreen: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  zIndex: 1000,
+  zIndex: overlayZ.fullScreenAd,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -63,7 +63,7 @@ export function SimulatedAdHost(props: { sim: SimulatedMediation }): ReactNode {
             right: 0,
             bottom: 0,
             height: sim.settings.bannerHeight,
-            zIndex: 950,
+            zIndex: overlayZ.adBanner,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

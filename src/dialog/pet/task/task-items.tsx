@@ -42,7 +42,7 @@ function Amount(props: { picture: string; size: number; count: number }): ReactN
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(2) }}>
       <AssetImage path={props.picture} width={w(props.size)} height={w(props.size)} />
-      <span style={{ fontSize: sp(20), fontWeight: 900 }}>+{props.count}</span>
+      <span style={{ fontSize: sp(20), fontWeight: 900, lineHeight: 1 }}>+{props.count}</span>
     </span>
   );
 }
@@ -159,10 +159,11 @@ export function FamilyTaskItem(props: TaskItemProps): ReactNode {
     <Card height={68} name={bean.name}>
       <AssetImage path={bean.image} width={w(42)} height={w(42)} />
       <div style={{ position: 'relative', flex: 1, alignSelf: 'stretch', minWidth: 0 }}>
-        <div style={{ position: 'absolute', left: 0, top: 0, right: w(70) }}>
+        <div style={{ position: 'absolute', left: 0, top: 0, right: w(80) }}>
           <Name text={bean.text} />
         </div>
-        <div style={{ position: 'absolute', right: 0, top: 0 }}>
+        {/* Above Claim, and left of the badge that sticks out of its top right corner. */}
+        <div style={{ position: 'absolute', right: w(16), top: 0 }}>
           <Reward bean={bean} showLight />
         </div>
         <div style={{ position: 'absolute', left: 0, bottom: w(2) }}>

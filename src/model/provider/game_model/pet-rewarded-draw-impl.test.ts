@@ -80,6 +80,18 @@ describe('the pet reward game', () => {
     expect(home).toHaveBeenCalledTimes(1);
   });
 
+  it('a pass while the pet is away from the page rescues without the pet line', async () => {
+    const { pass } = await open(0);
+    page.model.petLeaving();
+    const line = vi.spyOn(GameLevelTitleModel.prototype, 'showLookNewPetTip');
+    await drawAnswer('eyeglasses');
+    expect(game().status).toBe(GameStatus.correct);
+    expect(pass.mock.calls.map(([name]) => name)).toEqual(['pet_1']);
+    await settle(500);
+    expect(line).not.toHaveBeenCalled();
+    expect(page.page.read(GameLevelTitleModel).showPetTip).toBe(false);
+  });
+
   it('the third hint skips home with the rescue and a "_3" report, without the end panel', async () => {
     const { home, pass } = await open(3, 2);
     await page.model.usingTips();

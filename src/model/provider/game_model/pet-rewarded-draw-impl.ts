@@ -63,7 +63,8 @@ export class PetRewardedDrawImpl extends BaseDrawGame {
     this.gameModel.notifyListeners();
     if (this.gameModel.hasLevelEndPanel) save.expectPanel();
     const rescued = this.rescue(save);
-    this.gameLevelTitleModel.showLookNewPetTip();
+    // The pet's own line: not while it is away from the page.
+    if (!this.gameModel.isPetLeaving) this.gameLevelTitleModel.showLookNewPetTip();
     await rescued;
     await save.store();
   }

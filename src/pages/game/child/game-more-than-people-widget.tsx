@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useModelContext, useProvided } from '../../../config/model-scope';
 import { R } from '../../../config/r';
 import { sp, w } from '../../../config/screen-config';
@@ -15,27 +15,46 @@ const slideMs = 250;
 const maxWidth = 301 * 1.1;
 const maxHeight = 58 * 1.1;
 
+/** Inset of the label from each side: clear of the coin counter at the top right (14 + 42). */
+const sideInset = 60;
+
 function MoreThanLabel(props: { share: string }): ReactNode {
   const context = useModelContext();
+  const text = S.of(context).youBeatLabelOfPeople(props.share);
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  // A text longer than the ribbon shrinks to fit on it, measured at full size before it shows.
+  const [fit, setFit] = useState<{ text: string; scale: number } | null>(null);
+  useLayoutEffect(() => {
+    const room = (box.current?.clientWidth ?? 0) * 0.86;
+    const natural = line.current?.scrollWidth ?? 0;
+    setFit({ text, scale: natural > room && room > 0 ? room / natural : 1 });
+  }, [text]);
+  const shown = fit?.text === text ? fit : null;
   return (
     <AssetBackground
       path={R.assetsImagesGameMoreThanBg}
       testId="more-than-label"
       style={{ position: 'absolute', inset: 0 }}
     >
-      <AlignedBox alignY={-0.2}>
-        <span
-          style={{
-            color: '#000',
-            fontSize: sp(16),
-            fontWeight: getFontWeight(context),
-            fontFamily: getFamilyName(context) || undefined,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {S.of(context).youBeatLabelOfPeople(props.share)}
-        </span>
-      </AlignedBox>
+      <div ref={box} style={{ position: 'absolute', inset: 0 }}>
+        <AlignedBox alignY={-0.2}>
+          <span
+            ref={line}
+            data-testid="more-than-text"
+            style={{
+              color: '#000',
+              fontSize: sp(16) * (shown?.scale ?? 1),
+              fontWeight: getFontWeight(context),
+              fontFamily: getFamilyName(context) || undefined,
+              whiteSpace: 'nowrap',
+              visibility: shown ? undefined : 'hidden',
+            }}
+          >
+            {text}
+          </span>
+        </AlignedBox>
+      </div>
     </AssetBackground>
   );
 }
@@ -51,7 +70,7 @@ export function GameMoreThanPeopleWidget(): ReactNode {
       style={{
         position: 'relative',
         flex: '1 1 auto',
-        margin: `0 ${w(28)}px`,
+        margin: `0 ${w(sideInset)}px`,
         maxWidth: w(maxWidth),
         maxHeight: w(maxHeight),
         aspectRatio: `${301} / ${58}`,

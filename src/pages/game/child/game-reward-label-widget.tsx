@@ -18,9 +18,11 @@ const rewardReason = '右上角弹出激励广告标签奖励';
 const tvFile = 'assets/animations/reawrd_label_tv.flr';
 const tvAnimation = '1';
 const slideMs = 500;
-/** How far right of its place the label is drawn: off to the side, then at rest. */
+/** How far right of its place the label is drawn: off to the side, then at rest, whole. */
 const slideFrom = 108;
-const slideTo = 10;
+const slideTo = 0;
+/** The label's width: the level title keeps clear of it while it shows. */
+export const rewardLabelWidth = 113;
 
 /**
  * The label offering lights for a rewarded ad: slides in, stays while its television plays

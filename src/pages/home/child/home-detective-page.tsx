@@ -17,6 +17,7 @@ import { PictureLabelButton } from '../../../widgets/picture-label-button';
 import { Hero } from '../../../widgets/hero';
 import { SafeArea } from '../../../widgets/safe-area';
 import { HomeTop } from './home-top';
+import { HomeWhiteBottomBg } from './home-white-bottom-bg';
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
@@ -108,6 +109,8 @@ export function HomeDetectivePage(): ReactNode {
   return (
     <div className="vx-home-detective-page" style={{ ...fill, overflow: 'hidden' }}>
       <HomeDetectiveBg />
+      {/* The tab bar's ground, as on the list tabs, but under Go, which may reach into it. */}
+      <HomeWhiteBottomBg />
       <SafeArea innerStyle={{ display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: w(6), flex: 'none' }} />
         <HomeTop />

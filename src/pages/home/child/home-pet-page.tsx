@@ -8,7 +8,7 @@ import { useModel } from '../../../model/provider/use-model';
 import { useRouteEntry } from '../../../routers/route-context';
 import { HomeAd } from './home-ad';
 import { HomePetContent } from './pet/home-pet-content';
-import { HomePetPlayBtn } from './pet/home-pet-play-btn';
+import { HomePetPlayBtn, usePetBannerShift } from './pet/home-pet-play-btn';
 import { HomePetTop, statusBar } from './pet/home-pet-top';
 import { NotAllLockTip } from './pet/not-all-lock-tip';
 import { HomePetLeftContent } from './scene/home-pet-left-content';
@@ -41,6 +41,7 @@ export function HomePetPage(): ReactNode {
   const homePet = useProvided(HomePetModel);
   const observer = useProvided(RouteObserver);
   const route = useRouteEntry();
+  const bannerShift = usePetBannerShift();
   void homePet.setContext(context);
   // Back on home (a page or a dialog above it closed): the pet tab picks up where it was.
   useEffect(
@@ -63,7 +64,15 @@ export function HomePetPage(): ReactNode {
         <HomeAd />
       </div>
       {/* Alignment (0, 0.35): the free height above the content is 67.5 % of it. */}
-      <div style={{ position: 'absolute', left: '50%', top: '67.5%', translate: '-50% -67.5%' }}>
+      <div
+        data-testid="home-pet-content-box"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: `calc(67.5% - ${bannerShift}px)`,
+          translate: '-50% -67.5%',
+        }}
+      >
         <HomePetContent />
       </div>
       <div style={{ ...layer, pointerEvents: 'none' }}>

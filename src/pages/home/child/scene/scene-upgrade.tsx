@@ -33,22 +33,26 @@ function SceneButton(props: {
   );
 }
 
-/** Places a child at alignment (0, y) of its button: -1 top, 1 bottom. */
+/**
+ * Places a child at alignment (0, y) of its button, -1 top to 1 bottom: the free space is split
+ * above and below the child in that proportion, so the child stays inside the button.
+ */
 function AtY(props: { y: number; children: ReactNode }): ReactNode {
+  const above = (props.y + 1) / 2;
   return (
     <div
       style={{
         position: 'absolute',
-        left: 0,
-        right: 0,
-        top: `${((props.y + 1) / 2) * 100}%`,
-        transform: 'translateY(-50%)',
+        inset: 0,
         display: 'flex',
-        justifyContent: 'center',
+        flexDirection: 'column',
+        alignItems: 'center',
         pointerEvents: 'none',
       }}
     >
+      <div style={{ flex: above }} />
       {props.children}
+      <div style={{ flex: 1 - above }} />
     </div>
   );
 }
