@@ -9,6 +9,7 @@ import type { Rect } from '../../utils/check-point-in-scope';
 import { conversionRect, standardPosition } from '../../utils/conversion-rect';
 import { ImageUtils } from '../../utils/image-utils';
 import { parseSvgPath, tracePath, type PathSegment } from '../../utils/svg-path';
+import { canvasFontStack } from '../../utils/font-stack';
 import { getFamilyName, getTextLength, TranslationHelper } from '../../utils/translation-helper';
 import { gameEffectKey, ViewKey } from '../../utils/view-key';
 
@@ -180,7 +181,7 @@ export class GameDrawAnswerModel extends ChangeNotifier {
       text: word,
       width: letters(word) * this._textLength,
       color: argbToCss(record.rangeTextColor),
-      font: `700 ${labelFontSize}px ${family ? `"${family}"` : 'sans-serif'}`,
+      font: `700 ${labelFontSize}px ${canvasFontStack(family)}`,
     };
   }
 
