@@ -28,3 +28,8 @@ export function canvasFontStack(face?: GameFace | ''): string {
 export function getFontFamily(context: TranslationContext): string {
   return fontStack(getFamilyName(context));
 }
+
+/** The same, for a canvas. */
+export function getCanvasFontFamily(context: TranslationContext): string {
+  return canvasFontStack(getFamilyName(context));
+}

@@ -122,6 +122,24 @@ describe('font stack', () => {
     expect(copies).toEqual([]);
   });
 
+  it('no view names a font family but through the stack builder', async () => {
+    const dir = new URL('../../src/', import.meta.url);
+    const files = (await readdir(dir, { recursive: true })).filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f),
+    );
+    // The builder and the language rule; the simulated ad network draws its own ads.
+    const allowed = ['utils/font-stack.ts', 'utils/translation-helper.ts', 'simulated-ad-view.tsx'];
+    const found: string[] = [];
+    for (const file of files.filter((f) => !allowed.some((a) => f.endsWith(a)))) {
+      const text = await readFile(new URL(file, dir), 'utf8');
+      for (const [hit] of text.matchAll(
+        /fontFamily\s*(?:=\s*\{?|:)\s*['"`][^'"`]*['"`]|\bgetFamilyName\(|font:\s*`[^`]*(?:baloob|yuan)/g,
+      ))
+        found.push(`${file}: ${hit}`);
+    }
+    expect(found).toEqual([]);
+  });
+
   it.each(['.vx-app', '.vx-closed'])('%s draws in the game font stack', async (selector) => {
     const rules = [
       await css(),
