@@ -57,7 +57,10 @@ const banner = (name) => async (page) => {
   await page.locator('.vx-banner').first().waitFor();
 };
 
-/** The screens: a name and how to open it over home; `stays` when it adds no route. */
+/**
+ * The screens: a name and how to open it over home; `stays` when it adds no route, and `layer`
+ * when what it shows is not the top route.
+ */
 const allScreens = [
   { name: 'home main line', open: tab(1), stays: true },
   { name: 'home pet', open: tab(0), stays: true },
@@ -115,8 +118,18 @@ const allScreens = [
       await page.locator('[data-testid="language-1"]').waitFor();
     },
   },
-  { name: 'banner story unlock', open: banner('showUnlockRescuePrincess'), stays: true },
-  { name: 'banner detective remind', open: banner('showRemindDetective'), stays: true },
+  {
+    name: 'banner story unlock',
+    open: banner('showUnlockRescuePrincess'),
+    stays: true,
+    layer: '.vx-banner',
+  },
+  {
+    name: 'banner detective remind',
+    open: banner('showRemindDetective'),
+    stays: true,
+    layer: '.vx-banner',
+  },
 ];
 
 /** The screens, or those whose names TOUR_SCREENS (a pattern) matches. */
