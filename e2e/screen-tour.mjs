@@ -159,9 +159,11 @@ export async function visit(page, screen) {
   const before = (await hook(page, 'stack')).length;
   await screen.open(page);
   if (!screen.stays) {
-    await expect
-      .poll(async () => (await hook(page, 'stack')).length, { message: screen.name })
-      .toBeGreaterThan(before);
+    await page
+      .waitForFunction((n) => window.vornixTest.stack().length > n, before, { timeout: 10_000 })
+      .catch((e) => {
+        throw new Error(`${screen.name} did not open: ${e}`);
+      });
   }
   await page.waitForFunction(() => window.vornixTest.screenSettled(), null, { timeout: 15_000 });
   await page.waitForFunction(
