@@ -67,6 +67,9 @@ const allScreens = [
   { name: 'home story', open: tab(2), stays: true },
   { name: 'home detective', open: tab(3), stays: true },
   { name: 'game', open: route('page_game?level=3&gameMode=1') },
+  { name: 'game erase level', open: route('page_game?level=7&gameMode=1') },
+  { name: 'game story level', open: route('page_game?level=1&gameMode=2') },
+  { name: 'game rake level', open: route('page_game?level=147&gameMode=9') },
   { name: 'game complete', open: route('page_game_complete?gameModel=1') },
   { name: 'user answers', open: route('user_answer_page?level=9') },
   {
