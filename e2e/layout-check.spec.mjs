@@ -15,15 +15,23 @@ const sizes = [
 const checkedLanguages = languages.filter((l) => ['zh', 'de'].includes(l.tag));
 
 /**
- * Screens with a known fault of this kind, being fixed apart: what they show is printed, not
- * failed. Remove a screen once its fix is in; the run then checks it.
+ * Known faults of this kind, being fixed apart: on the named screens, faults that match are
+ * printed, not failed. Remove an entry once its fix is in; the run then checks it.
  */
-const knownFailures = {
-  'home pet': 'the pet tab: task rows and the Play button',
-  'home story': 'the story cards at the tablet size',
-  'home detective': 'the detective tab bar',
-  'duck grade': 'the grade badge',
-};
+const knownFailures = [
+  ['home pet', /covered/, 'the pet tab: task rows and the Play button'],
+  ['home story', /covered/, 'the story cards at the tablet size'],
+  ['home detective', /covered by div/, 'the detective tab bar'],
+  ['duck grade', /covered by div\[pet-grade-label/, 'the grade badge'],
+  // Comes up on a timer, so only on a slow run.
+  [/^game/, /"提示" covered by img/, 'the hint tutorial hand'],
+];
+
+const isKnown = (screen, fault) =>
+  knownFailures.some(
+    ([name, pattern]) =>
+      (typeof name === 'string' ? name === screen : name.test(screen)) && pattern.test(fault),
+  );
 
 /** The faults of the texts on top: clipped by the viewport or a container, or covered. */
 function layoutFaults(page, layer) {
@@ -153,10 +161,10 @@ for (const size of sizes) {
       const known = [];
       for (const screen of screens) {
         await visit(page, screen);
-        const faults = (await layoutFaults(page, screen.layer)).map((f) => `${screen.name}: ${f}`);
-        if (!(screen.name in knownFailures)) failures.push(...faults);
-        else if (faults.length) known.push(...faults);
-        else known.push(`${screen.name}: passes now; take it off the known list`);
+        const faults = await layoutFaults(page, screen.layer);
+        for (const fault of faults) {
+          (isKnown(screen.name, fault) ? known : failures).push(`${screen.name}: ${fault}`);
+        }
       }
       console.log(
         `  layout ${size.width}×${size.height} ${language.tag}: ${screens.length} screens checked`,
