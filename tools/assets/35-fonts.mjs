@@ -327,12 +327,16 @@ async function writeAtomically(path, bytes) {
   await rename(`${path}.tmp`, path);
 }
 
+// Raised when the files or the style sheet change form for the same inputs (2: every face
+// declares the exact characters it draws), so that a stamped older build is made again.
+const sheetForm = 2;
+
 /** Builds every face file, its licence and the style sheet that declares them; prints sizes. */
 export default async function buildFonts() {
   const codePoints = await gameText();
   const stamp = createHash('sha256')
     .update(
-      JSON.stringify({ families, shapedChunks, fillFaces, scriptFamilies, codePoints, ranges: 2 }),
+      JSON.stringify({ families, shapedChunks, fillFaces, scriptFamilies, codePoints, sheetForm }),
     )
     .digest('hex');
   const stampFile = join(outDir, '.stamp');
