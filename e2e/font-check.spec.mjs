@@ -113,14 +113,20 @@ async function foreignGlyphs(cdp) {
   const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
   const wrong = [];
   let checked = 0;
-  for (const node of markedTextNodes(root)) {
-    // A text that changed since the document was read (a countdown) is gone: skipped.
-    const { fonts } = await cdp
-      .send('CSS.getPlatformFontsForNode', { nodeId: node.nodeId })
-      .catch((e) => {
-        if (/Could not find node/.test(String(e))) return { fonts: [] };
-        throw e;
-      });
+  // Asked all at once: the session answers them in turn, without a round trip each.
+  const answers = await Promise.all(
+    markedTextNodes(root).map(async (node) => {
+      // A text that changed since the document was read (a countdown) is gone: skipped.
+      const { fonts } = await cdp
+        .send('CSS.getPlatformFontsForNode', { nodeId: node.nodeId })
+        .catch((e) => {
+          if (/Could not find node/.test(String(e))) return { fonts: [] };
+          throw e;
+        });
+      return { node, fonts };
+    }),
+  );
+  for (const { node, fonts } of answers) {
     if (fonts.length) checked++;
     for (const font of fonts.filter((f) => !f.isCustomFont)) {
       wrong.push(`${node.nodeValue.trim().slice(0, 24)} → ${font.familyName} (${font.glyphCount})`);
