@@ -59,6 +59,10 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installSettingsTestHooks();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') installClassifierTestHooks();
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    // Loaded apart: it reaches every dialog, which the start does not need.
+    void import('./screen-tour-test-hooks').then((m) => m.installScreenTourTestHooks());
+  }
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

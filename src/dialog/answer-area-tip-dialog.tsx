@@ -4,7 +4,8 @@ import { useModelContext, type ModelContext } from '../config/model-scope';
 import { sp, w } from '../config/screen-config';
 import { S } from '../generated/l10n';
 import { TabletSizeExtension } from '../utils/tablet-size-extension';
-import { getFamilyName, getFontWeight } from '../utils/translation-helper';
+import { getFontWeight } from '../utils/translation-helper';
+import { getFontFamily } from '../utils/font-stack';
 import { AssetBackground, AssetImage } from '../widgets/asset-image';
 import { StrokeTextWidget } from '../widgets/stroke-text-widget';
 import { BaseDialog } from './base-dialog';
@@ -116,7 +117,7 @@ function AnswerAreaTipDialog(): ReactNode {
             <StrokeTextWidget
               text={s.OK}
               fontSize={sp(28)}
-              fontFamily={getFamilyName(context) || undefined}
+              fontFamily={getFontFamily(context)}
               fontWeight={getFontWeight(context)}
             />
           </div>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useModelContext } from '../config/model-scope';
 import { sp, w } from '../config/screen-config';
-import { getFamilyName, getFontWeight } from '../utils/translation-helper';
+import { getFontWeight } from '../utils/translation-helper';
+import { getFontFamily } from '../utils/font-stack';
 import { AssetBackground } from '../widgets/asset-image';
 import { cardOutlineBorder } from '../widgets/clipper-shape-border';
 import { StrokeTextWidget } from '../widgets/stroke-text-widget';
@@ -52,7 +53,7 @@ export function CoinDialogButton(props: {
         <StrokeTextWidget
           text={props.text}
           fontSize={sp(props.fontSize)}
-          fontFamily={getFamilyName(context) || undefined}
+          fontFamily={getFontFamily(context)}
           fontWeight={getFontWeight(context)}
           strokeWidth={4}
         />

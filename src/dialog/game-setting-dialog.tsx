@@ -9,7 +9,8 @@ import { SettingsToolModel } from '../model/provider/settings-tool-model';
 import { useModel } from '../model/provider/use-model';
 import { FeedbackUtil } from '../model/sound/feedback-util';
 import { umengEvent } from '../model/umeng/umeng-event';
-import { getFamilyName, getFontWeight } from '../utils/translation-helper';
+import { getFontWeight } from '../utils/translation-helper';
+import { getFontFamily } from '../utils/font-stack';
 import { AssetBackground, AssetImage } from '../widgets/asset-image';
 import { StrokeTextWidget } from '../widgets/stroke-text-widget';
 import {
@@ -148,7 +149,7 @@ function GameButton(props: {
         <StrokeTextWidget
           text={props.label}
           fontSize={sp(22)}
-          fontFamily={getFamilyName(ctx) || undefined}
+          fontFamily={getFontFamily(ctx)}
           fontWeight={getFontWeight(ctx)}
           fillColor="#fff"
           strokeColor="#000"

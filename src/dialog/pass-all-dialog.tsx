@@ -8,9 +8,10 @@ import { PictureLabelButton } from '../widgets/picture-label-button';
 import { plainButton } from '../widgets/plain-button';
 import { BaseDialog } from './base-dialog';
 import { showScaleReboundDialog, useDialogClose, type DialogFuture } from './show-anim-dialog';
+import { fontStack } from '../utils/font-stack';
 
 /** The button face; texts it lacks (Chinese) fall to the game's other faces. */
-const labelFont = "'baloob', var(--vx-font-game)";
+const labelFont = fontStack('baloob');
 
 export const passAllRoute = 'dialog_pass_all';
 

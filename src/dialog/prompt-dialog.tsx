@@ -8,7 +8,8 @@ import { showRewarded } from '../model/ad/show-ads';
 import { useModel } from '../model/provider/use-model';
 import { FeedbackUtil } from '../model/sound/feedback-util';
 import { umengEvent } from '../model/umeng/umeng-event';
-import { getFamilyName, getFontWeight } from '../utils/translation-helper';
+import { getFontWeight } from '../utils/translation-helper';
+import { getFontFamily } from '../utils/font-stack';
 import { AssetBackground, AssetImage } from '../widgets/asset-image';
 import { InkWell } from '../widgets/ink-well';
 import { ClickScaleWidget } from '../widgets/click-scale-widget';
@@ -19,6 +20,7 @@ import {
   useRefuseBack,
   type DialogFuture,
 } from './show-anim-dialog';
+import { fontStack } from '../utils/font-stack';
 
 export const promptAdPosition = '道具_游戏中获得灯泡道具';
 
@@ -28,7 +30,7 @@ function PromptDialog(props: { gameMode: number }): ReactNode {
   const ctx = useModelContext();
   const adModel = useProvided(AdMobModel);
   const ready = useModel(adModel, (m) => m.rewardedReady);
-  const font = { fontFamily: getFamilyName(ctx) || undefined, fontWeight: getFontWeight(ctx) };
+  const font = { fontFamily: getFontFamily(ctx), fontWeight: getFontWeight(ctx) };
   // The dialog closes with true only after an earned reward; other outcomes leave it open.
   const onAd = async () => {
     FeedbackUtil.click();
@@ -114,7 +116,7 @@ function PromptDialog(props: { gameMode: number }): ReactNode {
               <div style={{ display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
                 <AssetImage path={R.assetsImagesStoreLightBulb} width={w(42)} height={w(42)} />
                 <div style={{ width: w(10) }} />
-                <StrokeTextWidget text="+1" fontSize={sp(26)} fontFamily="baloob" />
+                <StrokeTextWidget text="+1" fontSize={sp(26)} fontFamily={fontStack('baloob')} />
               </div>
             ) : (
               <span

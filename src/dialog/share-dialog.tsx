@@ -8,7 +8,8 @@ import { FeedbackUtil } from '../model/sound/feedback-util';
 import { umengEvent } from '../model/umeng/umeng-event';
 import { ImageUtils } from '../utils/image-utils';
 import { TabletSizeExtension } from '../utils/tablet-size-extension';
-import { getFamilyName, getFontWeight } from '../utils/translation-helper';
+import { getFontWeight } from '../utils/translation-helper';
+import { getFontFamily } from '../utils/font-stack';
 import { AssetBackground, AssetImage } from '../widgets/asset-image';
 import { ClickScaleWidget } from '../widgets/click-scale-widget';
 import { StrokeTextWidget } from '../widgets/stroke-text-widget';
@@ -114,7 +115,7 @@ function ShareDialog(props: {
             <StrokeTextWidget
               text={s.share}
               fontSize={sp(24)}
-              fontFamily={getFamilyName(context) || undefined}
+              fontFamily={getFontFamily(context)}
               fontWeight={getFontWeight(context)}
             />
           </AssetBackground>

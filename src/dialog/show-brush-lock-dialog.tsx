@@ -5,7 +5,8 @@ import { w } from '../config/screen-config';
 import { S } from '../generated/l10n';
 import { FeedbackUtil } from '../model/sound/feedback-util';
 import { TabletSizeExtension as T } from '../utils/tablet-size-extension';
-import { getFamilyName, getFontWeight } from '../utils/translation-helper';
+import { getFontWeight } from '../utils/translation-helper';
+import { getFontFamily } from '../utils/font-stack';
 import { AssetBackground } from '../widgets/asset-image';
 import { BrushPicture } from '../widgets/brush-picture';
 import { cardOutlineBorder } from '../widgets/clipper-shape-border';
@@ -55,7 +56,7 @@ function BrushLockDialog(props: { image: string }): ReactNode {
   useRefuseBack();
   const context = useModelContext();
   const close = useDialogClose();
-  const family = getFamilyName(context) || undefined;
+  const family = getFontFamily(context);
   const weight = getFontWeight(context);
   const ok = () => {
     FeedbackUtil.click();

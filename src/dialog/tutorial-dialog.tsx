@@ -7,7 +7,8 @@ import { FeedbackUtil } from '../model/sound/feedback-util';
 import { SharedPreferencesKeys } from '../model/sp/shared-preferences-keys';
 import { SpUtil } from '../model/sp/sp-util';
 import { umengEvent } from '../model/umeng/umeng-event';
-import { getFamilyName, getFontWeight } from '../utils/translation-helper';
+import { getFontWeight } from '../utils/translation-helper';
+import { getFontFamily } from '../utils/font-stack';
 import { AssetBackground } from '../widgets/asset-image';
 import { ClickScaleWidget } from '../widgets/click-scale-widget';
 import { FlareView } from '../widgets/flare/flare-view';
@@ -22,7 +23,7 @@ function TutorialDialog(): ReactNode {
   const close = useDialogClose();
   useRefuseBack();
   const s = S.of(context);
-  const family = getFamilyName(context) || undefined;
+  const family = getFontFamily(context);
   const onClose = async () => {
     umengEvent('click_tutorial_close');
     FeedbackUtil.click();

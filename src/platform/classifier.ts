@@ -6,6 +6,7 @@
  */
 
 import type * as LiteRtModule from '@litertjs/core';
+import { quietRuntimeStart } from './litert-quiet';
 
 /** A loaded model; kept for the run. */
 export interface ClassifierModel {
@@ -74,7 +75,7 @@ export class LiteRtRuntime implements ClassifierRuntime {
 function browserRuntime(): ClassifierRuntime {
   return new LiteRtRuntime(async (lib) => {
     const base = typeof document !== 'undefined' ? document.baseURI : String(self.location);
-    await lib.loadLiteRt(new URL('./litert-wasm/', base).href);
+    await quietRuntimeStart(() => lib.loadLiteRt(new URL('./litert-wasm/', base).href));
   });
 }
 

@@ -7,6 +7,7 @@ import type {
   LanguageColumn,
   TranslationTableProvider,
 } from '../model/db/provider/translation-columns';
+import type { GameFace } from './font-stack';
 
 /** A language: a language code and, where it matters, a country code. */
 export interface LocaleLike {
@@ -58,8 +59,11 @@ export function isTraditional(locale: string): boolean {
   return isTraditionalText(locale);
 }
 
-/** The game-font family for the current language; "" means the platform's default font. */
-export function getFamilyName(context: TranslationContext): string {
+/**
+ * The game-font family for the current language; "" means the platform's default font. A bare
+ * family: views take `getFontFamily`, its stack.
+ */
+export function getFamilyName(context: TranslationContext): GameFace | '' {
   const t = localeText(getLocale(context));
   if (has(t, 'ja') || isTraditionalText(t)) return 'yuanTW';
   if (has(t, 'zh')) return 'yuan';

@@ -5,6 +5,7 @@ import { sp, w } from '../config/screen-config';
 import { PlayerModel } from '../model/provider/player-model';
 import { useModel } from '../model/provider/use-model';
 import { AssetBackground } from './asset-image';
+import { fontStack } from '../utils/font-stack';
 
 function Badge(props: { background: string; value: number; testId: string }): ReactNode {
   return (
@@ -20,7 +21,14 @@ function Badge(props: { background: string; value: number; testId: string }): Re
         flex: 'none',
       }}
     >
-      <span style={{ fontFamily: 'baloob', fontSize: sp(16), whiteSpace: 'nowrap', color: '#fff' }}>
+      <span
+        style={{
+          fontFamily: fontStack('baloob'),
+          fontSize: sp(16),
+          whiteSpace: 'nowrap',
+          color: '#fff',
+        }}
+      >
         {props.value}
       </span>
     </AssetBackground>

@@ -7,6 +7,7 @@ import { ease, easeInBack, elasticOut } from './anim/curves';
 import { NamedTimeline } from './anim/timeline';
 import { useAnimationController } from './anim/use-animation';
 import { AssetImage } from './asset-image';
+import { fontStack } from '../utils/font-stack';
 
 /** The bands rise over 1 s, then lift away over 500 ms. */
 export const rewardBandsMs = 1500;
@@ -43,7 +44,12 @@ function Item(props: { picture: string; amount: number; testId: string }): React
     >
       <AssetImage path={props.picture} width={T.tws_1_5(78)} />
       <span
-        style={{ color: '#FFCB20', fontFamily: 'baloob', fontSize: sp(60), whiteSpace: 'nowrap' }}
+        style={{
+          color: '#FFCB20',
+          fontFamily: fontStack('baloob'),
+          fontSize: sp(60),
+          whiteSpace: 'nowrap',
+        }}
       >
         +{props.amount}
       </span>

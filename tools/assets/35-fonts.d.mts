@@ -33,3 +33,10 @@ export function buildShapedChunks(
   files: Array<{ chunk: string; unicodeRange: string; bytes: Buffer }>;
   license: string;
 }>;
+export function drawnCodePoints(font: {
+  get(): {
+    cmap: Record<string, number>;
+    glyf: Array<{ contours?: unknown[][]; compound?: boolean; glyfs?: unknown[] }>;
+  };
+}): Set<number>;
+export function unicodeRangeOf(codePoints: Iterable<number>): string;

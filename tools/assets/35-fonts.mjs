@@ -179,12 +179,61 @@ export async function buildFamily(source, codePoints) {
   const merged = await mergedFont(source, codePoints);
   if (!merged) throw new Error(`${source.pkg}: no glyph of the game's texts`);
   const { pkgDir } = await sourceChunks(source);
-  return { bytes: Buffer.from(merged.write({ type: 'woff2' })), license: join(pkgDir, 'LICENSE') };
+  return {
+    bytes: Buffer.from(keepDrawnMappings(merged).write({ type: 'woff2' })),
+    license: join(pkgDir, 'LICENSE'),
+  };
 }
 
 /** The code points a font's character map holds. */
 export function mappedCodePoints(font) {
   return new Set(Object.keys(font.get().cmap).map(Number));
+}
+
+// Characters drawn as space or not at all: their glyphs rightly have no outline.
+const blankCharacter = /^[\s\p{Default_Ignorable_Code_Point}]$/u;
+
+const hasOutline = (glyph) =>
+  Boolean(glyph?.compound ? glyph.glyfs?.length : glyph?.contours?.some((c) => c.length > 0));
+
+/**
+ * The code points a font really draws: mapped to a glyph with an outline, or blank by nature.
+ * A character map may hold more (a glyph left empty by a merge or by the source file), and a
+ * face that claims those shows nothing where a later face of the stack would draw them.
+ */
+export function drawnCodePoints(font) {
+  const { cmap, glyf } = font.get();
+  const drawn = new Set();
+  for (const [cp, index] of Object.entries(cmap)) {
+    const code = Number(cp);
+    if (hasOutline(glyf[index]) || blankCharacter.test(String.fromCodePoint(code))) drawn.add(code);
+  }
+  return drawn;
+}
+
+/**
+ * Drops the mappings of glyphs that draw nothing, so the file maps only what it draws. Read from
+ * the glyphs: a merged font's character map is only rebuilt when it is written.
+ */
+function keepDrawnMappings(font) {
+  for (const glyph of font.get().glyf) {
+    if (!glyph.unicode || hasOutline(glyph)) continue;
+    glyph.unicode = glyph.unicode.filter((cp) => blankCharacter.test(String.fromCodePoint(cp)));
+  }
+  return font;
+}
+
+/** A unicode-range value listing exactly these code points, runs joined. */
+export function unicodeRangeOf(codePoints) {
+  const sorted = [...codePoints].sort((a, b) => a - b);
+  const runs = [];
+  for (const cp of sorted) {
+    const last = runs.at(-1);
+    if (last && cp === last[1] + 1) last[1] = cp;
+    else runs.push([cp, cp]);
+  }
+  const hex = (cp) => cp.toString(16).toUpperCase().padStart(4, '0');
+  return runs.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
 }
 
 /**
@@ -210,7 +259,7 @@ export async function buildFilledFamily(source, fill, codePoints) {
   const { pkgDir } = await sourceChunks(source);
   const { pkgDir: fillDir } = await sourceChunks(fill);
   return {
-    bytes: Buffer.from(merged.write({ type: 'woff2' })),
+    bytes: Buffer.from(keepDrawnMappings(merged).write({ type: 'woff2' })),
     license: join(pkgDir, 'LICENSE'),
     fillLicense: join(fillDir, 'LICENSE'),
   };
@@ -252,15 +301,14 @@ export async function buildShapedChunks(source, codePoints, only) {
     const bytes = await subsetFont(await readFile(chunk.file), String.fromCodePoint(...chunk.cps), {
       targetFormat: 'woff2',
     });
-    files.push({ chunk: chunk.name, unicodeRange: chunk.rangeText, bytes: Buffer.from(bytes) });
+    files.push({ chunk: chunk.name, unicodeRange: drawnRange(bytes), bytes: Buffer.from(bytes) });
   }
   return { files, license: join(pkgDir, 'LICENSE') };
 }
 
-/** The unicode-range of the chunks a merged file draws from. */
-async function chunkRanges(source, codePoints) {
-  const { chunks } = await sourceChunks(source);
-  return (await assign(chunks, codePoints)).map((c) => c.rangeText).join(',');
+/** The unicode-range of a WOFF2 file: exactly the characters it draws. */
+function drawnRange(bytes) {
+  return unicodeRangeOf(drawnCodePoints(Font.create(Buffer.from(bytes), { type: 'woff2' })));
 }
 
 const fontFace = ({ family, file, unicodeRange }) =>
@@ -270,7 +318,7 @@ const fontFace = ({ family, file, unicodeRange }) =>
     `  src: url('/assets/fonts/${file}') format('woff2');`,
     '  font-weight: 100 900;',
     '  font-display: swap;',
-    ...(unicodeRange ? [`  unicode-range: ${unicodeRange};`] : []),
+    `  unicode-range: ${unicodeRange};`,
     '}',
   ].join('\n');
 
@@ -279,11 +327,17 @@ async function writeAtomically(path, bytes) {
   await rename(`${path}.tmp`, path);
 }
 
+// Raised when the files or the style sheet change form for the same inputs (2: every face
+// declares the exact characters it draws), so that a stamped older build is made again.
+const sheetForm = 2;
+
 /** Builds every face file, its licence and the style sheet that declares them; prints sizes. */
 export default async function buildFonts() {
   const codePoints = await gameText();
   const stamp = createHash('sha256')
-    .update(JSON.stringify({ families, shapedChunks, fillFaces, scriptFamilies, codePoints }))
+    .update(
+      JSON.stringify({ families, shapedChunks, fillFaces, scriptFamilies, codePoints, sheetForm }),
+    )
     .digest('hex');
   const stampFile = join(outDir, '.stamp');
   if ((await readFile(stampFile, 'utf8').catch(() => '')) === stamp) return;
@@ -318,7 +372,7 @@ export default async function buildFonts() {
     faces.push({
       family: f.family,
       file: `${f.family}.woff2`,
-      unicodeRange: shaped.length ? await chunkRanges(f, plain) : undefined,
+      unicodeRange: drawnRange(built.bytes),
     });
     if (shaped.length) {
       const shapedCps = codePoints.filter((cp) => shaped.includes(owner.get(cp)));
@@ -336,7 +390,11 @@ export default async function buildFonts() {
     } else {
       const built = await buildFamily(f, cps);
       await write(`${f.family}.woff2`, built.bytes);
-      faces.push({ family: f.family, file: `${f.family}.woff2` });
+      faces.push({
+        family: f.family,
+        file: `${f.family}.woff2`,
+        unicodeRange: drawnRange(built.bytes),
+      });
       license = built.license;
     }
     await copyFile(license, join(outDir, `${f.family}-LICENSE.txt`));

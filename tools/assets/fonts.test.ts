@@ -2,7 +2,8 @@ import { readdir, readFile } from 'node:fs/promises';
 import { Font, woff2 } from 'fonteditor-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildFamily, families, gameText } from './35-fonts.mjs';
-import { mappedCodePoints, scriptFamilies, withShapingParts } from './35-fonts.mjs';
+import { drawnCodePoints, mappedCodePoints, scriptFamilies } from './35-fonts.mjs';
+import { unicodeRangeOf, withShapingParts } from './35-fonts.mjs';
 import {
   _deferredLibraries,
   _findExact,
@@ -120,6 +121,24 @@ describe('font stack', () => {
       if (/['"]baloob['"]\s*,\s*['"]yuan['"]/.test(text)) copies.push(file.pathname);
     }
     expect(copies).toEqual([]);
+  });
+
+  it('no view names a font family but through the stack builder', async () => {
+    const dir = new URL('../../src/', import.meta.url);
+    const files = (await readdir(dir, { recursive: true })).filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f),
+    );
+    // The builder and the language rule; the simulated ad network draws its own ads.
+    const allowed = ['utils/font-stack.ts', 'utils/translation-helper.ts', 'simulated-ad-view.tsx'];
+    const found: string[] = [];
+    for (const file of files.filter((f) => !allowed.some((a) => f.endsWith(a)))) {
+      const text = await readFile(new URL(file, dir), 'utf8');
+      for (const [hit] of text.matchAll(
+        /fontFamily\s*(?:=\s*\{?|:)\s*['"`][^'"`]*['"`]|\bgetFamilyName\(|font:\s*`[^`]*(?:baloob|yuan)/g,
+      ))
+        found.push(`${file}: ${hit}`);
+    }
+    expect(found).toEqual([]);
   });
 
   it.each(['.vx-app', '.vx-closed'])('%s draws in the game font stack', async (selector) => {
@@ -261,6 +280,42 @@ describe('faces of every script the game shows', () => {
     expect(merged.ranges?.some(([a, b]) => a <= 0x0915 && 0x0915 <= b)).toBe(false);
   });
 
+  // A face that claims a character it has no outline for draws nothing there, where the next
+  // face of the stack would have drawn it.
+  it('every face claims exactly the characters its file draws with an outline', async () => {
+    const wrong: Record<string, string> = {};
+    for (const face of faces) {
+      const font = Font.create(await readFile(new URL(face.file, fontsDir)), { type: 'woff2' });
+      const { cmap, glyf } = font.get();
+      const outlined = new Set(
+        Object.entries(cmap)
+          .filter(([, index]) => {
+            const glyph = glyf[index] as
+              { contours?: unknown[][]; compound?: boolean; glyfs?: unknown[] } | undefined;
+            // A compound glyph draws its parts (Devanagari's composed vowels, Thai sara am).
+            return glyph?.compound
+              ? Boolean(glyph.glyfs?.length)
+              : Boolean(glyph?.contours?.some((c) => c.length));
+          })
+          .map(([cp]) => Number(cp)),
+      );
+      const claimed = (cp: number) => face.ranges?.some(([a, b]) => cp >= a && cp <= b) ?? true;
+      const emptyClaimed = [...face.mapped].filter(
+        (cp) => claimed(cp) && !outlined.has(cp) && !/\s/.test(String.fromCodePoint(cp)),
+      );
+      const unclaimed = [...outlined].filter((cp) => !claimed(cp));
+      const beyondFile = (face.ranges ?? [[0, 0x10ffff]]).some(([a, b]) =>
+        Array.from({ length: Math.min(b - a + 1, 0x10000) }, (_, i) => a + i).some(
+          (cp) => !face.mapped.has(cp),
+        ),
+      );
+      if (face.ranges === null || emptyClaimed.length || unclaimed.length || beyondFile) {
+        wrong[face.file] = String.fromCodePoint(...emptyClaimed, ...unclaimed);
+      }
+    }
+    expect(wrong).toEqual({});
+  });
+
   it('keeps the Korean face under 150 KB', async () => {
     const size = (await readFile(new URL('notoKR.woff2', fontsDir))).length;
     expect(size).toBeLessThan(150 * 1024);
@@ -273,6 +328,34 @@ describe('faces of every script the game shows', () => {
     }
     const fill = await readFile(new URL('yuanTW-fill-LICENSE.txt', fontsDir), 'utf8');
     expect(fill).toContain('SIL Open Font License');
+  });
+});
+
+describe('characters a face draws', () => {
+  const contour = [
+    [
+      { x: 0, y: 0, onCurve: true },
+      { x: 500, y: 700, onCurve: true },
+    ],
+  ];
+  const font = {
+    get: () => ({
+      cmap: { 0x20: 0, 0x4e50: 1, 0x41: 2, 0x200d: 0, 0x97f3: 3 },
+      glyf: [
+        { contours: [] },
+        { contours: [] },
+        { contours: contour },
+        { compound: true, glyfs: [{}] },
+      ],
+    }),
+  };
+
+  it('are the outlined ones and the blanks, not a mapped glyph with no outline', () => {
+    expect([...drawnCodePoints(font)].sort((a, b) => a - b)).toEqual([0x20, 0x41, 0x200d, 0x97f3]);
+  });
+
+  it('are listed as runs', () => {
+    expect(unicodeRangeOf([0x43, 0x41, 0x42, 0x4e50, 0x20])).toBe('U+0020,U+0041-0043,U+4E50');
   });
 });
 

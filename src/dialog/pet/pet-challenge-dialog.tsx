@@ -14,6 +14,7 @@ import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
 import { BaseDialog } from '../base-dialog';
 import { showScaleReboundDialog, useDialogClose, useRefuseBack } from '../show-anim-dialog';
+import { fontStack } from '../../utils/font-stack';
 
 export const petChallengeRoute = 'dialog_pet_challenge';
 export const petChallengeAd = '内容_解锁每日关卡挑战';
@@ -32,7 +33,7 @@ export function petChallengeState(
 }
 
 /** The game font, then the faces that carry the interface language's letters. */
-const labelFont = 'var(--vx-font-game)';
+const labelFont = fontStack();
 const buttonPicture: Record<PetChallengeState, string> = {
   locked: R.assetsImagesPetChallengeDialogFinish,
   watchVideo: R.assetsImagesPetChallengeWatchVideo,

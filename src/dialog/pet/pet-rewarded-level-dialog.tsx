@@ -16,11 +16,12 @@ import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
 import { BaseDialog } from '../base-dialog';
 import { showScaleReboundDialog, useDialogClose, useRefuseBack } from '../show-anim-dialog';
 import { useOfferCountdown } from './use-offer-countdown';
+import { fontStack } from '../../utils/font-stack';
 
 export const petRewardedLevelRoute = 'dialog_pet_rewarded_level';
 export const petRewardedLevelAd = '内容_解锁鸭鸭关卡';
 /** The game font, then the faces that carry the interface language's letters. */
-const labelFont = 'var(--vx-font-game)';
+const labelFont = fontStack();
 const countdownSeconds = 5;
 const lockedStatus = -1;
 
@@ -52,7 +53,7 @@ function Countdown(props: { elapsed: number }): ReactNode {
       <StrokeTextWidget
         text={String(countdownSeconds - props.elapsed)}
         fontSize={sp(64)}
-        fontFamily="baloob"
+        fontFamily={fontStack('baloob')}
         fontWeight={900}
         strokeWidth={4}
       />

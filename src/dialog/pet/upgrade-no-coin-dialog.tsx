@@ -14,6 +14,7 @@ import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
 import { showRewardSuccessDialog } from '../reward-success-dialog';
 import { showScaleReboundDialog, useDialogClose, useRefuseBack } from '../show-anim-dialog';
 import { useOfferCountdown } from './use-offer-countdown';
+import { fontStack } from '../../utils/font-stack';
 
 export const upgradeNoCoinRoute = 'dialog_upgrade_no_coin';
 export const upgradeNoCoinAdPlacement = '物品_金币不足的弹框观看激励广告获得奖励';
@@ -41,7 +42,7 @@ function Countdown(props: { elapsed: number }): ReactNode {
       <StrokeTextWidget
         text={String(left)}
         fontSize={sp(64)}
-        fontFamily="baloob"
+        fontFamily={fontStack('baloob')}
         fontWeight={900}
         strokeWidth={4}
       />
@@ -91,7 +92,7 @@ function RewardedButton(props: { timesLeft: number; onTap: () => void }): ReactN
             <StrokeTextWidget
               text={`+${upgradeNoCoinReward}`}
               fontSize={sp(26)}
-              fontFamily="baloob"
+              fontFamily={fontStack('baloob')}
               strokeWidth={3}
             />
           </div>

@@ -8,7 +8,8 @@ import type { SettingDialogModel } from '../../model/provider/setting-dialog-mod
 import { FeedbackUtil } from '../../model/sound/feedback-util';
 import { umengEvent } from '../../model/umeng/umeng-event';
 import { device } from '../../platform/device';
-import { getFamilyName, getFontWeight } from '../../utils/translation-helper';
+import { getFontWeight } from '../../utils/translation-helper';
+import { getFontFamily } from '../../utils/font-stack';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { ClickScaleWidget } from '../../widgets/click-scale-widget';
 import {
@@ -24,7 +25,7 @@ function PrivacyAndService(): ReactNode {
   const link = {
     color: '#000',
     fontSize: sp(12),
-    fontFamily: getFamilyName(ctx) || undefined,
+    fontFamily: getFontFamily(ctx),
     textDecoration: 'underline',
     textDecorationColor: '#000',
     whiteSpace: 'nowrap',
@@ -77,7 +78,7 @@ function Setting(props: { onClose: () => void }): ReactNode {
           style={{
             color: '#000',
             fontSize: sp(24),
-            fontFamily: getFamilyName(ctx) || undefined,
+            fontFamily: getFontFamily(ctx),
             fontWeight: getFontWeight(ctx),
           }}
         >

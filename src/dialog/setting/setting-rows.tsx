@@ -9,14 +9,14 @@ import { FeedbackUtil } from '../../model/sound/feedback-util';
 import { umengEvent } from '../../model/umeng/umeng-event';
 import { sendEmail } from '../../utils/send-email';
 import { openStoreReview } from '../../utils/store-review';
-import { getFamilyName, getFontWeight } from '../../utils/translation-helper';
+import { getFontWeight } from '../../utils/translation-helper';
+import { getFontFamily } from '../../utils/font-stack';
 import { AssetImage } from '../../widgets/asset-image';
 import { InkWell } from '../../widgets/ink-well';
 
 function useLanguageFont(): { fontFamily?: string; fontWeight?: number } {
   const ctx = useModelContext();
-  const family = getFamilyName(ctx);
-  return { fontFamily: family || undefined, fontWeight: getFontWeight(ctx) };
+  return { fontFamily: getFontFamily(ctx), fontWeight: getFontWeight(ctx) };
 }
 
 function RowLabel(props: { text: string; size: number }): ReactNode {

@@ -1,5 +1,6 @@
 import { R } from '../../config/r';
 import { TabletSizeExtension } from '../../utils/tablet-size-extension';
+import type { GameFace } from '../../utils/font-stack';
 
 export interface Box {
   x: number;
@@ -25,7 +26,7 @@ export interface ShareCardLayout {
   picture: Box;
   badge: Box;
   /** The product title under the badge; its box spans the badge's width, text centred. */
-  title: TextBox & { family: string; weight: number };
+  title: TextBox & { family: GameFace; weight: number };
   caption: TextBox;
 }
 

@@ -6,7 +6,7 @@ import {
   type Canvas2D,
   type RasterImage,
 } from '../../platform/offscreen-canvas';
-import { rootCssVariable } from '../../platform/web-document';
+import { canvasFontStack } from '../../utils/font-stack';
 import { GameHelper } from '../../utils/game-helper';
 import type { FlareArtboard } from '../../widgets/flare/flare-artboard';
 import { flareFirstFrame, paintFlareArtboard } from '../../widgets/flare/flare-canvas';
@@ -39,7 +39,7 @@ export interface ShareCardTexts {
 
 /** The card's texts: the caption in the app's text font, which the dialog's caption shows in. */
 export function shareCardTexts(caption: string): ShareCardTexts {
-  return { caption, captionFamily: rootCssVariable('--vx-font-game') };
+  return { caption, captionFamily: canvasFontStack() };
 }
 
 async function decodeAsset(path: string): Promise<RasterImage | null> {
@@ -162,7 +162,7 @@ function captionFont(layout: ShareCardLayout, family: string): string {
 
 function titleFont(layout: ShareCardLayout): string {
   const { title } = layout;
-  return `${title.weight} ${title.fontSize}px ${title.family}`;
+  return `${title.weight} ${title.fontSize}px ${canvasFontStack(title.family)}`;
 }
 
 /** Paints the card at the context's current transform, in the layout's logical pixels. */

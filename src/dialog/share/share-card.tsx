@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { BaseGameBean } from '../../model/bean/base-game-bean';
 import { AssetImage } from '../../widgets/asset-image';
 import { MaterialView } from '../../widgets/material-view';
+import { fontStack } from '../../utils/font-stack';
 import {
   shareCardImages,
   shareCardTitle,
@@ -70,7 +71,7 @@ export function ShareCard(props: {
       <div
         style={{
           ...textBox(title),
-          fontFamily: title.family,
+          fontFamily: fontStack(title.family),
           fontWeight: title.weight,
           whiteSpace: 'nowrap',
           overflow: 'visible',

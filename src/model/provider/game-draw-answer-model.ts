@@ -9,7 +9,8 @@ import type { Rect } from '../../utils/check-point-in-scope';
 import { conversionRect, standardPosition } from '../../utils/conversion-rect';
 import { ImageUtils } from '../../utils/image-utils';
 import { parseSvgPath, tracePath, type PathSegment } from '../../utils/svg-path';
-import { getFamilyName, getTextLength, TranslationHelper } from '../../utils/translation-helper';
+import { getCanvasFontFamily } from '../../utils/font-stack';
+import { getTextLength, TranslationHelper } from '../../utils/translation-helper';
 import { gameEffectKey, ViewKey } from '../../utils/view-key';
 
 /** The frame of the answer area in a 520 by 520 design square (sides bowed slightly outward). */
@@ -175,12 +176,11 @@ export class GameDrawAnswerModel extends ChangeNotifier {
     if (this.disposed || load !== this._load) return;
     this._answerWord = word;
     this._textLength = getTextLength(context);
-    const family = getFamilyName(context);
     this._label = {
       text: word,
       width: letters(word) * this._textLength,
       color: argbToCss(record.rangeTextColor),
-      font: `700 ${labelFontSize}px ${family ? `"${family}"` : 'sans-serif'}`,
+      font: `700 ${labelFontSize}px ${getCanvasFontFamily(context)}`,
     };
   }
 

@@ -6,6 +6,7 @@ import { assets } from '../../platform/assets';
 import { ClipperShapeBorder } from '../../widgets/clipper-shape-border';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
 import type { CountdownStream } from '../countdown-stream';
+import { fontStack } from '../../utils/font-stack';
 
 /** Black, 14, bold, line height 1.5: the text of every banner. */
 export function bannerTextStyle(): CSSProperties {
@@ -59,7 +60,7 @@ function CountDownTimer(props: { stream: CountdownStream }): ReactNode {
       height={37}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <span style={{ color: '#000', fontFamily: 'baloob', fontSize: sp(12) }}>
+      <span style={{ color: '#000', fontFamily: fontStack('baloob'), fontSize: sp(12) }}>
         {`${value ?? 5}s`}
       </span>
     </PictureBox>
@@ -77,7 +78,12 @@ function ChoiceButton(props: { picture: string; text: string; name: string }): R
       height={32}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <StrokeTextWidget text={props.text} fontSize={sp(14)} fontFamily="baloob" strokeWidth={2} />
+      <StrokeTextWidget
+        text={props.text}
+        fontSize={sp(14)}
+        fontFamily={fontStack('baloob')}
+        strokeWidth={2}
+      />
     </PictureBox>
   );
 }

@@ -9,7 +9,8 @@ import { useModel } from '../../model/provider/use-model';
 import { clock } from '../../platform/clock';
 import { rootNavigator } from '../../routers/navigator';
 import { useRouteEntry, useWillPop } from '../../routers/route-context';
-import { getFamilyName, getFontWeight } from '../../utils/translation-helper';
+import { getFontWeight } from '../../utils/translation-helper';
+import { getFontFamily } from '../../utils/font-stack';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { BrushPicture } from '../../widgets/brush-picture';
 import { centerFill } from '../../widgets/center-fill';
@@ -112,7 +113,7 @@ function BottomBg(props: { status?: BrushStatus }): ReactNode {
         <StrokeTextWidget
           text={look.text()}
           fontSize={w(26)}
-          fontFamily={getFamilyName(context) || undefined}
+          fontFamily={getFontFamily(context)}
           fontWeight={getFontWeight(context)}
         />
       </span>

@@ -9,7 +9,8 @@ import { umengEvent } from '../../model/umeng/umeng-event';
 import type { RouteEntry } from '../../routers/navigator';
 import { useRouteEntry, useWillPop } from '../../routers/route-context';
 import { TabletSizeExtension as T } from '../../utils/tablet-size-extension';
-import { getFamilyName, getFontWeight } from '../../utils/translation-helper';
+import { getFontWeight } from '../../utils/translation-helper';
+import { getFontFamily } from '../../utils/font-stack';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { cardOutlineBorder } from '../../widgets/clipper-shape-border';
 import { StoryGameItem } from '../../widgets/story-game-item';
@@ -206,7 +207,7 @@ function Card(props: { gameModel?: number; family?: string; weight?: number }): 
 export function GameCompletePage(props: { gameModel?: number }): ReactNode {
   useWillPop(refuseBack);
   const context = useModelContext();
-  const family = getFamilyName(context) || undefined;
+  const family = getFontFamily(context);
   const weight = getFontWeight(context);
   return (
     <div

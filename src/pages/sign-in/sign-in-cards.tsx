@@ -5,9 +5,10 @@ import { SignInState, type SignInBean } from '../../model/bean/sign-in-bean';
 import { TabletSizeExtension as T } from '../../utils/tablet-size-extension';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
+import { fontStack } from '../../utils/font-stack';
 
 /** baloob for its digits and Latin texts; the game stack for the rest. */
-const gameFont = "'baloob', var(--vx-font-game)";
+const gameFont = fontStack('baloob');
 
 const cardBackground: Record<SignInState, string> = {
   [SignInState.signIn]: R.assetsImagesSignInObtainBg,

@@ -13,7 +13,8 @@ import {
 import { useModel } from '../../model/provider/use-model';
 import { rootNavigator } from '../../routers/navigator';
 import { useRouteEntry, useWillPop } from '../../routers/route-context';
-import { getFamilyName, getFontWeight } from '../../utils/translation-helper';
+import { getFontWeight } from '../../utils/translation-helper';
+import { getFontFamily } from '../../utils/font-stack';
 import { AnimatedSwitcher } from '../../widgets/animated-switcher';
 import { AssetImage } from '../../widgets/asset-image';
 import { MaterialView } from '../../widgets/material-view';
@@ -144,7 +145,7 @@ function StoryEndBody(props: { index: number; page: number }): ReactNode {
     // After the first frame: that frame shows the picture and an empty card area.
     void model.initPage(page);
   }, [model, page]);
-  const family = getFamilyName(scope) || undefined;
+  const family = getFontFamily(scope);
   const weight = getFontWeight(scope);
   return (
     <div

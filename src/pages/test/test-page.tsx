@@ -7,7 +7,8 @@ import { petRewardedList } from '../../model/bean/pet-rewarded-list';
 import { PlayerModel } from '../../model/provider/player-model';
 import { rootNavigator } from '../../routers/navigator';
 import { useRouteEntry } from '../../routers/route-context';
-import { getFamilyName, getFontWeight } from '../../utils/translation-helper';
+import { getFontWeight } from '../../utils/translation-helper';
+import { getFontFamily } from '../../utils/font-stack';
 import { OverScroll } from '../../widgets/over-scroll';
 import {
   mainLineRowLabel,
@@ -132,7 +133,7 @@ export function TestPage(): ReactNode {
     setTexts((old) => ({ ...old, [field]: text }));
   const petFont: CSSProperties = {
     fontSize: sp(20),
-    fontFamily: getFamilyName(context) || undefined,
+    fontFamily: getFontFamily(context),
     fontWeight: getFontWeight(context),
   };
   return (

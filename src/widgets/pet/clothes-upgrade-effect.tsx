@@ -9,6 +9,7 @@ import { NamedTimeline } from '../anim/timeline';
 import { useAnimationController } from '../anim/use-animation';
 import { AssetImage, AssetBackground } from '../asset-image';
 import { StrokeTextWidget } from '../stroke-text-widget';
+import { fontStack } from '../../utils/font-stack';
 
 export const clothesUpgradeEffectMs = 2500;
 
@@ -58,7 +59,7 @@ function Digits(props: { value: number; opacity: number; scale?: number; testId:
       <StrokeTextWidget
         text={String(props.value)}
         fontSize={sp(14)}
-        fontFamily="baloob"
+        fontFamily={fontStack('baloob')}
         strokeWidth={3}
         strokeColor="#000000"
         fillColor="#FFFFFF"

@@ -11,7 +11,8 @@ import { EraseDrawImpl } from '../../../model/provider/game_model/erase-draw-imp
 import { PlayerModel } from '../../../model/provider/player-model';
 import { shallowEqual, useModel } from '../../../model/provider/use-model';
 import { FeedbackUtil } from '../../../model/sound/feedback-util';
-import { getFamilyName, getFontWeight } from '../../../utils/translation-helper';
+import { getFontWeight } from '../../../utils/translation-helper';
+import { getFontFamily } from '../../../utils/font-stack';
 import { AssetImage } from '../../../widgets/asset-image';
 import { FlareControls, FlareView } from '../../../widgets/flare/flare-view';
 import { GameHintChangeWidget } from './game-hint-change-widget';
@@ -32,7 +33,7 @@ export function bulbAnimation(count: number): string | null {
 
 function useLabelStyle(): { fontFamily?: string; fontWeight?: number } {
   const ctx = useModelContext();
-  return { fontFamily: getFamilyName(ctx) || undefined, fontWeight: getFontWeight(ctx) };
+  return { fontFamily: getFontFamily(ctx), fontWeight: getFontWeight(ctx) };
 }
 
 function ButtonLabel(props: { text: string; testId?: string }): ReactNode {

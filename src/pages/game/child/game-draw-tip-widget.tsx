@@ -5,7 +5,8 @@ import { sp, w } from '../../../config/screen-config';
 import { S } from '../../../generated/l10n';
 import { DrawTipStatus, GameHelpModel } from '../../../model/provider/game-help-model';
 import { useModel } from '../../../model/provider/use-model';
-import { getFamilyName, getFontWeight } from '../../../utils/translation-helper';
+import { getFontWeight } from '../../../utils/translation-helper';
+import { getFontFamily } from '../../../utils/font-stack';
 import { ease, elasticOut } from '../../../widgets/anim/curves';
 import { AssetBackground } from '../../../widgets/asset-image';
 import { ScaleInOut } from './game-cartoon-scale';
@@ -43,7 +44,7 @@ function DrawTipBadge(props: { status: keyof typeof drawTipBadges }): ReactNode 
         style={{
           color: '#000',
           fontSize: sp(15),
-          fontFamily: getFamilyName(context) || undefined,
+          fontFamily: getFontFamily(context),
           fontWeight: getFontWeight(context),
           whiteSpace: 'nowrap',
         }}

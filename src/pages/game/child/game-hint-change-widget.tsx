@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { sp, w } from '../../../config/screen-config';
 import { useAnimationController } from '../../../widgets/anim/use-animation';
 import { StrokeTextWidget } from '../../../widgets/stroke-text-widget';
+import { fontStack } from '../../../utils/font-stack';
 
 /** The two tracks of the floating label. */
 export enum GameHintChangeTween {
@@ -98,7 +99,7 @@ export function GameHintChangeWidget(props: {
       <StrokeTextWidget
         text={props.text}
         fontSize={sp(22)}
-        fontFamily="baloob"
+        fontFamily={fontStack('baloob')}
         fillColor="rgb(255, 215, 64)"
         strokeColor="#000"
         strokeWidth={2}

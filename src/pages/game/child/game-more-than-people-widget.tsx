@@ -5,7 +5,8 @@ import { sp, w } from '../../../config/screen-config';
 import { S } from '../../../generated/l10n';
 import { GameHelpModel } from '../../../model/provider/game-help-model';
 import { useModel } from '../../../model/provider/use-model';
-import { getFamilyName, getFontWeight } from '../../../utils/translation-helper';
+import { getFontWeight } from '../../../utils/translation-helper';
+import { getFontFamily } from '../../../utils/font-stack';
 import { AnimatedSwitcher } from '../../../widgets/animated-switcher';
 import { AssetBackground } from '../../../widgets/asset-image';
 import { MySlideTransition } from '../../../widgets/transitions';
@@ -46,7 +47,7 @@ function MoreThanLabel(props: { share: string }): ReactNode {
               color: '#000',
               fontSize: sp(16) * (shown?.scale ?? 1),
               fontWeight: getFontWeight(context),
-              fontFamily: getFamilyName(context) || undefined,
+              fontFamily: getFontFamily(context),
               whiteSpace: 'nowrap',
               visibility: shown ? undefined : 'hidden',
             }}

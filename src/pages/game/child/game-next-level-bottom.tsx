@@ -20,9 +20,10 @@ import { AssetBackground, AssetImage } from '../../../widgets/asset-image';
 import { useAnimationController } from '../../../widgets/anim/use-animation';
 import { StrokeTextWidget } from '../../../widgets/stroke-text-widget';
 import { gameNextLevelEntrance, type EntranceTrack } from './game-next-level-entrance';
+import { fontStack } from '../../../utils/font-stack';
 
 /** The game's Latin face first; the interface faces take the characters it lacks. */
-const panelFont = "'baloob', var(--vx-font-game)";
+const panelFont = fontStack('baloob');
 /** Share and next pictures are 333 x 144. */
 const buttonWidth = 111;
 const buttonHeight = (buttonWidth * 144) / 333;

@@ -12,6 +12,7 @@ import { easeInOutBack } from '../../../widgets/anim/curves';
 import { useAnimationController } from '../../../widgets/anim/use-animation';
 import { AssetBackground, AssetImage } from '../../../widgets/asset-image';
 import { FlareControls, FlareView } from '../../../widgets/flare/flare-view';
+import { fontStack } from '../../../utils/font-stack';
 
 export const rewardLabelAdPosition = '道具_游戏右侧边栏激励广告奖励灯泡';
 const rewardReason = '右上角弹出激励广告标签奖励';
@@ -101,7 +102,7 @@ export function GameRewardLabelWidget(): ReactNode {
             textAlign: 'center',
             color: '#000',
             fontSize: sp(18),
-            fontFamily: 'baloob',
+            fontFamily: fontStack('baloob'),
             whiteSpace: 'nowrap',
           }}
         >

@@ -8,7 +8,8 @@ import { TmpAdMobBanner } from '../../../model/ad/tmp-ad-mob-banner';
 import { HomeDetectiveModel } from '../../../model/provider/home-detective-model';
 import { shallowEqual, useModel } from '../../../model/provider/use-model';
 import { RouteEntryContext } from '../../../routers/route-context';
-import { getFamilyName, getFontWeight } from '../../../utils/translation-helper';
+import { getFontWeight } from '../../../utils/translation-helper';
+import { getFontFamily } from '../../../utils/font-stack';
 import { useTween } from '../../../widgets/anim/use-tween';
 import { AssetImage } from '../../../widgets/asset-image';
 import { centerFlex } from '../../../widgets/center-fill';
@@ -65,7 +66,7 @@ function GoButton(): ReactNode {
       height={w(85)}
       label={S.current.go}
       fontSize={sp(28)}
-      fontFamily={getFamilyName(context) || undefined}
+      fontFamily={getFontFamily(context)}
       fontWeight={getFontWeight(context)}
       onTap={() => model.logic.startDetective()}
     />

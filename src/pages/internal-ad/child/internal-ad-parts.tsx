@@ -6,6 +6,7 @@ import type { AdDetailLocal } from '../../../model/bean/ad-detail-local';
 import { AssetImage } from '../../../widgets/asset-image';
 import { FileImage } from '../../../widgets/file-image';
 import { StrokeTextWidget } from '../../../widgets/stroke-text-widget';
+import { fontStack } from '../../../utils/font-stack';
 
 const plainTap = { WebkitTapHighlightColor: 'transparent', cursor: 'pointer' } as const;
 
@@ -31,7 +32,7 @@ export function InternalAdCountdown(props: { seconds: number }): ReactNode {
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 18,
-        fontFamily: 'baloob',
+        fontFamily: fontStack('baloob'),
         padding: '0 8px',
       }}
     >
@@ -121,7 +122,7 @@ export function InternalAdCenter(props: { ad: AdDetailLocal; onInstall: () => vo
           <StrokeTextWidget
             text="立刻下载"
             fontSize={T.sp_1_5(22)}
-            fontFamily="baloob"
+            fontFamily={fontStack('baloob')}
             strokeWidth={2}
           />
         </span>

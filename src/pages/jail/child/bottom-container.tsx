@@ -7,9 +7,10 @@ import { TmpAdMobBanner } from '../../../model/ad/tmp-ad-mob-banner';
 import { JailModel } from '../../../model/provider/jail-model';
 import { PictureLabelButton } from '../../../widgets/picture-label-button';
 import { ReboundTranslationAnim } from '../../../widgets/transitions';
+import { fontStack } from '../../../utils/font-stack';
 
 /** The button face; texts it lacks (Chinese) fall to the game's other faces. */
-const labelFont = "'baloob', var(--vx-font-game)";
+const labelFont = fontStack('baloob');
 
 /** Next Case: rises into place a moment after the page shows. */
 function NextCase(): ReactNode {

@@ -7,7 +7,8 @@ import { DetectiveModel } from '../../../../model/provider/detective-model';
 import { AdShowPointWidget } from '../../../../widgets/ad-show-point-widget';
 import { AnimationController } from '../../../../widgets/anim/animation-controller';
 import { PictureLabelButton } from '../../../../widgets/picture-label-button';
-import { getFamilyName, getFontWeight } from '../../../../utils/translation-helper';
+import { getFontWeight } from '../../../../utils/translation-helper';
+import { getFontFamily } from '../../../../utils/font-stack';
 import { buildSlide, CompleteFrame } from './complete-frame';
 import { useStable } from '../../../../widgets/use-stable';
 
@@ -28,7 +29,7 @@ export function CompleteFailure(): ReactNode {
   // The round display face where it covers the language's script.
   const labelFont = {
     fontSize: sp(22),
-    fontFamily: getFamilyName(context) || undefined,
+    fontFamily: getFontFamily(context),
     fontWeight: getFontWeight(context),
   };
   useEffect(() => {

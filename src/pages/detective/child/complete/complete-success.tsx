@@ -7,7 +7,8 @@ import { logicOf, type PeopleChooseLinks } from '../../../../model/logic/detecti
 import { PeopleChooseModel } from '../../../../model/provider/people-choose-model';
 import { clock, type TimerHandle } from '../../../../platform/clock';
 import { AnimationController } from '../../../../widgets/anim/animation-controller';
-import { getFamilyName, getFontWeight } from '../../../../utils/translation-helper';
+import { getFontWeight } from '../../../../utils/translation-helper';
+import { getFontFamily } from '../../../../utils/font-stack';
 import { useStable } from '../../../../widgets/use-stable';
 import { buildSlide, CompleteFrame } from './complete-frame';
 
@@ -57,7 +58,7 @@ export function CompleteSuccess(): ReactNode {
           color: '#DE5C54',
           fontSize: sp(40),
           // The round display face where it covers the language's script.
-          fontFamily: getFamilyName(context) || undefined,
+          fontFamily: getFontFamily(context),
           fontWeight: getFontWeight(context),
           lineHeight: 1.2,
         }}

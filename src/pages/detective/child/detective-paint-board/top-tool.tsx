@@ -13,9 +13,10 @@ import { shallowEqual, useModel } from '../../../../model/provider/use-model';
 import { FeedbackUtil } from '../../../../model/sound/feedback-util';
 import { StrokeTextWidget } from '../../../../widgets/stroke-text-widget';
 import { ToolHide } from './tool-hide';
+import { fontStack } from '../../../../utils/font-stack';
 
 // Latin in the round face; other scripts fall back to the game's faces that draw them.
-const labelFont = "'baloob', var(--vx-font-game)";
+const labelFont = fontStack('baloob');
 
 const pill: CSSProperties = {
   display: 'flex',

@@ -8,6 +8,7 @@ import { useModel } from '../../../../model/provider/use-model';
 import { AnimatedSwitcher } from '../../../../widgets/animated-switcher';
 import { AssetBackground } from '../../../../widgets/asset-image';
 import { StrokeTextWidget } from '../../../../widgets/stroke-text-widget';
+import { fontStack } from '../../../../utils/font-stack';
 
 const fadeMs = 250;
 
@@ -31,11 +32,7 @@ function Arrest(props: { onTap: () => void }): ReactNode {
         }}
       >
         {/* baloob first; the stack's CJK faces draw what it lacks. */}
-        <StrokeTextWidget
-          text={S.current.arrest}
-          fontSize={sp(26)}
-          fontFamily="var(--vx-font-game)"
-        />
+        <StrokeTextWidget text={S.current.arrest} fontSize={sp(26)} fontFamily={fontStack()} />
       </AssetBackground>
     </div>
   );

@@ -6,6 +6,7 @@ import { LevelListModel } from '../../../../model/provider/level-list-model';
 import { useModel } from '../../../../model/provider/use-model';
 import { TabletSizeExtension } from '../../../../utils/tablet-size-extension';
 import { AssetImage } from '../../../../widgets/asset-image';
+import { fontStack } from '../../../../utils/font-stack';
 
 /** The cell of level `index` in the grid: the current cell or another one, chosen against p. */
 export function LevelListCell(props: { index: number }): ReactNode {
@@ -99,7 +100,7 @@ function Label(props: { index: number }): ReactNode {
     <span
       style={{
         color: '#000000',
-        fontFamily: 'baloob',
+        fontFamily: fontStack('baloob'),
         fontSize: TabletSizeExtension.sp_1_5(32),
         lineHeight: 1,
         whiteSpace: 'nowrap',

@@ -10,6 +10,7 @@ import { AssetImage } from '../../../../widgets/asset-image';
 import { ShadowImage } from '../../../../widgets/shadow-image';
 import { StrokeTextWidget } from '../../../../widgets/stroke-text-widget';
 import { MarkTag } from '../../../../widgets/mark-tag';
+import { fontStack } from '../../../../utils/font-stack';
 
 const side = 63;
 
@@ -91,7 +92,7 @@ export function SceneUpgrade(): ReactNode {
             <StrokeTextWidget
               text={String(next.index)}
               fontSize={sp(14)}
-              fontFamily="baloob"
+              fontFamily={fontStack('baloob')}
               fillColor="#fff"
               strokeColor="#000"
               strokeWidth={3}
@@ -102,7 +103,12 @@ export function SceneUpgrade(): ReactNode {
       <AtY y={0.68}>
         <span
           data-testid="scene-upgrade-coin"
-          style={{ fontSize: sp(12), fontFamily: 'baloob', color: '#000', lineHeight: 1 }}
+          style={{
+            fontSize: sp(12),
+            fontFamily: fontStack('baloob'),
+            color: '#000',
+            lineHeight: 1,
+          }}
         >
           {next ? String(next.coin) : ''}
         </span>
@@ -129,7 +135,7 @@ export function SceneMax(): ReactNode {
         <StrokeTextWidget
           text="20"
           fontSize={sp(16)}
-          fontFamily="baloob"
+          fontFamily={fontStack('baloob')}
           fillColor="#fff"
           strokeColor="#000"
           strokeWidth={3}

@@ -25,6 +25,7 @@ import { MarkTag } from '../../../../widgets/mark-tag';
 import { MaterialView } from '../../../../widgets/material-view';
 import { StrokeTextWidget } from '../../../../widgets/stroke-text-widget';
 import { useViewKey } from '../../../game/child/use-view-key';
+import { fontStack } from '../../../../utils/font-stack';
 
 /** Width to height of a card. */
 export const storyCardRatio = 297 / 280;
@@ -116,7 +117,7 @@ function StoryCard(props: { index: number; story: GameStoryBean; width: number }
         <StrokeTextWidget
           text={title ?? ''}
           fontSize={TabletSizeExtension.sp_1_5(18)}
-          fontFamily="'baloob', var(--vx-font-game)"
+          fontFamily={fontStack('baloob')}
           strokeWidth={3}
           strokeColor="#000"
           fillColor="#FFD23F"
