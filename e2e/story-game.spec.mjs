@@ -52,7 +52,7 @@ test.beforeEach(async ({ page }) => {
   await page.clock.resume();
 });
 
-test('passing step 0 saves the row and the furthest step before the panel, then the bar glides', async ({
+test('passing step 0 saves the row before the panel, then the furthest step with its coins, then the bar glides', async ({
   page,
 }) => {
   await openWithProgress(page, { customsPass: 10 });
@@ -65,12 +65,13 @@ test('passing step 0 saves the row and the furthest step before the panel, then 
   await page.clock.runFor(400);
   await passed(page);
   // The pass waits one turn before it saves the step; nothing of the panel shows until then.
-  expect(await stored(page, `maximum_${christmas}`)).toBe(1);
   const panel = page.getByTestId('game-level-end');
   await expect(panel).toHaveCount(0);
   await page.clock.runFor(1);
   await expect(panel).toBeVisible();
   expect(await rows(page)).toEqual([[christmas, 1, 3]]);
+  // The furthest step is stored with the panel's coins, once the row is.
+  await expect.poll(() => stored(page, `maximum_${christmas}`)).toBe(1);
   await expect(progress(page)).toHaveAttribute('data-progress', '1');
 
   await page.clock.runFor(750);

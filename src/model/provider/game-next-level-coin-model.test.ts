@@ -125,6 +125,20 @@ describe('multiply button', () => {
     });
   });
 
+  it('a bonus that is not stored is taken back with the offer kept, the counter as it was', async () => {
+    const sp = await SpUtil.instance;
+    await sp.putInt(counterKey, 5);
+    const model = await levelEnd();
+    await sp.flush();
+    vi.mocked(showRewarded).mockResolvedValue(true);
+    vi.spyOn(sp, 'putBatch').mockResolvedValueOnce(false);
+    await model.logic.onAd(1);
+    expect([player.coin, model.coin, model.showAd]).toEqual([5, 5, true]);
+    expect([sp.getInt('coin'), await counter()]).toEqual([5, 6]);
+    await model.logic.onAd(1);
+    expect([player.coin, model.coin, sp.getInt('coin'), await counter()]).toEqual([20, 20, 20, 0]);
+  });
+
   it('pays 2 + 10 for a watched x6 ad on a replayed level', async () => {
     await (await SpUtil.instance).putInt(counterKey, 7);
     const model = await levelEnd(false);
