@@ -187,7 +187,8 @@ export function FlareView(props: {
       const shown = shownSignature(solos.current);
       if (shown !== signature.current) redraw();
       else applyPoses(elements.current);
-      if (player.isAnimating || wants) frame = clock().requestFrame(tick);
+      // A completion heard above may have played on and woken the loop already: one loop only.
+      if ((player.isAnimating || wants) && frame === null) frame = clock().requestFrame(tick);
     };
     const wake = () => {
       if (frame !== null) return;
