@@ -1,18 +1,30 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { AnimationController } from './animation-controller';
 
+interface ClockOptions {
+  reverseDuration?: number;
+  /** Starts the clock after mount; may return what to undo when the view goes. */
+  start?: (c: AnimationController) => void | (() => void);
+}
+
 /**
  * An animation clock owned by the calling view: created once, started by `start` after mount,
  * released on unmount. The view re-renders on every tick.
  */
 export function useAnimationController(
   duration: number,
-  opts: {
-    reverseDuration?: number;
-    /** Starts the clock after mount; may return what to undo when the view goes. */
-    start?: (c: AnimationController) => void | (() => void);
-  } = {},
+  opts: ClockOptions = {},
 ): AnimationController {
+  const controller = useAnimationClock(duration, opts);
+  useAnimationValue(controller);
+  return controller;
+}
+
+/**
+ * As `useAnimationController`, but the view does not re-render on ticks: per-frame values reach
+ * the page through `useFrameStyle` or a listener of the clock.
+ */
+export function useAnimationClock(duration: number, opts: ClockOptions = {}): AnimationController {
   const ref = useRef<AnimationController | null>(null);
   ref.current ??= new AnimationController(duration, opts.reverseDuration ?? duration);
   const controller = ref.current;
@@ -25,7 +37,6 @@ export function useAnimationController(
       controller.dispose();
     };
   }, [controller]);
-  useAnimationValue(controller);
   return controller;
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelTree } from '../../../config/model-scope';
 import { w } from '../../../config/screen-config';
@@ -217,6 +217,28 @@ describe('the entrance', () => {
     act(() => page.model.notifyListeners());
     await page.advance(1000);
     expect(look()).toEqual(end);
+  });
+
+  it('moves its parts without a React commit per frame', async () => {
+    const page = await bottom(4);
+    let commits = 0;
+    const view = render(
+      <Profiler id="panel" onRender={() => commits++}>
+        <ModelTree scope={page.page}>
+          <GameNextLevelBottom isNewLevel />
+        </ModelTree>
+      </Profiler>,
+    );
+    // The coin line settles first; the entrance then plays with nothing else changing.
+    await page.advance(100);
+    commits = 0;
+    const bingo = view.getAllByTestId('game-bingo').at(-1)!;
+    await page.advance(800);
+    expect(bingo.style.transform).not.toBe('scale(0)');
+    await page.advance(2300);
+    expect(bingo.style.transform).toBe('scale(0)');
+    expect(commits).toBe(0);
+    view.unmount();
   });
 });
 
