@@ -119,6 +119,39 @@ describe('FlareView', () => {
     }
   });
 
+  it('poses only the nodes its animations move, each frame', async () => {
+    const bundle = new MemoryAssetBundle();
+    bundle.put(fixture, JSON.stringify(twoAnimations));
+    setAssets(bundle);
+    vi.useFakeTimers();
+    try {
+      const controls = new FlareControls();
+      const { container } = render(
+        <FlareView file={fixture} controls={controls} animation="idle" />,
+      );
+      await advance(0);
+      const g = (name: string) => container.querySelector(`[data-node="${name}"]`)!;
+      const bodyAt = () => g('body').getAttribute('transform');
+      const before = bodyAt();
+      // What the frames read or write: the still shape is none of it.
+      const set = vi.spyOn(Element.prototype, 'setAttribute');
+      const get = vi.spyOn(Element.prototype, 'getAttribute');
+      act(() => controls.play('wave'));
+      await advance(250);
+      const targets = new Set([...set.mock.contexts, ...get.mock.contexts]);
+      set.mockRestore();
+      get.mockRestore();
+      expect(bodyAt()).not.toBe(before);
+      expect(g('dot').getAttribute('transform')).toContain('rotate(');
+      expect(targets.has(g('body'))).toBe(true);
+      expect(targets.has(g('dot'))).toBe(true);
+      expect(targets.has(g('still'))).toBe(false);
+      expect(targets.has(g('still').firstElementChild!)).toBe(false);
+    } finally {
+      forgetFlr(fixture);
+    }
+  });
+
   it('covers its box when asked', async () => {
     const { container } = render(<FlareView file={file} fit="cover" />);
     await waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
