@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { AnimationController } from './animation-controller';
+import { AnimationController, type AnimationStatus } from './animation-controller';
 
 interface ClockOptions {
   reverseDuration?: number;
@@ -57,5 +57,18 @@ export function useAnimationValue(controller: AnimationController): number {
     subscribe,
     () => controller.value,
     () => controller.value,
+  );
+}
+
+/** Subscribes the view to the clock's status only: it renders when a run starts or ends. */
+export function useAnimationStatus(controller: AnimationController): AnimationStatus {
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.addStatusListener(onChange),
+    [controller],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => controller.status,
+    () => controller.status,
   );
 }

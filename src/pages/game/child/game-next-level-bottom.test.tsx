@@ -16,6 +16,7 @@ import {
 import { PlayerModel } from '../../../model/provider/player-model';
 import { FeedbackUtil } from '../../../model/sound/feedback-util';
 import { SpUtil } from '../../../model/sp/sp-util';
+import { advanceFrameByFrame } from '../../../test/frame-clock';
 import { mountGamePage, type MountedGamePage } from '../testing/game-page-harness';
 import { GameBottomOperateWidget } from './game-bottom-operate-widget';
 import { GameNextLevelBottom } from './game-next-level-bottom';
@@ -233,9 +234,9 @@ describe('the entrance', () => {
     await page.advance(100);
     commits = 0;
     const bingo = view.getAllByTestId('game-bingo').at(-1)!;
-    await page.advance(800);
+    await advanceFrameByFrame(800);
     expect(bingo.style.transform).not.toBe('scale(0)');
-    await page.advance(2300);
+    await advanceFrameByFrame(2300);
     expect(bingo.style.transform).toBe('scale(0)');
     expect(commits).toBe(0);
     view.unmount();

@@ -7,7 +7,11 @@ import { RouteObserver } from '../../../../config/route-observer';
 import { HomeModel } from '../../../../model/provider/home-model';
 import { PetModel } from '../../../../model/provider/pet-model';
 import { rootNavigator } from '../../../../routers/navigator';
-import { installFrameCountingClock, type FrameCountingClock } from '../../../../test/frame-clock';
+import {
+  advanceFrameByFrame,
+  installFrameCountingClock,
+  type FrameCountingClock,
+} from '../../../../test/frame-clock';
 import { mountNavigator, unmountNavigator } from '../../../../test/route-harness';
 import { PetLevelProgress } from './pet-level-progress';
 
@@ -16,7 +20,7 @@ let commits = 0;
 let frames: FrameCountingClock;
 
 const card = () => screen.getByTestId('pet-level-progress');
-const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+const advance = advanceFrameByFrame;
 
 beforeEach(async () => {
   vi.useFakeTimers();
