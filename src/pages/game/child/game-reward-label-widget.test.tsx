@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
+import { Profiler } from 'react';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as ShowAds from '../../../model/ad/show-ads';
@@ -7,10 +8,12 @@ import { PlayerModel } from '../../../model/provider/player-model';
 import { RemoteConfigModel } from '../../../model/provider/remote-config-model';
 import { setUpGamePageTests } from '../../../model/provider/game_model/testing/game-page';
 import { FolderAssetBundle, setAssets } from '../../../platform/assets';
+import { w } from '../../../config/screen-config';
 import { FlareArtboard } from '../../../widgets/flare/flare-artboard';
 import { loadFlr } from '../../../widgets/flare/flare-view';
 import { mountGamePage, type MountedGamePage } from '../testing/game-page-harness';
-import { rewardLabelAdPosition } from './game-reward-label-widget';
+import { advanceFrameByFrame } from '../../../test/frame-clock';
+import { GameRewardLabelWidget, rewardLabelAdPosition } from './game-reward-label-widget';
 
 const ads = vi.hoisted(() => ({
   rewarded: vi.fn<(context: unknown, placement: string) => Promise<boolean>>(),
@@ -116,5 +119,23 @@ describe('GameRewardLabelWidget', () => {
     await act(async () => answer(true));
     expect(lightsOf(page)).toBe(before + 2);
     expect(rewardEvents(page)).toHaveLength(1);
+  });
+});
+
+describe('the slide', () => {
+  it('moves the label without rendering it, or its television, every frame', async () => {
+    let commits = 0;
+    open = await mountGamePage(1, 19, {
+      body: (
+        <Profiler id="label" onRender={() => commits++}>
+          <GameRewardLabelWidget />
+        </Profiler>
+      ),
+    });
+    const label = open.view.getByTestId('reward-label');
+    commits = 0;
+    await advanceFrameByFrame(600);
+    expect(label.style.transform).toBe(`translateX(${w(10)}px)`);
+    expect(commits).toBeLessThanOrEqual(2);
   });
 });
