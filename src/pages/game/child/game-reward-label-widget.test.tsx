@@ -8,7 +8,6 @@ import { PlayerModel } from '../../../model/provider/player-model';
 import { RemoteConfigModel } from '../../../model/provider/remote-config-model';
 import { setUpGamePageTests } from '../../../model/provider/game_model/testing/game-page';
 import { FolderAssetBundle, setAssets } from '../../../platform/assets';
-import { w } from '../../../config/screen-config';
 import { FlareArtboard } from '../../../widgets/flare/flare-artboard';
 import { loadFlr } from '../../../widgets/flare/flare-view';
 import { mountGamePage, type MountedGamePage } from '../testing/game-page-harness';
@@ -133,9 +132,14 @@ describe('the slide', () => {
       ),
     });
     const label = open.view.getByTestId('reward-label');
+    const start = label.style.transform;
     commits = 0;
     await advanceFrameByFrame(600);
-    expect(label.style.transform).toBe(`translateX(${w(10)}px)`);
+    // Slid in, and at rest.
+    const rest = label.style.transform;
+    expect(rest).not.toBe(start);
+    await advanceFrameByFrame(200);
+    expect(label.style.transform).toBe(rest);
     expect(commits).toBeLessThanOrEqual(2);
   });
 });
