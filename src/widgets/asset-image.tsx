@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { assets } from '../platform/assets';
 
 /** A picture from the asset bundle at a fixed size; `fit` as CSS object-fit (default fill). */
@@ -37,9 +37,12 @@ export function AssetBackground(props: {
   className?: string;
   children?: ReactNode;
   testId?: string;
+  /** The element itself, for styles an animation writes between renders. */
+  elementRef?: Ref<HTMLDivElement>;
 }): ReactNode {
   return (
     <div
+      ref={props.elementRef}
       className={props.className}
       data-testid={props.testId}
       style={{

@@ -14,6 +14,8 @@ export class AnimationController {
   private _startedAt = 0;
   private _runMs = 0;
   private _frame: TimerHandle | null = null;
+  /** Bumped by every start and stop: a tick whose listeners did either asks for no frame. */
+  private _run = 0;
   private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
 
@@ -56,6 +58,7 @@ export class AnimationController {
 
   /** Stops where it is; the status stays as it was. */
   stop(): void {
+    this._run++;
     clock().cancelFrame(this._frame);
     this._frame = null;
   }
@@ -82,7 +85,9 @@ export class AnimationController {
     this._from = this._value;
     this._startedAt = clock().now();
     this._runMs = Math.abs(target - this._from) * ms;
+    const run = ++this._run;
     this.setStatus(status);
+    if (run !== this._run) return;
     if (this._runMs <= 0) {
       this.finish();
       return;
@@ -98,7 +103,9 @@ export class AnimationController {
       this.finish();
       return;
     }
+    const run = this._run;
     this.emit();
+    if (run !== this._run) return;
     this._frame = clock().requestFrame(() => this.tick());
   }
 

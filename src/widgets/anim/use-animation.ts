@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { AnimationController } from './animation-controller';
+import { AnimationController, type AnimationStatus } from './animation-controller';
+
+interface ClockOptions {
+  reverseDuration?: number;
+  /** Starts the clock after mount; may return what to undo when the view goes. */
+  start?: (c: AnimationController) => void | (() => void);
+}
 
 /**
  * An animation clock owned by the calling view: created once, started by `start` after mount,
@@ -7,12 +13,18 @@ import { AnimationController } from './animation-controller';
  */
 export function useAnimationController(
   duration: number,
-  opts: {
-    reverseDuration?: number;
-    /** Starts the clock after mount; may return what to undo when the view goes. */
-    start?: (c: AnimationController) => void | (() => void);
-  } = {},
+  opts: ClockOptions = {},
 ): AnimationController {
+  const controller = useAnimationClock(duration, opts);
+  useAnimationValue(controller);
+  return controller;
+}
+
+/**
+ * As `useAnimationController`, but the view does not re-render on ticks: per-frame values reach
+ * the page through `useFrameStyle` or a listener of the clock.
+ */
+export function useAnimationClock(duration: number, opts: ClockOptions = {}): AnimationController {
   const ref = useRef<AnimationController | null>(null);
   ref.current ??= new AnimationController(duration, opts.reverseDuration ?? duration);
   const controller = ref.current;
@@ -25,7 +37,6 @@ export function useAnimationController(
       controller.dispose();
     };
   }, [controller]);
-  useAnimationValue(controller);
   return controller;
 }
 
@@ -46,5 +57,18 @@ export function useAnimationValue(controller: AnimationController): number {
     subscribe,
     () => controller.value,
     () => controller.value,
+  );
+}
+
+/** Subscribes the view to the clock's status only: it renders when a run starts or ends. */
+export function useAnimationStatus(controller: AnimationController): AnimationStatus {
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.addStatusListener(onChange),
+    [controller],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => controller.status,
+    () => controller.status,
   );
 }

@@ -1,5 +1,5 @@
 import { applyAnimation } from './flare-animation';
-import type { FlareArtboard } from './flare-artboard';
+import type { FlareArtboard, FlareNode } from './flare-artboard';
 import type { FlrAnimation } from './flare-format';
 
 interface Layer {
@@ -25,6 +25,8 @@ export interface PlayOptions {
 export class FlarePlayer {
   private layers: Layer[] = [];
   private readonly completed = new Set<(name: string) => void>();
+  private readonly driven = new Map<FlrAnimation, FlareNode[]>();
+  private readonly _posed = new Set<FlareNode>();
 
   constructor(readonly artboard: FlareArtboard) {}
 
@@ -61,10 +63,17 @@ export class FlarePlayer {
     return () => this.completed.delete(listener);
   }
 
+  /** The nodes the last `advance` posed: those its running animations have tracks for. */
+  get posed(): ReadonlySet<FlareNode> {
+    return this._posed;
+  }
+
   /** Moves every layer on by `ms` and poses the artboard; one-shots that end report by name. */
   advance(ms: number): void {
     const done: string[] = [];
+    this._posed.clear();
     for (const layer of this.layers) {
+      for (const node of this.nodesOf(layer.animation)) this._posed.add(node);
       layer.elapsed += ms;
       layer.time += ms;
       const { duration } = layer.animation;
@@ -83,6 +92,20 @@ export class FlarePlayer {
     if (done.length === 0) return;
     this.layers = this.layers.filter((l) => !done.includes(l.animation.name));
     for (const name of done) for (const l of [...this.completed]) l(name);
+  }
+
+  private nodesOf(animation: FlrAnimation): FlareNode[] {
+    let nodes = this.driven.get(animation);
+    if (!nodes) {
+      const set = new Set<FlareNode>();
+      for (const track of animation.tracks) {
+        const node = this.artboard.getNode(track.node);
+        if (node) set.add(node);
+      }
+      nodes = [...set];
+      this.driven.set(animation, nodes);
+    }
+    return nodes;
   }
 
   /** Chooses the shown child of a solo node: 1 is the first, 0 shows none. */

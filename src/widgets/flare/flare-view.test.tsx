@@ -3,11 +3,56 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { join } from 'node:path';
 import { FolderAssetBundle, MemoryAssetBundle, setAssets } from '../../platform/assets';
+import { installFrameCountingClock } from '../../test/frame-clock';
 import { FlareControls } from './flare-player';
-import { FlareView, loadFlr } from './flare-view';
+import { FlareView, forgetFlr, loadFlr } from './flare-view';
 import { RouteCoveredContext } from '../../routers/route-context';
 
 const file = 'assets/animations/xiangpica.flr';
+
+/** A dot that bobs for ever ("idle") and can wave once ("wave"). */
+const fixture = 'assets/animations/two-animations.flr';
+const twoAnimations = {
+  format: 'vornix-flr',
+  version: 1,
+  artboard: { width: 10, height: 10 },
+  nodes: [
+    { name: 'body', type: 'group' },
+    { name: 'dot', type: 'shape', parent: 'body', path: 'M0 0h2v2h-2z', fill: '#000000' },
+    { name: 'still', type: 'shape', parent: 'body', path: 'M5 5h2v2h-2z', fill: '#ff0000' },
+  ],
+  animations: [
+    {
+      name: 'idle',
+      duration: 1000,
+      loop: true,
+      tracks: [
+        {
+          node: 'body',
+          property: 'y',
+          keys: [
+            { time: 0, value: 0 },
+            { time: 1000, value: 4 },
+          ],
+        },
+      ],
+    },
+    {
+      name: 'wave',
+      duration: 500,
+      tracks: [
+        {
+          node: 'dot',
+          property: 'rotation',
+          keys: [
+            { time: 0, value: 0 },
+            { time: 500, value: 90 },
+          ],
+        },
+      ],
+    },
+  ],
+};
 
 async function advance(ms: number) {
   await act(async () => {
@@ -70,6 +115,66 @@ describe('FlareView', () => {
     rerender(view(false));
     await advance(100);
     expect(eraser()).not.toBe(held);
+  });
+
+  it('keeps one frame loop when its owner plays on from a completion, and none once gone', async () => {
+    const bundle = new MemoryAssetBundle();
+    bundle.put(fixture, JSON.stringify(twoAnimations));
+    setAssets(bundle);
+    vi.useFakeTimers();
+    const frames = installFrameCountingClock();
+    try {
+      const controls = new FlareControls();
+      let waves = 0;
+      controls.onCompleted(() => {
+        if (++waves < 4) controls.play('wave');
+      });
+      const view = render(<FlareView file={fixture} controls={controls} animation="idle" />);
+      await advance(0);
+      act(() => controls.play('wave'));
+      await advance(3000);
+      expect(waves).toBe(4);
+      // The idle loop runs on: one loop, not one more per wave.
+      expect(frames.pendingFrames).toBe(1);
+      view.unmount();
+      expect(frames.pendingFrames).toBe(0);
+    } finally {
+      frames.restore();
+      forgetFlr(fixture);
+    }
+  });
+
+  it('poses only the nodes its animations move, each frame', async () => {
+    const bundle = new MemoryAssetBundle();
+    bundle.put(fixture, JSON.stringify(twoAnimations));
+    setAssets(bundle);
+    vi.useFakeTimers();
+    try {
+      const controls = new FlareControls();
+      const { container } = render(
+        <FlareView file={fixture} controls={controls} animation="idle" />,
+      );
+      await advance(0);
+      const g = (name: string) => container.querySelector(`[data-node="${name}"]`)!;
+      const bodyAt = () => g('body').getAttribute('transform');
+      const before = bodyAt();
+      // What the frames read or write: the still shape is none of it.
+      const set = vi.spyOn(Element.prototype, 'setAttribute');
+      const get = vi.spyOn(Element.prototype, 'getAttribute');
+      act(() => controls.play('wave'));
+      await advance(250);
+      const targets = new Set([...set.mock.contexts, ...get.mock.contexts]);
+      set.mockRestore();
+      get.mockRestore();
+      expect(bodyAt()).not.toBe(before);
+      expect(g('dot').getAttribute('transform')).toContain('rotate(');
+      expect(targets.has(g('body'))).toBe(true);
+      expect(targets.has(g('dot'))).toBe(true);
+      expect(targets.has(g('still'))).toBe(false);
+      expect(targets.has(g('still').firstElementChild!)).toBe(false);
+    } finally {
+      forgetFlr(fixture);
+    }
   });
 
   it('covers its box when asked', async () => {

@@ -39,8 +39,20 @@ export function forgetFlr(path?: string): void {
 interface NodeElements {
   g: SVGGElement | null;
   path: SVGPathElement | null;
+  /** The pose last written by the loop, so an unchanged node costs a few comparisons. */
+  written: WrittenPose | null;
 }
-type Register = (node: FlareNode, part: keyof NodeElements, el: Element | null) => void;
+interface WrittenPose {
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+  opacity: number;
+  fill: string | undefined;
+  stroke: string | undefined;
+}
+type Register = (node: FlareNode, part: 'g' | 'path', el: Element | null) => void;
 
 const transformOf = (n: FlareNode) =>
   `translate(${n.x} ${n.y}) rotate(${n.rotation}) scale(${n.scaleX} ${n.scaleY})`;
@@ -74,31 +86,76 @@ function NodeView(props: { node: FlareNode; register: Register }): ReactNode {
   );
 }
 
-/** The solo nodes' choices: the tree React renders changes only when this does. */
-function shownSignature(solos: readonly FlareNode[]): string {
-  let out = '';
-  for (const s of solos) out += `${Math.round(s.activeChild)},`;
-  return out;
+function setAttr(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 
-/** Writes each shown node's pose into its elements where it changed. */
-function applyPoses(elements: Map<FlareNode, NodeElements>): void {
-  for (const [n, el] of elements) {
-    const g = el.g;
-    if (g) {
-      const t = transformOf(n);
-      if (g.getAttribute('transform') !== t) g.setAttribute('transform', t);
-      const o = String(n.opacity);
-      if (g.getAttribute('opacity') !== o) g.setAttribute('opacity', o);
-    }
-    const path = el.path;
-    if (path) {
-      const fill = n.fill ?? 'none';
-      if (path.getAttribute('fill') !== fill) path.setAttribute('fill', fill);
-      const stroke = n.stroke ?? 'none';
-      if (path.getAttribute('stroke') !== stroke) path.setAttribute('stroke', stroke);
-    }
+/** Writes a node's pose into its elements, reading back what they hold (after a render). */
+function writePose(n: FlareNode, el: NodeElements): void {
+  if (el.g) {
+    setAttr(el.g, 'transform', transformOf(n));
+    setAttr(el.g, 'opacity', String(n.opacity));
   }
+  if (el.path) {
+    setAttr(el.path, 'fill', n.fill ?? 'none');
+    setAttr(el.path, 'stroke', n.stroke ?? 'none');
+  }
+  const { x, y, rotation, scaleX, scaleY, opacity, fill, stroke } = n;
+  el.written = { x, y, rotation, scaleX, scaleY, opacity, fill, stroke };
+}
+
+/** Writes the parts of a node's pose that moved since the loop last wrote it. */
+function updatePose(n: FlareNode, el: NodeElements): void {
+  const w = el.written;
+  if (!w) {
+    writePose(n, el);
+    return;
+  }
+  if (el.g) {
+    if (
+      w.x !== n.x ||
+      w.y !== n.y ||
+      w.rotation !== n.rotation ||
+      w.scaleX !== n.scaleX ||
+      w.scaleY !== n.scaleY
+    ) {
+      el.g.setAttribute('transform', transformOf(n));
+    }
+    if (w.opacity !== n.opacity) el.g.setAttribute('opacity', String(n.opacity));
+  }
+  if (el.path) {
+    if (w.fill !== n.fill) el.path.setAttribute('fill', n.fill ?? 'none');
+    if (w.stroke !== n.stroke) el.path.setAttribute('stroke', n.stroke ?? 'none');
+  }
+  w.x = n.x;
+  w.y = n.y;
+  w.rotation = n.rotation;
+  w.scaleX = n.scaleX;
+  w.scaleY = n.scaleY;
+  w.opacity = n.opacity;
+  w.fill = n.fill;
+  w.stroke = n.stroke;
+}
+
+/** Poses every shown node: after a render, whose attributes are those of its own moment. */
+function applyPoses(elements: Map<FlareNode, NodeElements>): void {
+  for (const [n, el] of elements) writePose(n, el);
+}
+
+/** Poses the shown nodes among `nodes`, the ones a frame's animations moved. */
+function applyPosesOf(elements: Map<FlareNode, NodeElements>, nodes: Iterable<FlareNode>): void {
+  for (const n of nodes) {
+    const el = elements.get(n);
+    if (el) updatePose(n, el);
+  }
+}
+
+/** Whether a solo node now shows another child than in `shown`, the last render's choices. */
+function shownChanged(solos: readonly FlareNode[], shown: readonly number[]): boolean {
+  for (let i = 0; i < solos.length; i++) {
+    if (Math.round(solos[i].activeChild) !== shown[i]) return true;
+  }
+  return false;
 }
 
 function allNodes(artboard: FlareArtboard): FlareNode[] {
@@ -142,7 +199,8 @@ export function FlareView(props: {
   const idle = useRef(props.animation);
   const elements = useRef(new Map<FlareNode, NodeElements>());
   const solos = useRef<FlareNode[]>([]);
-  const signature = useRef('');
+  /** The solo nodes' choices at the last render: the tree changes only when they do. */
+  const shown = useRef<number[]>([]);
   // A covered route's player stands still on its last pose and goes on from there when shown.
   const covered = useRouteCovered();
   const paused = useRef(covered);
@@ -150,7 +208,7 @@ export function FlareView(props: {
   const resume = useRef<(() => void) | null>(null);
   const register = useCallback<Register>((node, part, el) => {
     const map = elements.current;
-    const entry = map.get(node) ?? { g: null, path: null };
+    const entry = map.get(node) ?? { g: null, path: null, written: null };
     if (part === 'g') entry.g = el as SVGGElement | null;
     else entry.path = el as SVGPathElement | null;
     if (entry.g || entry.path) map.set(node, entry);
@@ -189,11 +247,15 @@ export function FlareView(props: {
       last = now;
       const wants = controls?.advance(player.artboard, dt) ?? false;
       player.advance(dt);
-      // A new choice of shown children renders the tree again; a new pose only sets attributes.
-      const shown = shownSignature(solos.current);
-      if (shown !== signature.current) redraw();
-      else applyPoses(elements.current);
-      if ((player.isAnimating || wants) && !paused.current) frame = clock().requestFrame(tick);
+      // A new choice of shown children renders the tree again; a new pose only sets the
+      // attributes of the nodes the animations drive (all of them while the owner drives too).
+      if (shownChanged(solos.current, shown.current)) redraw();
+      else if (wants) applyPosesOf(elements.current, elements.current.keys());
+      else applyPosesOf(elements.current, player.posed);
+      // A completion heard above may have played on and woken the loop already: one loop only.
+      if ((player.isAnimating || wants) && frame === null && !paused.current) {
+        frame = clock().requestFrame(tick);
+      }
     };
     const wake = () => {
       if (frame !== null || paused.current) return;
@@ -224,7 +286,7 @@ export function FlareView(props: {
 
   // After each render: what React wrote is the pose of that render; set the latest one.
   useLayoutEffect(() => {
-    signature.current = shownSignature(solos.current);
+    shown.current = solos.current.map((n) => Math.round(n.activeChild));
     applyPoses(elements.current);
   });
 

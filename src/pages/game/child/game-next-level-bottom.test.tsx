@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelTree } from '../../../config/model-scope';
 import { w } from '../../../config/screen-config';
@@ -16,6 +16,7 @@ import {
 import { PlayerModel } from '../../../model/provider/player-model';
 import { FeedbackUtil } from '../../../model/sound/feedback-util';
 import { SpUtil } from '../../../model/sp/sp-util';
+import { advanceFrameByFrame } from '../../../test/frame-clock';
 import { mountGamePage, type MountedGamePage } from '../testing/game-page-harness';
 import { GameBottomOperateWidget } from './game-bottom-operate-widget';
 import { GameNextLevelBottom } from './game-next-level-bottom';
@@ -217,6 +218,28 @@ describe('the entrance', () => {
     act(() => page.model.notifyListeners());
     await page.advance(1000);
     expect(look()).toEqual(end);
+  });
+
+  it('moves its parts without a React commit per frame', async () => {
+    const page = await bottom(4);
+    let commits = 0;
+    const view = render(
+      <Profiler id="panel" onRender={() => commits++}>
+        <ModelTree scope={page.page}>
+          <GameNextLevelBottom isNewLevel />
+        </ModelTree>
+      </Profiler>,
+    );
+    // The coin line settles first; the entrance then plays with nothing else changing.
+    await page.advance(100);
+    commits = 0;
+    const bingo = view.getAllByTestId('game-bingo').at(-1)!;
+    await advanceFrameByFrame(800);
+    expect(bingo.style.transform).not.toBe('scale(0)');
+    await advanceFrameByFrame(2300);
+    expect(bingo.style.transform).toBe('scale(0)');
+    expect(commits).toBe(0);
+    view.unmount();
   });
 });
 

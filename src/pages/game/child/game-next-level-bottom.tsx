@@ -17,9 +17,11 @@ import { FeedbackUtil } from '../../../model/sound/feedback-util';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { TabletSizeExtension as T } from '../../../utils/tablet-size-extension';
 import { AssetBackground, AssetImage } from '../../../widgets/asset-image';
-import { useAnimationController } from '../../../widgets/anim/use-animation';
+import type { AnimationController } from '../../../widgets/anim/animation-controller';
+import { useAnimationClock } from '../../../widgets/anim/use-animation';
+import { useFrameStyle, type FrameStyle } from '../../../widgets/anim/use-frame-style';
 import { StrokeTextWidget } from '../../../widgets/stroke-text-widget';
-import { gameNextLevelEntrance, type EntranceTrack } from './game-next-level-entrance';
+import { gameNextLevelEntrance } from './game-next-level-entrance';
 import { fontStack } from '../../../utils/font-stack';
 
 /** The game's Latin face first; the interface faces take the characters it lacks. */
@@ -46,23 +48,29 @@ const tapTarget: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
-function moved(offset: number, opacity: number): CSSProperties {
+function moved(offset: number, opacity: number): FrameStyle {
   return { transform: `translateY(${T.tws_1_5(offset)}px)`, opacity };
 }
 
-/** The badge: "Bingo!" in outlined text on its ribbon. */
-function Bingo(props: { scale: number }): ReactNode {
+const entranceAt = (value: number) => gameNextLevelEntrance.at(value);
+
+/** The badge: "Bingo!" in outlined text on its ribbon, scaled by the entrance. */
+function Bingo(props: { entrance: AnimationController }): ReactNode {
+  const pose = useFrameStyle<HTMLDivElement>(props.entrance, (v) => ({
+    transform: `scale(${entranceAt(v).bingo_scale})`,
+  }));
   return (
     <AssetBackground
       path={R.assetsImagesIcBingoBg}
       testId="game-bingo"
+      elementRef={pose.ref}
       style={{
         width: T.tws_1_5(288),
         height: T.tws_1_5(85),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        transform: `scale(${props.scale})`,
+        ...pose.style,
       }}
     >
       <StrokeTextWidget
@@ -201,30 +209,41 @@ function Next(): ReactNode {
   );
 }
 
-/** The panel's parts on the entrance timeline, which starts once when the panel appears. */
+/**
+ * The panel's parts on the entrance timeline, which starts once when the panel appears. The
+ * timeline's values are written to the parts each frame; the panel renders only on changes.
+ */
 function GameNextLevelBottomView(): ReactNode {
   const context = useModelContext();
   const coinModel = useProvided(GameNextLevelCoinModel);
-  const controller = useAnimationController(gameNextLevelEntrance.duration, {
+  const controller = useAnimationClock(gameNextLevelEntrance.duration, {
     start: (c) => c.forward(),
+  });
+  const next = useFrameStyle<HTMLDivElement>(controller, (t) => {
+    const v = entranceAt(t);
+    return moved(v.next_offset, v.next_opacity);
+  });
+  const coins = useFrameStyle<HTMLDivElement>(controller, (t) => {
+    const v = entranceAt(t);
+    return moved(v.coin_offset, v.coin_opacity);
   });
   // Started once the panel is up; the model ignores later calls, so a remount pays nothing.
   useEffect(() => {
     void coinModel.setContext(context).catch(() => undefined);
   }, [coinModel, context]);
-  const v: Record<EntranceTrack, number> = gameNextLevelEntrance.at(controller.value);
   return (
     <div
       data-testid="game-level-end"
       style={{ position: 'relative', width: '100%', height: T.tws_1_5(250) }}
     >
       <div style={{ ...layer, paddingBottom: T.tws_1_5(135) }}>
-        <Bingo scale={v.bingo_scale} />
+        <Bingo entrance={controller} />
       </div>
       <div style={layer}>
         <div
+          ref={next.ref}
           data-testid="game-next-row"
-          style={{ display: 'flex', gap: T.tws_1_5(15), ...moved(v.next_offset, v.next_opacity) }}
+          style={{ display: 'flex', gap: T.tws_1_5(15), ...next.style }}
         >
           <Share />
           <Next />
@@ -232,12 +251,13 @@ function GameNextLevelBottomView(): ReactNode {
       </div>
       <div style={layer}>
         <div
+          ref={coins.ref}
           data-testid="game-coin-column"
           style={{
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            ...moved(v.coin_offset, v.coin_opacity),
+            ...coins.style,
           }}
         >
           <CoinText />

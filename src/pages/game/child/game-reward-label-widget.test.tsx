@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
+import { Profiler } from 'react';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as ShowAds from '../../../model/ad/show-ads';
@@ -10,7 +11,8 @@ import { FolderAssetBundle, setAssets } from '../../../platform/assets';
 import { FlareArtboard } from '../../../widgets/flare/flare-artboard';
 import { loadFlr } from '../../../widgets/flare/flare-view';
 import { mountGamePage, type MountedGamePage } from '../testing/game-page-harness';
-import { rewardLabelAdPosition } from './game-reward-label-widget';
+import { advanceFrameByFrame } from '../../../test/frame-clock';
+import { GameRewardLabelWidget, rewardLabelAdPosition } from './game-reward-label-widget';
 
 const ads = vi.hoisted(() => ({
   rewarded: vi.fn<(context: unknown, placement: string) => Promise<boolean>>(),
@@ -116,5 +118,28 @@ describe('GameRewardLabelWidget', () => {
     await act(async () => answer(true));
     expect(lightsOf(page)).toBe(before + 2);
     expect(rewardEvents(page)).toHaveLength(1);
+  });
+});
+
+describe('the slide', () => {
+  it('moves the label without rendering it, or its television, every frame', async () => {
+    let commits = 0;
+    open = await mountGamePage(1, 19, {
+      body: (
+        <Profiler id="label" onRender={() => commits++}>
+          <GameRewardLabelWidget />
+        </Profiler>
+      ),
+    });
+    const label = open.view.getByTestId('reward-label');
+    const start = label.style.transform;
+    commits = 0;
+    await advanceFrameByFrame(600);
+    // Slid in, and at rest.
+    const rest = label.style.transform;
+    expect(rest).not.toBe(start);
+    await advanceFrameByFrame(200);
+    expect(label.style.transform).toBe(rest);
+    expect(commits).toBeLessThanOrEqual(2);
   });
 });

@@ -9,7 +9,8 @@ import { useModel } from '../../../model/provider/use-model';
 import { FeedbackUtil } from '../../../model/sound/feedback-util';
 import { umengEvent } from '../../../model/umeng/umeng-event';
 import { easeInOutBack } from '../../../widgets/anim/curves';
-import { useAnimationController } from '../../../widgets/anim/use-animation';
+import { useAnimationClock } from '../../../widgets/anim/use-animation';
+import { useFrameStyle } from '../../../widgets/anim/use-frame-style';
 import { AssetBackground, AssetImage } from '../../../widgets/asset-image';
 import { FlareControls, FlareView } from '../../../widgets/flare/flare-view';
 import { fontStack } from '../../../utils/font-stack';
@@ -38,7 +39,7 @@ export function GameRewardLabelWidget(): ReactNode {
   const [controls] = useState(() => new FlareControls());
   const mounted = useRef(false);
   const asking = useRef(false);
-  const slide = useAnimationController(slideMs, {
+  const slide = useAnimationClock(slideMs, {
     start: (c) => {
       mounted.current = true;
       let leaving = false;
@@ -77,13 +78,17 @@ export function GameRewardLabelWidget(): ReactNode {
     if (mounted.current) remote.cancel();
   };
 
-  const dx = slideFrom + (slideTo - slideFrom) * easeInOutBack(slide.value);
+  // The slide is written from the clock: the label and its television do not render per frame.
+  const pose = useFrameStyle<HTMLDivElement>(slide, (t) => ({
+    transform: `translateX(${w(slideFrom + (slideTo - slideFrom) * easeInOutBack(t))}px)`,
+  }));
   return (
     <div
+      ref={pose.ref}
       role="button"
       data-testid="reward-label"
       onClick={() => void onTap()}
-      style={{ transform: `translateX(${w(dx)}px)`, cursor: 'pointer' }}
+      style={{ ...pose.style, cursor: 'pointer' }}
     >
       <AssetBackground
         path={R.assetsImagesRewardLabelBg}

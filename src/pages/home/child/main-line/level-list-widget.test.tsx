@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entry, ModelContext, ModelTree } from '../../../../config/model-scope';
 import { RouteObserver } from '../../../../config/route-observer';
+import type * as LevelCellKind from '../../../../model/logic/level-cell-kind';
 import { LevelListModel } from '../../../../model/provider/level-list-model';
 import { RemoteConfigModel } from '../../../../model/provider/remote-config-model';
 import { SpUtil } from '../../../../model/sp/sp-util';
@@ -10,7 +12,21 @@ import { rootNavigator } from '../../../../routers/navigator';
 import { mountNavigator, unmountNavigator } from '../../../../test/route-harness';
 import { LevelListWidget } from './level-list-widget';
 
+const cellKind = vi.hoisted(() => ({ labels: 0 }));
+vi.mock('../../../../model/logic/level-cell-kind', async (original) => {
+  const real = await original<typeof LevelCellKind>();
+  // Every cell's render reads its label: a count of cell renders.
+  return {
+    ...real,
+    levelLabel: (index: number) => {
+      cellKind.labels++;
+      return real.levelLabel(index);
+    },
+  };
+});
+
 let model: LevelListModel;
+let commits = 0;
 
 const kinds = (...labels: string[]) =>
   labels.map((l) => screen.getByTestId(`level-${l}`).getAttribute('data-kind'));
@@ -33,7 +49,9 @@ beforeEach(async () => {
       name: 'page_home',
       build: () => (
         <ModelTree scope={home}>
-          <LevelListWidget />
+          <Profiler id="grid" onRender={() => commits++}>
+            <LevelListWidget />
+          </Profiler>
         </ModelTree>
       ),
     },
@@ -77,5 +95,29 @@ describe('level grid', () => {
       rootNavigator.pop();
     });
     expect([reread.mock.calls.length, model.scrollController]).toEqual([0, null]);
+  });
+
+  it('scrolls without rendering until the rows in view change, then renders only new rows', async () => {
+    const view = screen.getByTestId('level-grid').parentElement!;
+    const scrollTo = async (top: number) => {
+      view.scrollTop = top;
+      await act(async () => void view.dispatchEvent(new Event('scroll')));
+    };
+    await scrollTo(2);
+    commits = 0;
+    for (let top = 4; top < 20; top += 2) await scrollTo(top);
+    expect(commits).toBe(0);
+    // One row further: the rows that stay do not render again.
+    cellKind.labels = 0;
+    await scrollTo(300);
+    expect(commits).toBeGreaterThan(0);
+    expect(cellKind.labels).toBeLessThanOrEqual(2 * 2 * 3);
+    // Far down the grid: other rows, placed where they belong.
+    await scrollTo(3000);
+    expect(commits).toBeGreaterThan(0);
+    const top = Number.parseFloat(screen.getByTestId('level-34').parentElement!.style.top);
+    expect(top).toBeGreaterThan(3000);
+    expect(top).toBeLessThan(3000 + 640);
+    expect(screen.queryByTestId('level-01')).toBeNull();
   });
 });

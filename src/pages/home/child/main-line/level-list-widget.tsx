@@ -1,9 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useModelContext, useProvided } from '../../../../config/model-scope';
 import { safetyHeight, w } from '../../../../config/screen-config';
 import { gameNormalList } from '../../../../model/bean/game-normal-list';
-import { LEVEL_GRID_COLUMNS, levelGridGeometry } from '../../../../model/logic/level-grid-geometry';
+import {
+  LEVEL_GRID_COLUMNS,
+  levelGridGeometry,
+  type LevelGridGeometry,
+} from '../../../../model/logic/level-grid-geometry';
 import { LevelListModel } from '../../../../model/provider/level-list-model';
 import { TabletSizeExtension } from '../../../../utils/tablet-size-extension';
 import { OverScroll } from '../../../../widgets/over-scroll';
@@ -15,6 +19,7 @@ const rowCount = Math.ceil(gameNormalList.length / LEVEL_GRID_COLUMNS);
 /**
  * The main-line grid: three cells a row, only the rows in view mounted. It jumps to the
  * player's place after the first read and re-reads the progress whenever home is uncovered.
+ * When the rows in view change, only the rows that come into view render.
  */
 export function LevelListWidget(): ReactNode {
   const context = useModelContext();
@@ -38,6 +43,8 @@ export function LevelListWidget(): ReactNode {
     paddingEnd: geometry.padBottom,
     overscan: 1,
     initialRect: { width, height: safetyHeight() },
+    // A new row renders after the scroll event, not inside it.
+    useFlushSync: false,
   });
 
   return (
@@ -60,28 +67,39 @@ export function LevelListWidget(): ReactNode {
         style={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
       >
         {rows.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            style={{
-              position: 'absolute',
-              top: row.start,
-              left: geometry.padLeft,
-              right: geometry.padRight,
-              height: geometry.cellHeight,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${LEVEL_GRID_COLUMNS}, 1fr)`,
-              columnGap: geometry.columnGap,
-            }}
-          >
-            {cellsOfRow(row.index).map((i) => (
-              <LevelListCell key={i} index={i} />
-            ))}
-          </div>
+          <GridRow key={row.key} index={row.index} top={row.start} geometry={geometry} />
         ))}
       </div>
     </OverScroll>
   );
 }
+
+/** One row of cells at `top`; memoised, so a scroll that shows other rows leaves it alone. */
+const GridRow = memo(function GridRow(props: {
+  index: number;
+  top: number;
+  geometry: LevelGridGeometry;
+}): ReactNode {
+  const { geometry } = props;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: props.top,
+        left: geometry.padLeft,
+        right: geometry.padRight,
+        height: geometry.cellHeight,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${LEVEL_GRID_COLUMNS}, 1fr)`,
+        columnGap: geometry.columnGap,
+      }}
+    >
+      {cellsOfRow(props.index).map((i) => (
+        <LevelListCell key={i} index={i} />
+      ))}
+    </div>
+  );
+});
 
 function cellsOfRow(row: number): number[] {
   const first = row * LEVEL_GRID_COLUMNS;

@@ -6,7 +6,8 @@ import { PetModel } from '../../../../model/provider/pet-model';
 import { useModel } from '../../../../model/provider/use-model';
 import { TabletSizeExtension } from '../../../../utils/tablet-size-extension';
 import { ease } from '../../../../widgets/anim/curves';
-import { useAnimationController } from '../../../../widgets/anim/use-animation';
+import { useAnimationClock } from '../../../../widgets/anim/use-animation';
+import { useFrameStyle } from '../../../../widgets/anim/use-frame-style';
 import { isEggCracked } from '../../../../model/logic/pet-logic';
 import { AssetImage } from '../../../../widgets/asset-image';
 
@@ -39,7 +40,7 @@ export function eggAngleAt(ms: number): number {
 
 function Egg(props: { image: string }): ReactNode {
   const home = useProvided(HomeModel);
-  const controller = useAnimationController(eggWobbleMs, {
+  const controller = useAnimationClock(eggWobbleMs, {
     start: (c) => {
       home.setEggController(c);
       return () => {
@@ -47,10 +48,15 @@ function Egg(props: { image: string }): ReactNode {
       };
     },
   });
-  const angle = controller.status === 'dismissed' ? 0 : eggAngleAt(controller.value * eggWobbleMs);
+  // The wobble is written from the clock: the egg renders when its picture changes.
+  const pose = useFrameStyle<HTMLDivElement>(controller, (t) => {
+    const angle = controller.status === 'dismissed' ? 0 : eggAngleAt(t * eggWobbleMs);
+    return { transform: angle === 0 ? undefined : `rotate(${angle}deg)` };
+  });
   const side = TabletSizeExtension.tws_1_5(360);
   return (
     <div
+      ref={pose.ref}
       className="vx-pet-egg"
       data-testid="pet-egg"
       data-src={props.image}
@@ -58,8 +64,8 @@ function Egg(props: { image: string }): ReactNode {
         position: 'relative',
         width: side,
         height: side,
-        transform: angle === 0 ? undefined : `rotate(${angle}deg)`,
         transformOrigin: '50% 75%',
+        ...pose.style,
       }}
     >
       <AssetImage

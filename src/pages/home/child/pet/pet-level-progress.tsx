@@ -11,7 +11,8 @@ import { useModel } from '../../../../model/provider/use-model';
 import { clock } from '../../../../platform/clock';
 import { useRouteEntry } from '../../../../routers/route-context';
 import { easeInCubic, elasticOut } from '../../../../widgets/anim/curves';
-import { useAnimationController } from '../../../../widgets/anim/use-animation';
+import { useAnimationClock } from '../../../../widgets/anim/use-animation';
+import { useFrameStyle, type FrameStyle } from '../../../../widgets/anim/use-frame-style';
 import { AssetBackground } from '../../../../widgets/asset-image';
 
 /** Levels the pet needs to hatch. */
@@ -98,11 +99,18 @@ function ProgressBar(props: { fraction: number }): ReactNode {
   );
 }
 
+/** The card's pose at clock value `t`: hidden while its scale is 0. */
+function cardPose(t: number): FrameStyle {
+  const scale = progressScaleAt(t * progressShowMs);
+  return { transform: `scale(${scale})`, visibility: scale <= 0 ? 'hidden' : undefined };
+}
+
+/** The card: its scale is written from the clock each frame; it renders when its level does. */
 function LevelProgressCard(): ReactNode {
   const level = useModel(useProvided(PetModel), (p) => p.level);
   const observer = useProvided(RouteObserver);
   const route = useRouteEntry();
-  const controller = useAnimationController(progressShowMs, {
+  const controller = useAnimationClock(progressShowMs, {
     // From 0 after the first frame it shows in.
     start: (c) => {
       const frame = clock().requestFrame(() => c.forward(0));
@@ -114,19 +122,19 @@ function LevelProgressCard(): ReactNode {
     () => observer.subscribe(route, { didPopNext: () => restart.current() }),
     [observer, route],
   );
-  const scale = progressScaleAt(controller.value * progressShowMs);
+  const pose = useFrameStyle<HTMLDivElement>(controller, cardPose);
   const { left, fraction } = petLevelProgress(level);
   return (
     <AssetBackground
       path={R.assetsImagesIcPetLevelProgressBg}
       testId="pet-level-progress"
+      elementRef={pose.ref}
       style={{
         width: w(190),
         paddingBottom: w(19.5),
         boxSizing: 'border-box',
-        transform: `scale(${scale})`,
         transformOrigin: transformOrigin({ x: 0, y: 2 }),
-        visibility: scale <= 0 ? 'hidden' : undefined,
+        ...pose.style,
       }}
     >
       <TipText left={left} />
