@@ -6,24 +6,21 @@ import { languages, openTour, screens, visit } from './screen-tour.mjs';
 
 test.describe.configure({ mode: 'parallel' });
 
+/** A phone, and a tablet as a real one reports itself (pixel ratio 2, so the tablet design). */
 const sizes = [
-  { width: 360, height: 640 },
-  { width: 768, height: 1024 },
+  { width: 360, height: 640, scale: 1 },
+  { width: 768, height: 1024, scale: 2 },
 ];
 
 /** Chinese, the interface language, and German, whose level texts run longest. */
 const checkedLanguages = languages.filter((l) => ['zh', 'de'].includes(l.tag));
 
 /**
- * Known faults of this kind, being fixed apart: on the named screens, faults that match are
- * printed, not failed. Remove an entry once its fix is in; the run then checks it.
+ * Overlaps that are meant: on the named screens, faults that match are printed, not failed.
  */
 const knownFailures = [
-  ['home pet', /covered/, 'the pet tab: task rows and the Play button'],
-  ['home story', /covered/, 'the story cards at the tablet size'],
-  ['home detective', /covered by div/, 'the detective tab bar'],
-  ['duck grade', /covered by div\[pet-grade-label/, 'the grade badge'],
-  // Comes up on a timer, so only on a slow run.
+  // The hint tutorial's hand points at the hint button by design; it comes up on a timer, so
+  // only a slow run meets it.
   [/^game/, /"提示" covered by img/, 'the hint tutorial hand'],
 ];
 
@@ -150,27 +147,32 @@ function layoutFaults(page, layer) {
 }
 
 for (const size of sizes) {
-  for (const language of checkedLanguages) {
-    test(`no text is clipped or covered at ${size.width}×${size.height}: ${language.tag}`, async ({
-      page,
-    }) => {
-      test.setTimeout(180_000);
-      await page.setViewportSize(size);
-      await openTour(page, language);
-      const failures = [];
-      const known = [];
-      for (const screen of screens) {
-        await visit(page, screen);
-        const faults = await layoutFaults(page, screen.layer);
-        for (const fault of faults) {
-          (isKnown(screen.name, fault) ? known : failures).push(`${screen.name}: ${fault}`);
-        }
-      }
-      console.log(
-        `  layout ${size.width}×${size.height} ${language.tag}: ${screens.length} screens checked`,
-      );
-      for (const line of known) console.log(`    known: ${line}`);
-      expect(failures).toEqual([]);
+  test.describe(`${size.width}×${size.height}`, () => {
+    test.use({
+      viewport: { width: size.width, height: size.height },
+      deviceScaleFactor: size.scale,
     });
-  }
+    for (const language of checkedLanguages) {
+      test(`no text is clipped or covered at ${size.width}×${size.height}: ${language.tag}`, async ({
+        page,
+      }) => {
+        test.setTimeout(180_000);
+        await openTour(page, language);
+        const failures = [];
+        const known = [];
+        for (const screen of screens) {
+          await visit(page, screen);
+          const faults = await layoutFaults(page, screen.layer);
+          for (const fault of faults) {
+            (isKnown(screen.name, fault) ? known : failures).push(`${screen.name}: ${fault}`);
+          }
+        }
+        console.log(
+          `  layout ${size.width}×${size.height} ${language.tag}: ${screens.length} screens checked`,
+        );
+        for (const line of known) console.log(`    known: ${line}`);
+        expect(failures).toEqual([]);
+      });
+    }
+  });
 }

@@ -70,11 +70,12 @@ export function SceneUpgradeCongratulation(): ReactNode {
   return <GameCongratulationsWidget show={isUpgrade} onEnd={() => pet.logic.upgradeFinish()} />;
 }
 
+/** The bubbles sit on the button's top edge, pointing down at it, clear of its level number. */
 const tipOffsets: Record<PetUpgradeTip, { x: number; y: number }> = {
-  [PetUpgradeTip.noCoin]: { x: 35, y: -37 },
+  [PetUpgradeTip.noCoin]: { x: 35, y: -62 },
   [PetUpgradeTip.fullLevel]: { x: 38, y: -27 },
-  [PetUpgradeTip.noComplete]: { x: 35, y: -37 },
-  [PetUpgradeTip.guide]: { x: 35, y: -37 },
+  [PetUpgradeTip.noComplete]: { x: 35, y: -62 },
+  [PetUpgradeTip.guide]: { x: 35, y: -62 },
 };
 
 const tipText = {
