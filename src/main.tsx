@@ -8,12 +8,8 @@ import { installScreenConfig } from './config/screen-config';
 import { SpUtil } from './model/sp/sp-util';
 import { DataDbManager } from './model/db/data-db-manager';
 import { UserDbManager } from './model/db/user-db-manager';
-import { installDbTestHooks } from './model/db/db-test-hooks';
 import { Application, Router } from './routers/router';
 import { Routes } from './routers/routes';
-import { installTestHooks } from './test-hooks';
-import { installSettingsTestHooks } from './dialog/setting/settings-test-hooks';
-import { installClassifierTestHooks } from './utils/tflite-test-hooks';
 import { registerWorker, webWorker } from './platform/background-worker';
 import { SHA256_WORKER } from './platform/sha256-stream';
 import { hideSystemBarsOnIos } from './platform/system-bars';
@@ -24,15 +20,20 @@ import { instanceLock } from './platform/instance-lock';
 import './styles.css';
 import './fonts.css';
 
+// The hooks reach every model and page: the shipped build carries none of their code.
+const testHooks =
+  import.meta.env.VITE_TEST_HOOKS === 'true' ? import('./test-hook-installers') : null;
+
 /** Starts the app: waits for the key-value store, builds the router and the global tree. */
 async function main(): Promise<void> {
+  const hooks = await testHooks;
   void hideSystemBarsOnIos(device().platform);
   await SpUtil.instance;
   await loadNativeAppInfo();
   // Both databases open in the background; their providers wait for them.
   void new DataDbManager().init();
   void new UserDbManager().init();
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installDbTestHooks();
+  hooks?.installDbTestHooks();
   // Views are built only once the interface texts are loaded (always zh).
   await loadInterfaceTexts();
   installScreenConfig();
@@ -52,9 +53,9 @@ async function main(): Promise<void> {
   Application.router = router;
   const scope = ProviderConfig.instance.getGlobal();
   setGlobalScope(scope);
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks();
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installSettingsTestHooks();
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installClassifierTestHooks();
+  hooks?.installTestHooks();
+  hooks?.installSettingsTestHooks();
+  hooks?.installClassifierTestHooks();
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(
