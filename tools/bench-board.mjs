@@ -6,8 +6,9 @@
 //   segments (goal: within 1 ms), the samples that reached the board and the React commits;
 // - verdicts: pointer up to the verdict's first painted frame, minus the board's 400 ms wait, for
 //   a right and a wrong answer, each on the first drawing of a freshly opened page and on a later
-//   one, beside the same page's own 400 ms timer changing a text (goal: within one frame).
-//   npm run bench:board [-- --no-build] [-- --samples=960] [-- --word=cello]
+//   one, beside the same page's own 400 ms timer changing a text (goal: within one frame);
+//   medians of 3 pages each.
+//   npm run bench:board [-- --no-build] [-- --samples=960] [-- --word=cello] [-- --runs=3]
 import { chromium } from 'playwright-core';
 import { serveTestBuild } from './serve-test-build.mjs';
 import {
@@ -33,6 +34,8 @@ const args = process.argv.slice(2);
 const port = Number(process.env.E2E_PORT ?? 4341);
 const count = Number(args.find((a) => a.startsWith('--samples='))?.split('=')[1] ?? 960);
 const word = args.find((a) => a.startsWith('--word='))?.split('=')[1] ?? 'cello';
+// Verdict figures are medians of this many fresh pages per case.
+const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 3);
 // The level played: its answer is drawn for a right verdict, anything else for a wrong one.
 const level = 4;
 const wrongLabel = 'the great wall of china';
@@ -273,7 +276,7 @@ async function timeOne(page, cdp, kind, word) {
   return t.painted - t.up - 400;
 }
 
-async function verdictFigures(rate) {
+async function verdictRun(rate) {
   const out = {};
   // A page whose first drawing is right.
   {
@@ -300,6 +303,21 @@ async function verdictFigures(rate) {
   return out;
 }
 
+/** Each verdict figure as the median over `runs` runs. */
+async function verdictFigures(rate) {
+  const all = [];
+  for (let i = 0; i < runs; i++) all.push(await verdictRun(rate));
+  return Object.fromEntries(
+    Object.keys(all[0]).map((k) => [
+      k,
+      pct(
+        all.map((r) => r[k]),
+        50,
+      ),
+    ]),
+  );
+}
+
 const lines = [
   `board benchmark: "${word}" sketch, ${samples.length} touch moves at 120 Hz (not awaited), level ${level}, 360x640 @3x`,
 ];
@@ -312,7 +330,7 @@ for (const rate of throttleRates) {
     `    drawing, p95 whole-frame cost: board ${against(pct(d.app, 95), pct(d.floor, 95), 'within +1 ms')}, bare canvas on the same page as floor (${d.app.length} and ${d.floor.length} frames; p50 ${ms(pct(d.app, 50))} and ${ms(pct(d.floor, 50))})`,
   );
   lines.push(
-    `    samples reaching the board: ${d.reached} of ${samples.length} (bare canvas ${d.floorReached}); React commits: ${d.commits.move} per stroke at moves (goal 0), ${d.commits.down} at down, ${d.commits.up} at up, ${d.commits.other} from timers`,
+    `    samples reaching the board: ${d.reached} of ${samples.length} (bare canvas ${d.floorReached}); React commits: ${d.commits.move} in ${samples.length - 1} moves (goal 0 a move), ${d.commits.down} at down, ${d.commits.up} at up, ${d.commits.other} from timers`,
   );
   const goal = `within +${frame.toFixed(1)} ms`;
   lines.push(
