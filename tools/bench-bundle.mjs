@@ -20,9 +20,11 @@ const port = Number(process.env.E2E_PORT ?? 4345);
 const dist = join(root, 'dist');
 
 if (!args.includes('--no-build')) {
-  execFileSync(join(root, 'node_modules', '.bin', 'vite'), ['build'], {
+  // The shipped build, whatever the steps before set (Vite's module runner sets development).
+  execFileSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--mode', 'production'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NODE_ENV: 'production' },
   });
 }
 

@@ -8,9 +8,12 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 
 export async function serveTestBuild(port, args) {
   if (!args.includes('--no-build')) {
+    // A production build of the test mode, whatever the steps before set (Vite's module runner
+    // sets development, which would bring React's development build).
     execFileSync('npm', ['run', 'build:test'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NODE_ENV: 'production' },
     });
   }
   return serveBuild(port, 'dist-test');
