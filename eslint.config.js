@@ -41,7 +41,7 @@ const deviceGlobals = [
 const upwardImports = {
   patterns: [
     {
-      regex: '(^|/)routers/(routes|route-handlers)$',
+      regex: '(^|/)routers/(routes|route-handlers|[a-z-]+-route-handlers|route-tree)$',
       allowTypeImports: true,
       message: 'Only the entry point wires the route table; import names from routers/route-names.',
     },

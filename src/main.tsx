@@ -8,13 +8,8 @@ import { installScreenConfig } from './config/screen-config';
 import { SpUtil } from './model/sp/sp-util';
 import { DataDbManager } from './model/db/data-db-manager';
 import { UserDbManager } from './model/db/user-db-manager';
-import { installDbTestHooks } from './model/db/db-test-hooks';
-import { installStorageTestHooks } from './platform/storage-test-hooks';
 import { Application, Router } from './routers/router';
 import { Routes } from './routers/routes';
-import { installTestHooks } from './test-hooks';
-import { installSettingsTestHooks } from './dialog/setting/settings-test-hooks';
-import { installClassifierTestHooks } from './utils/tflite-test-hooks';
 import { installPetSpeech } from './model/logic/pet-speech-source';
 import { registerWorker, webWorker } from './platform/background-worker';
 import { SHA256_WORKER } from './platform/sha256-stream';
@@ -26,16 +21,21 @@ import { instanceLock } from './platform/instance-lock';
 import './styles.css';
 import './fonts.css';
 
+// The hooks reach every model and page: the shipped build carries none of their code.
+const testHooks =
+  import.meta.env.VITE_TEST_HOOKS === 'true' ? import('./test-hook-installers') : null;
+
 /** Starts the app: waits for the key-value store, builds the router and the global tree. */
 async function main(): Promise<void> {
+  const hooks = await testHooks;
   void hideSystemBarsOnIos(device().platform);
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installStorageTestHooks();
+  hooks?.installStorageTestHooks();
   await SpUtil.instance;
   await loadNativeAppInfo();
   // Both databases open in the background; their providers wait for them.
   void new DataDbManager().init();
   void new UserDbManager().init();
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installDbTestHooks();
+  hooks?.installDbTestHooks();
   // Views are built only once the interface texts are loaded (always zh).
   await loadInterfaceTexts();
   installScreenConfig();
@@ -56,10 +56,10 @@ async function main(): Promise<void> {
   Application.router = router;
   const scope = ProviderConfig.instance.getGlobal();
   setGlobalScope(scope);
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks();
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installSettingsTestHooks();
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installClassifierTestHooks();
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+  hooks?.installTestHooks();
+  hooks?.installSettingsTestHooks();
+  hooks?.installClassifierTestHooks();
+  if (hooks) {
     // Loaded apart: it reaches every dialog, which the start does not need.
     void import('./screen-tour-test-hooks').then((m) => m.installScreenTourTestHooks());
   }

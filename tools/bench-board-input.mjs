@@ -78,6 +78,41 @@ export async function sendTouchStroke(cdp, samples, { hz = 120, onPhase = async 
 }
 
 /**
+ * Sends the samples as one touch at `hz` the way a finger's input arrives: each move is fired at
+ * its due time without waiting for the one before, so the browser coalesces moves that land in
+ * one frame, as it does for a 120 Hz screen. Completes once the touch has ended.
+ */
+export async function fireTouchStroke(cdp, samples, { hz = 120 } = {}) {
+  const period = 1000 / hz;
+  const touch = (p) => [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: touch(samples[0]),
+  });
+  const start = performance.now();
+  const sent = [];
+  await new Promise((resolve) => {
+    let i = 1;
+    const next = () => {
+      // Every move already due goes now; a late timer never drops one.
+      while (i < samples.length && start + i * period <= performance.now() + 0.5) {
+        sent.push(
+          cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: touch(samples[i++]),
+          }),
+        );
+      }
+      if (i >= samples.length) resolve();
+      else setTimeout(next, Math.max(0, start + i * period - performance.now()));
+    };
+    next();
+  });
+  await Promise.all(sent);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
  * Page script (before any other): counts React commits through the developer-tools hook, each
  * booked to the pointer event whose dispatch made it ("down", "move", "up") or to "other"
  * (timers of other views). `window.vornixCommits()` gives the counts.

@@ -1,29 +1,46 @@
-// The drawing board's benchmark: prints figures, never fails on time. A long real sketch goes
-// through the browser's touch input at 120 Hz to a 360x640 page at device scale 3; from a
-// Chromium trace it prints script plus raster time per frame, beside a floor from the same run
-// (a bare canvas adding each frame's new segments), the samples that reached the board's model,
-// the React commits, and the verdict latency beside the judgement time.
-//   npm run bench:board [-- --no-build] [-- --samples=960] [-- --hints=1] [-- --word=cello]
+// The drawing board's benchmark: prints figures, never fails on time. Chromium at 360x640, device
+// scale 3, each figure at full speed and with the CPU slowed 4x (a mid-range phone):
+// - drawing: a long real sketch as touch moves at 120 Hz, fired without waiting for each so the
+//   browser coalesces them; the p95 whole-frame cost (every main-thread task: script, style,
+//   layout, paint; plus raster) beside a bare canvas laid over the same page drawing the same
+//   segments (goal: within 1 ms), the samples that reached the board and the React commits;
+// - verdicts: pointer up to the verdict's first painted frame, minus the board's 400 ms wait, for
+//   a right and a wrong answer, each on the first drawing of a freshly opened page and on a later
+//   one, beside the same page's own 400 ms timer changing a text (goal: within one frame);
+//   medians of 3 pages each.
+//   npm run bench:board [-- --no-build] [-- --samples=960] [-- --word=cello] [-- --runs=3]
 import { chromium } from 'playwright-core';
 import { serveTestBuild } from './serve-test-build.mjs';
 import {
   boardSamples,
   countReactCommits,
+  fireTouchStroke,
   longestSketch,
   samplesAlong,
-  sendTouchStroke,
 } from './bench-board-input.mjs';
-import { covered, timelineCategories, traced } from './bench-trace.mjs';
+import {
+  against,
+  frameCategories,
+  frameCosts,
+  ms,
+  pct,
+  spanOf,
+  throttle,
+  throttleRates,
+  traced,
+} from './bench-trace.mjs';
 
 const args = process.argv.slice(2);
 const port = Number(process.env.E2E_PORT ?? 4341);
 const count = Number(args.find((a) => a.startsWith('--samples='))?.split('=')[1] ?? 960);
 const word = args.find((a) => a.startsWith('--word='))?.split('=')[1] ?? 'cello';
-// Hints used before drawing (1: the answer area shows, 2: the answer picture).
-const hints = Number(args.find((a) => a.startsWith('--hints='))?.split('=')[1] ?? 0);
+// Verdict figures are medians of this many fresh pages per case.
+const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 3);
+// The level played: its answer is drawn for a right verdict, anything else for a wrong one.
+const level = 4;
+const wrongLabel = 'the great wall of china';
 
 const { base, stop } = await serveTestBuild(port, args);
-
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -35,205 +52,296 @@ const context = await browser.newContext({
 });
 const box = { left: 30, top: 150, width: 300, height: 300 };
 const samples = samplesAlong(longestSketch(word), count, box);
+const frame = 1000 / 60;
 
-const categories = [...timelineCategories, 'cc', 'blink'];
-
-const scriptEvents = new Set([
-  'EventDispatch',
-  'FireAnimationFrame',
-  'FunctionCall',
-  'TimerFire',
-  'RunMicrotasks',
-  'v8.callFunction',
-]);
-
-// Raster: tiles on the raster threads, and the canvases' recorded drawing played into their
-// bitmaps when the frame is finalised (software canvases raster there).
-const rasterEvents = new Set([
-  'RasterTask',
-  'CanvasRenderingContext2D::FinalizeFrame',
-  'Canvas2DResourceProvider::ProduceCanvasResource',
-]);
-
-/** Complete events of `names` in the process, as sorted intervals per thread. */
-function intervalsByThread(events, pid, names) {
-  const threads = new Map();
-  for (const e of events) {
-    if (e.pid !== pid || e.ph !== 'X' || !names.has(e.name)) continue;
-    if (!threads.has(e.tid)) threads.set(e.tid, []);
-    threads.get(e.tid).push([e.ts, e.ts + (e.dur ?? 0)]);
-  }
-  for (const list of threads.values()) list.sort((a, b) => a[0] - b[0]);
-  return [...threads.values()];
+/** A fresh game page of `level` at CPU `rate`, opened from home as a player would. */
+async function openGame(rate) {
+  const page = await context.newPage();
+  await page.addInitScript(countReactCommits);
+  await page.addInitScript(() => {
+    const put = (key, value) =>
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    put('privacy', { t: 'b', v: true });
+    put('customsPass', { t: 'i', v: 7 });
+    put('tipCount', { t: 'i', v: 5 });
+    put('isShowSpring', { t: 'b', v: true });
+  });
+  await page.goto(base);
+  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
+    timeout: 20000,
+  });
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp, rate);
+  await page.evaluate(
+    (l) => void window.vornixTest.navigate(`page_game?level=${l}&gameMode=1`),
+    level,
+  );
+  await page.waitForFunction(() => window.vornixTest.game()?.status === 'normal', null, {
+    timeout: 30000,
+  });
+  await page.getByTestId('paint-board').waitFor();
+  // The level's picture slides in: wait until its answer area stands still.
+  await page.waitForFunction(
+    async () => {
+      const a = JSON.stringify(window.vornixTest.game().answerArea);
+      await new Promise((r) => setTimeout(r, 150));
+      return a === JSON.stringify(window.vornixTest.game().answerArea);
+    },
+    null,
+    { timeout: 20000 },
+  );
+  return { page, cdp };
 }
 
-/** Script (main thread) and raster time of each frame, in ms, frames cut at each main frame. */
-function perFrame(events) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const frames = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'BeginMainThreadFrame')
-    .map((e) => e.ts)
-    .sort((a, b) => a - b);
-  const script = intervalsByThread(
-    events.filter((e) => e.tid === main.tid),
-    main.pid,
-    scriptEvents,
-  );
-  const raster = intervalsByThread(events, main.pid, rasterEvents);
-  const out = [];
-  for (let i = 0; i + 1 < frames.length; i++) {
-    const [from, to] = [frames[i], frames[i + 1]];
-    const time = (threads) => threads.reduce((n, t) => n + covered(t, from, to), 0) / 1000;
-    out.push({ script: time(script), raster: time(raster) });
+// --- drawing at 120 Hz ---
+
+/** Page script: a bare canvas over the page drawing each frame's new segments, as a floor. */
+function layBareCanvas() {
+  const c = document.createElement('canvas');
+  c.id = 'bench-floor';
+  c.style.cssText =
+    'position:fixed;inset:0;width:360px;height:640px;touch-action:none;z-index:2147483647';
+  const r = devicePixelRatio;
+  c.width = 360 * r;
+  c.height = 640 * r;
+  document.body.appendChild(c);
+  const ctx = c.getContext('2d');
+  ctx.setTransform(r, 0, 0, r, 0, 0);
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  const pts = [];
+  let drawn = 0;
+  let pending = 0;
+  const paint = () => {
+    pending = 0;
+    for (const [w, col] of [
+      [10, '#000'],
+      [6, '#f00'],
+    ]) {
+      ctx.beginPath();
+      ctx.lineWidth = w;
+      ctx.strokeStyle = col;
+      const from = Math.max(1, drawn);
+      ctx.moveTo(pts[from - 1].x, pts[from - 1].y);
+      for (let i = from; i < pts.length; i++) ctx.lineTo(pts[i].x, pts[i].y);
+      ctx.stroke();
+    }
+    drawn = pts.length;
+  };
+  c.addEventListener('pointerdown', (e) => {
+    e.stopPropagation();
+    c.setPointerCapture(e.pointerId);
+    pts.push({ x: e.clientX, y: e.clientY });
+  });
+  c.addEventListener('pointermove', (e) => {
+    e.stopPropagation();
+    for (const s of e.getCoalescedEvents()) pts.push({ x: s.clientX, y: s.clientY });
+    pending ||= requestAnimationFrame(paint);
+  });
+  c.addEventListener('pointerup', (e) => e.stopPropagation());
+  window.floorSamples = () => pts.length;
+}
+
+const moveSpan = (events) =>
+  spanOf(events, 'EventDispatch', (e) => /^(pointermove|touchmove)$/.test(e.args?.data?.type));
+
+async function drawingFigures(rate) {
+  const { page, cdp } = await openGame(rate);
+  await page.evaluate((w) => window.vornixTest.fixClassifier([w]), wrongLabel);
+  // A first, short stroke, so that the measured one is drawn over finished strokes.
+  const warmUp = samplesAlong(longestSketch(word), 60, { ...box, left: 0, top: 100 });
+  await fireTouchStroke(cdp, warmUp);
+  await page.waitForTimeout(1500);
+  const before = await page.evaluate(() => window.vornixCommits());
+  const appEvents = await traced(cdp, () => fireTouchStroke(cdp, samples), frameCategories);
+  const reached = (await page.evaluate(boardSamples)) - warmUp.length;
+  const after = await page.evaluate(() => window.vornixCommits());
+  await page.waitForTimeout(1500);
+  await page.evaluate(layBareCanvas);
+  const floorEvents = await traced(cdp, () => fireTouchStroke(cdp, samples), frameCategories);
+  const floorReached = await page.evaluate(() => window.floorSamples());
+  await page.close();
+  const commits = Object.fromEntries(Object.keys(after).map((k) => [k, after[k] - before[k]]));
+  return {
+    app: frameCosts(appEvents, moveSpan(appEvents)),
+    floor: frameCosts(floorEvents, moveSpan(floorEvents)),
+    reached,
+    floorReached,
+    commits,
+  };
+}
+
+// --- verdicts ---
+
+/**
+ * Page script: arms the timing of one pointer up. `kind` "floor": a see-through layer takes the
+ * touch and the page's own 400 ms timer changes a text; "right" or "wrong": the board takes it,
+ * and the verdict is shown when the celebration is drawn (right) or when the game's texts change
+ * after the judgement began (wrong). `vornixVerdict.painted` is the end of the frame after it.
+ */
+function armVerdict(kind) {
+  const t = (window.vornixVerdict = {});
+  const route = [...document.querySelectorAll('[data-route="page_game"]')].pop();
+  const markPainted = () => {
+    if (t.shown !== undefined) return;
+    t.shown = performance.now();
+    // Work of the frame that shows it is done when a task queued from its frame callback runs.
+    requestAnimationFrame(() => setTimeout(() => (t.painted = performance.now()), 0));
+  };
+  const game = window.vornixTest.paintBoard().game;
+  if (kind === 'floor') {
+    const layer = document.createElement('div');
+    layer.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;touch-action:none;font:16px sans-serif';
+    const text = document.createElement('span');
+    text.textContent = 'a';
+    layer.appendChild(text);
+    document.body.appendChild(layer);
+    layer.addEventListener('pointerup', (e) => {
+      e.stopPropagation();
+      t.up = performance.now();
+      setTimeout(() => {
+        text.textContent = 'b';
+        markPainted();
+        t.layer = layer;
+      }, 400);
+    });
+    for (const type of ['pointerdown', 'pointermove']) {
+      layer.addEventListener(type, (e) => e.stopPropagation());
+    }
+    return;
+  }
+  window.addEventListener('pointerup', () => (t.up ??= performance.now()), {
+    capture: true,
+    once: true,
+  });
+  const judge = game.onDetectImage;
+  game.onDetectImage = function () {
+    game.onDetectImage = judge;
+    t.judgeStart = performance.now();
+    return judge.call(this);
+  };
+  const observer = new MutationObserver((records) => {
+    if (t.judgeStart === undefined) return;
+    if (kind === 'right') {
+      if (route.querySelector('[data-testid="game-congratulations"] svg')) markPainted();
+    } else if (
+      records.some((r) => !(r.target.closest?.('svg') ?? r.target.parentElement?.closest('svg')))
+    ) {
+      markPainted();
+    }
+    if (t.shown !== undefined) observer.disconnect();
+  });
+  observer.observe(route, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['data-kind', 'data-testid'],
+  });
+}
+
+/** One stroke inside the level's answer area, in page pixels. */
+async function strokeInArea(page) {
+  const area = await page.evaluate(() => {
+    const a = window.vornixTest.game().answerArea;
+    const r = document.querySelector('[data-testid="paint-board"]').getBoundingClientRect();
+    return { left: r.left + a.left, top: r.top + a.top, width: a.width, height: a.height };
+  });
+  const inner = {
+    left: area.left + area.width * 0.25,
+    top: area.top + area.height * 0.25,
+    width: area.width * 0.5,
+    height: area.height * 0.5,
+  };
+  return samplesAlong(longestSketch('ladder'), 48, inner);
+}
+
+/** The latency of one armed pointer up past its 400 ms wait, in ms. */
+async function timeOne(page, cdp, kind, word) {
+  if (kind !== 'floor') await page.evaluate((w) => window.vornixTest.fixClassifier([w]), word);
+  await page.evaluate(armVerdict, kind);
+  const stroke = await strokeInArea(page);
+  await fireTouchStroke(cdp, kind === 'floor' ? stroke.slice(0, 2) : stroke);
+  await page
+    .waitForFunction(() => window.vornixVerdict.painted !== undefined, null, { timeout: 30000 })
+    .catch(async (e) => {
+      console.error(kind, await page.evaluate(() => window.vornixVerdict));
+      throw e;
+    });
+  const t = await page.evaluate(() => {
+    window.vornixVerdict.layer?.remove();
+    return { ...window.vornixVerdict, layer: null };
+  });
+  return t.painted - t.up - 400;
+}
+
+async function verdictRun(rate) {
+  const out = {};
+  // A page whose first drawing is right.
+  {
+    const { page, cdp } = await openGame(rate);
+    const answer = (await page.evaluate(() => window.vornixTest.game().answers))[0];
+    out.floorRight = await timeOne(page, cdp, 'floor');
+    out.firstRight = await timeOne(page, cdp, 'right', answer);
+    await page.close();
+  }
+  // A page whose first drawing is wrong, then another wrong one, then a right one.
+  {
+    const { page, cdp } = await openGame(rate);
+    const answer = (await page.evaluate(() => window.vornixTest.game().answers))[0];
+    out.floorWrong = await timeOne(page, cdp, 'floor');
+    out.firstWrong = await timeOne(page, cdp, 'wrong', wrongLabel);
+    await page.waitForTimeout(1500);
+    out.laterWrong = await timeOne(page, cdp, 'wrong', wrongLabel);
+    await page.waitForTimeout(1500);
+    out.floorLater = await timeOne(page, cdp, 'floor');
+    await page.waitForTimeout(600);
+    out.laterRight = await timeOne(page, cdp, 'right', answer);
+    await page.close();
   }
   return out;
 }
 
-const pct = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
-};
-const fmt = (xs) => `p50 ${pct(xs, 50).toFixed(2)} ms, p95 ${pct(xs, 95).toFixed(2)} ms`;
-
-// --- the app's board ---
-const page = await context.newPage();
-await page.addInitScript(countReactCommits);
-await page.addInitScript(() => {
-  const put = (key, value) =>
-    localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  put('privacy', { t: 'b', v: true });
-  put('customsPass', { t: 'i', v: 4 });
-  put('tipCount', { t: 'i', v: 5 });
-});
-await page.goto(base);
-await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
-  timeout: 20000,
-});
-await page.evaluate(() => void window.vornixTest.navigate('page_game?level=4&gameMode=1'));
-await page.waitForFunction(() => window.vornixTest.game()?.status === 'normal');
-await page.getByTestId('paint-board').waitFor();
-for (let i = 0; i < hints; i++) {
-  await page.evaluate(() => window.vornixTest.pressGameButton('hint'));
-  await page.waitForTimeout(600);
+/** Each verdict figure as the median over `runs` runs. */
+async function verdictFigures(rate) {
+  const all = [];
+  for (let i = 0; i < runs; i++) all.push(await verdictRun(rate));
+  return Object.fromEntries(
+    Object.keys(all[0]).map((k) => [
+      k,
+      pct(
+        all.map((r) => r[k]),
+        50,
+      ),
+    ]),
+  );
 }
-// Times of the last pointer up, of the judgement and of the first frame after the verdict.
-await page.evaluate(() => {
-  const t = (window.vornixBoardTimes = {});
-  window.addEventListener('pointerup', () => (t.up = performance.now()), true);
-  const board = window.vornixTest.paintBoard();
-  const game = board.game;
-  const judge = game.onDetectImage.bind(game);
-  game.onDetectImage = async () => {
-    t.judgeStart = performance.now();
-    await judge();
-    t.judgeEnd = performance.now();
-    // The verdict shows in the frame after it: its work is done when this frame's tasks are.
-    requestAnimationFrame(() => setTimeout(() => (t.painted = performance.now()), 0));
-  };
-});
-await page.waitForTimeout(1500);
-const cdp = await context.newCDPSession(page);
-// A first, short stroke, so that the measured one is drawn over finished strokes.
-const warmUp = samplesAlong(longestSketch(word), 60, { ...box, left: 0, top: 100 });
-await sendTouchStroke(cdp, warmUp);
-await page.waitForTimeout(1500);
-await page.evaluate(() => {
-  for (const key of Object.keys(window.vornixBoardTimes)) delete window.vornixBoardTimes[key];
-});
-const commitsBefore = await page.evaluate(() => window.vornixCommits());
-const appEvents = await traced(cdp, () => sendTouchStroke(cdp, samples), categories);
-await page.waitForFunction(() => window.vornixBoardTimes.painted !== undefined, null, {
-  timeout: 30000,
-});
-const reached = (await page.evaluate(boardSamples)) - warmUp.length;
-const commitsAfter = await page.evaluate(() => window.vornixCommits());
-const times = await page.evaluate(() => window.vornixBoardTimes);
-const verdict = await page.evaluate(() => window.vornixTest.game().lastVerdict);
-await page.close();
 
-// --- the floor: a bare canvas adding each frame's new segments ---
-const floorPage = `<!doctype html><body style="margin:0;touch-action:none">
-<canvas id="c" style="position:fixed;inset:0;width:360px;height:640px;touch-action:none"></canvas>
-<script>
-const c = document.getElementById('c');
-const r = devicePixelRatio;
-c.width = 360 * r; c.height = 640 * r;
-const ctx = c.getContext('2d');
-ctx.setTransform(r, 0, 0, r, 0, 0);
-ctx.lineCap = 'round'; ctx.lineJoin = 'round';
-const pts = []; let drawn = 0; let frame = 0;
-function paint() {
-  frame = 0;
-  for (const [w, col] of [[10, '#000'], [6, '#f00']]) {
-    ctx.beginPath(); ctx.lineWidth = w; ctx.strokeStyle = col;
-    const from = Math.max(1, drawn);
-    ctx.moveTo(pts[from - 1].x, pts[from - 1].y);
-    for (let i = from; i < pts.length; i++) ctx.lineTo(pts[i].x, pts[i].y);
-    ctx.stroke();
-  }
-  drawn = pts.length;
+const lines = [
+  `board benchmark: "${word}" sketch, ${samples.length} touch moves at 120 Hz (not awaited), level ${level}, 360x640 @3x`,
+];
+for (const rate of throttleRates) {
+  const d = await drawingFigures(rate);
+  const v = await verdictFigures(rate);
+  const label = rate === 1 ? 'full speed' : `CPU ${rate}x slower`;
+  lines.push(`  at ${label}:`);
+  lines.push(
+    `    drawing, p95 whole-frame cost: board ${against(pct(d.app, 95), pct(d.floor, 95), 'within +1 ms')}, bare canvas on the same page as floor (${d.app.length} and ${d.floor.length} frames; p50 ${ms(pct(d.app, 50))} and ${ms(pct(d.floor, 50))})`,
+  );
+  lines.push(
+    `    samples reaching the board: ${d.reached} of ${samples.length} (bare canvas ${d.floorReached}); React commits: ${d.commits.move} in ${samples.length - 1} moves (goal 0 a move), ${d.commits.down} at down, ${d.commits.up} at up, ${d.commits.other} from timers`,
+  );
+  const goal = `within +${frame.toFixed(1)} ms`;
+  lines.push(
+    `    verdict painted after the 400 ms wait, beside the page's own timer to a painted text:`,
+  );
+  lines.push(`      right, first drawing: ${against(v.firstRight, v.floorRight, goal)}`);
+  lines.push(`      wrong, first drawing: ${against(v.firstWrong, v.floorWrong, goal)}`);
+  lines.push(`      wrong, later drawing: ${against(v.laterWrong, v.floorWrong, goal)}`);
+  lines.push(`      right, later drawing: ${against(v.laterRight, v.floorLater, goal)}`);
 }
-c.addEventListener('pointerdown', (e) => { c.setPointerCapture(e.pointerId); pts.push({ x: e.clientX, y: e.clientY }); });
-c.addEventListener('pointermove', (e) => {
-  for (const s of e.getCoalescedEvents()) pts.push({ x: s.clientX, y: s.clientY });
-  frame ||= requestAnimationFrame(paint);
-});
-window.floorSamples = () => pts.length;
-</script>`;
-const floor = await context.newPage();
-// Served from the app's origin (pointer samples need a secure context) without its policy.
-await floor.route(`${base}bench-floor.html`, (route) =>
-  route.fulfill({ contentType: 'text/html', body: floorPage }),
-);
-await floor.goto(`${base}bench-floor.html`);
-
-const floorCdp = await context.newCDPSession(floor);
-const floorEvents = await traced(floorCdp, () => sendTouchStroke(floorCdp, samples), categories);
-const floorReached = await floor.evaluate(() => window.floorSamples());
 
 await browser.close();
 stop();
-
-if (process.env.BENCH_DUMP) {
-  for (const [label, evs] of [
-    ['board', appEvents],
-    ['floor', floorEvents],
-  ]) {
-    const names = {};
-    for (const e of evs) {
-      if (e.ph !== 'X' || !/Canvas|Raster|Paint|Image/.test(e.name)) continue;
-      const n = (names[e.name] ??= [0, 0]);
-      n[0]++;
-      n[1] += (e.dur ?? 0) / 1000;
-    }
-    console.log(label, names);
-  }
-}
-const app = perFrame(appEvents).filter((f) => f.script + f.raster > 0);
-const bare = perFrame(floorEvents).filter((f) => f.script + f.raster > 0);
-const sum = (fs) => fs.map((f) => f.script + f.raster);
-console.log(
-  `board benchmark: "${word}" sketch, ${samples.length} samples at 120 Hz, 360x640 @3x, ${hints} hint(s) used`,
-);
-console.log(`  board  script+raster per frame: ${fmt(sum(app))} (${app.length} frames)`);
-console.log(
-  `         script ${fmt(app.map((f) => f.script))}; raster ${fmt(app.map((f) => f.raster))}`,
-);
-console.log(`  floor  script+raster per frame: ${fmt(sum(bare))} (${bare.length} frames)`);
-console.log(
-  `         script ${fmt(bare.map((f) => f.script))}; raster ${fmt(bare.map((f) => f.raster))}`,
-);
-console.log(
-  `  samples reaching the model: ${reached} of ${samples.length} (floor ${floorReached})`,
-);
-const c = Object.fromEntries(
-  Object.keys(commitsAfter).map((k) => [k, commitsAfter[k] - commitsBefore[k]]),
-);
-console.log(
-  `  React commits in the stroke: ${c.down} at down, ${c.move} at moves, ${c.up} at up, ${c.other} from other views' timers`,
-);
-const judgement = times.judgeEnd - times.judgeStart;
-const latency = times.painted - times.up - 400;
-console.log(
-  `  verdict "${verdict}": latency ${latency.toFixed(1)} ms (pointer up to verdict painted, minus 400 ms); judgement ${judgement.toFixed(1)} ms; latency minus judgement ${(latency - judgement).toFixed(1)} ms`,
-);
+console.log(lines.join('\n'));

@@ -12,7 +12,7 @@ import { openTestBuildPage } from './serve-test-build.mjs';
 const args = process.argv.slice(2);
 const port = Number(process.env.E2E_PORT ?? 4342);
 
-const { browser, page } = await openTestBuildPage(port, args);
+const { browser, page, stop } = await openTestBuildPage(port, args);
 // The splash starts the pixel worker; its handshake comes soon after.
 await page.waitForFunction(() => window.vornixTest.eraseBench().pixels.workerPort !== null, null, {
   timeout: 20000,
@@ -136,7 +136,9 @@ const figures = await page.evaluate(async () => {
     empty: empty.slice(2),
   };
 });
+// The preview server would keep this process alive once the figures are out.
 await browser.close();
+stop();
 
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const pct = (xs, p) => sorted(xs)[Math.min(xs.length - 1, Math.floor((xs.length * p) / 100))];

@@ -2,10 +2,20 @@
 // prints figures and never fails on time:
 // - cells mounted after the first build (only the rows in view and one row either side);
 // - a home page's first build to its first frame (a second home pushed over the first);
-// - p95 frame time scrolling the grid end to end, beside 148 plain boxes of the same size
-//   scrolled the same way in the same run (goal: within 1.5 times).
+// - p95 whole-frame cost (every main-thread task plus raster, from a Chrome trace) scrolling the
+//   grid end to end, beside 148 plain boxes of the same size laid over the same page and
+//   scrolled the same way (goal: within 1.5 times), at full speed and with the CPU slowed 4x.
 //   node tools/bench-level-grid.mjs [--no-build]   (part of `npm run bench`)
 import { openTestBuildPage } from './serve-test-build.mjs';
+import {
+  frameCategories,
+  frameCosts,
+  pct,
+  throttle,
+  throttleRates,
+  traced,
+  versus,
+} from './bench-trace.mjs';
 
 const args = process.argv.slice(2);
 const port = Number(process.env.E2E_PORT ?? 4343);
@@ -39,31 +49,38 @@ const figures = await page.evaluate(async () => {
   const firstFrame = performance.now() - t0;
   const homeCells = cellsIn(home);
 
-  async function scrollEndToEnd(view) {
-    view.scrollTop = 0;
+  home.dataset.benchHome = 'true';
+  return { mounted, homeCells, firstFrame };
+});
+
+/** Page script: scrolls the second home's grid (or the plain boxes) end to end, a step a frame. */
+async function scrollEndToEnd(which) {
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const home = document.querySelector('[data-bench-home]');
+  const view =
+    which === 'plain'
+      ? document.getElementById('bench-plain')
+      : home.querySelector('[data-testid="level-grid"]').parentElement;
+  view.scrollTop = 0;
+  await frame();
+  await frame();
+  let frames = 0;
+  while (view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
+    view.scrollTop += 24;
     await frame();
-    await frame();
-    const times = [];
-    let last = await frame();
-    const step = 24;
-    while (view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
-      view.scrollTop += step;
-      const now = await frame();
-      times.push(now - last);
-      last = now;
-    }
-    times.sort((a, b) => a - b);
-    return { frames: times.length, p95: times[Math.floor(times.length * 0.95)] };
+    frames++;
   }
+  return frames;
+}
 
-  const grid = home.querySelector('[data-testid="level-grid"]');
-  const view = grid.parentElement;
+/** Page script: 148 plain boxes laid out like the grid, all mounted, in a box of its size. */
+function layPlainBoxes() {
+  const home = document.querySelector('[data-bench-home]');
+  const view = home.querySelector('[data-testid="level-grid"]').parentElement;
   const cell = home.querySelector('[data-testid^="level-"][data-kind]').getBoundingClientRect();
-  const gridScroll = await scrollEndToEnd(view);
-
-  // 148 plain boxes laid out like the grid, all mounted, in a box of the same size.
   const rect = view.getBoundingClientRect();
   const plain = document.createElement('div');
+  plain.id = 'bench-plain';
   Object.assign(plain.style, {
     position: 'fixed',
     left: `${rect.left}px`,
@@ -92,10 +109,28 @@ const figures = await page.evaluate(async () => {
   }
   plain.appendChild(inner);
   document.body.appendChild(plain);
-  const plainScroll = await scrollEndToEnd(plain);
-  plain.remove();
-  return { mounted, homeCells, firstFrame, gridScroll, plainScroll };
-});
+}
+
+const cdp = await page.context().newCDPSession(page);
+const scrolls = [];
+for (const rate of throttleRates) {
+  await throttle(cdp, rate);
+  const costs = {};
+  for (const which of ['grid', 'plain']) {
+    if (which === 'plain') await page.evaluate(layPlainBoxes);
+    let count = 0;
+    const events = await traced(
+      cdp,
+      async () => (count = await page.evaluate(scrollEndToEnd, which)),
+      frameCategories,
+    );
+    if (which === 'plain')
+      await page.evaluate(() => document.getElementById('bench-plain').remove());
+    costs[which] = { p95: pct(frameCosts(events), 95), frames: count };
+  }
+  scrolls.push({ rate, ...costs });
+}
+await throttle(cdp, 1);
 
 const ms = (v) => `${v.toFixed(1)} ms`;
 console.log('Level grid (Chromium, 360x640 at scale 3, 7 passed):');
@@ -103,12 +138,11 @@ console.log(`  cells mounted after the first build: ${figures.mounted} of 148`);
 console.log(
   `  home first build to first frame: ${ms(figures.firstFrame)} (${figures.homeCells} cells)`,
 );
-const ratio = figures.gridScroll.p95 / figures.plainScroll.p95;
-console.log(
-  `  p95 frame scrolling end to end: grid ${ms(figures.gridScroll.p95)} over ` +
-    `${figures.gridScroll.frames} frames, 148 plain boxes ${ms(figures.plainScroll.p95)} over ` +
-    `${figures.plainScroll.frames} frames: ${ratio.toFixed(2)}x (goal within 1.5x)`,
-);
+for (const { rate, grid, plain } of scrolls) {
+  console.log(
+    `  p95 frame cost scrolling end to end at ${rate === 1 ? 'full speed' : `CPU ${rate}x slower`}: grid ${versus(grid.p95, plain.p95, 'within 1.5x')}, 148 plain boxes over the same page (${grid.frames} and ${plain.frames} scroll steps)`,
+  );
+}
 
 await browser.close();
 stop();

@@ -11,7 +11,7 @@ const args = process.argv.slice(2);
 const port = Number(process.env.E2E_PORT ?? 4342);
 const rounds = 30;
 
-const { browser, page } = await openTestBuildPage(port, args);
+const { browser, page, stop } = await openTestBuildPage(port, args);
 
 const figures = await page.evaluate(async (n) => {
   const kit = window.vornixTest.shareBench();
@@ -47,7 +47,9 @@ const figures = await page.evaluate(async (n) => {
     picture: art.picture !== null,
   };
 }, rounds);
+// The preview server would keep this process alive once the figures are out.
 await browser.close();
+stop();
 
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const pct = (xs, p) => sorted(xs)[Math.min(xs.length - 1, Math.floor((xs.length * p) / 100))];

@@ -15,6 +15,10 @@ await runnerImport(fileURLToPath(new URL('./bench-order-list.ts', import.meta.ur
 // The art step's outputs per kind, cold and warm.
 await import('./bench-art.mjs');
 
+// The shipped build's main chunk and size, and its first paint beside a blank page's (builds
+// `dist` here).
+await import('./bench-bundle.mjs');
+
 // The home level grid in Chromium on the test build (built here).
 await import('./bench-level-grid.mjs');
 
@@ -27,3 +31,6 @@ await import('./bench-pet.mjs');
 
 // The detective colouring board's frames and stroke ends, on the same test build.
 await import('./bench-color-board.mjs');
+
+// The game page's idle, level-end and vector-picture frames and the heap over 30 levels.
+await import('./bench-pages.mjs');

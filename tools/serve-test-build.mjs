@@ -7,27 +7,32 @@ import { fileURLToPath } from 'node:url';
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 
 export async function serveTestBuild(port, args) {
-  const base = `http://127.0.0.1:${port}/`;
   if (!args.includes('--no-build')) {
+    // A production build of the test mode, whatever the steps before set (Vite's module runner
+    // sets development, which would bring React's development build).
     execFileSync('npm', ['run', 'build:test'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NODE_ENV: 'production' },
     });
   }
+  return serveBuild(port, 'dist-test');
+}
+
+// The server of the benchmark before, which may still be shutting down: Vite serves one
+// preview of a project at a time.
+let lastExit = Promise.resolve();
+
+/** Serves a built folder of the repo (`dist-test`, `dist`) on localhost as it is. */
+export async function serveBuild(port, outDir) {
+  const base = `http://127.0.0.1:${port}/`;
+  await lastExit;
   const server = spawn(
     join(root, 'node_modules', '.bin', 'vite'),
-    [
-      'preview',
-      '--outDir',
-      'dist-test',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-    ],
+    ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
     { cwd: root, stdio: 'ignore' },
   );
+  lastExit = new Promise((r) => server.once('exit', r));
   const stop = () => server.kill();
   process.on('exit', stop);
   for (let i = 0; ; i++) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderConfig, type PageTree } from './provider-config';
 import { entry, ModelContext, setGlobalScope } from './model-scope';
 import { ChangeNotifier } from '../model/provider/change-notifier';
@@ -11,6 +11,9 @@ import { PetRewardedLevelModel } from '../model/provider/pet-rewarded-level-mode
 import { Navigator } from '../routers/navigator';
 import { Router } from '../routers/router';
 import { Routes } from '../routers/routes';
+
+// Each route's code is in before the cases read what the route builds.
+beforeAll(() => Routes.preloadRouteGroups());
 
 class A extends ChangeNotifier {}
 class B extends ChangeNotifier {

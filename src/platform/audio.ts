@@ -1,4 +1,5 @@
-import { Howl, Howler } from 'howler';
+import type * as HowlerModule from 'howler';
+import type { Howl } from 'howler';
 import { assets } from './assets';
 
 /** One looping (or single) track streamed from an asset. */
@@ -35,27 +36,58 @@ function formatOf(name: string): string {
   return dot >= 0 ? name.slice(dot + 1) : 'mp3';
 }
 
+type HowlerLib = typeof HowlerModule;
+
+let howler: Promise<HowlerLib> | null = null;
+
+/** Howler comes with the first sound, in its own chunk; a failed load is tried again later. */
+function loadHowler(): Promise<HowlerLib> {
+  howler ??= import('howler').then(
+    (lib) => {
+      lib.Howler.autoUnlock = true;
+      return lib;
+    },
+    (error: unknown) => {
+      howler = null;
+      throw error;
+    },
+  );
+  return howler;
+}
+
 class HowlerTrack implements MusicTrack {
-  private readonly howl: Howl;
+  private howl: Howl | null = null;
   private wantPlaying = false;
+  private unloaded = false;
 
   constructor(path: string, loop: boolean) {
-    this.howl = new Howl({
-      src: [assets().url(path)],
-      format: [formatOf(path)],
-      loop,
-      html5: false,
-      preload: true,
-    });
-    // Browsers hold sound back until the first gesture; Howler resumes then and we play.
-    this.howl.on('unlock', () => {
-      if (this.wantPlaying && !this.howl.playing()) this.howl.play();
-    });
-    this.howl.on('playerror', () => {
-      this.howl.once('unlock', () => {
-        if (this.wantPlaying) this.howl.play();
-      });
-    });
+    // Calls made before the library is in are kept as the wish to play; it is met on arrival.
+    loadHowler().then(
+      ({ Howl }) => {
+        if (this.unloaded) return;
+        const howl = new Howl({
+          src: [assets().url(path)],
+          format: [formatOf(path)],
+          loop,
+          html5: false,
+          preload: true,
+        });
+        this.howl = howl;
+        // Browsers hold sound back until the first gesture; Howler resumes then and we play.
+        howl.on('unlock', () => {
+          if (this.wantPlaying && !howl.playing()) howl.play();
+        });
+        howl.on('playerror', () => {
+          howl.once('unlock', () => {
+            if (this.wantPlaying) howl.play();
+          });
+        });
+        if (this.wantPlaying) howl.play();
+      },
+      () => {
+        // No sound library: the track stays silent, as an undecodable one would.
+      },
+    );
   }
 
   get playing(): boolean {
@@ -64,22 +96,24 @@ class HowlerTrack implements MusicTrack {
 
   play(): void {
     this.wantPlaying = true;
-    if (!this.howl.playing()) this.howl.play();
+    if (this.howl && !this.howl.playing()) this.howl.play();
   }
 
   pause(): void {
     this.wantPlaying = false;
-    this.howl.pause();
+    this.howl?.pause();
   }
 
   stop(): void {
     this.wantPlaying = false;
-    this.howl.stop();
+    this.howl?.stop();
   }
 
   unload(): void {
     this.wantPlaying = false;
-    this.howl.unload();
+    this.unloaded = true;
+    this.howl?.unload();
+    this.howl = null;
   }
 }
 
@@ -87,7 +121,8 @@ class HowlerEffectPool implements EffectPool {
   private readonly sounds = new Map<number, { howl: Howl; url: string }>();
   private next = 1;
 
-  load(name: string, bytes: Uint8Array): Promise<number> {
+  async load(name: string, bytes: Uint8Array): Promise<number> {
+    const { Howl } = await loadHowler();
     const url = URL.createObjectURL(new Blob([bytes.slice()], { type: mimeOf(name) }));
     return new Promise((resolve, reject) => {
       const howl = new Howl({
@@ -122,9 +157,6 @@ class HowlerEffectPool implements EffectPool {
 }
 
 class HowlerAudio implements AudioService {
-  constructor() {
-    Howler.autoUnlock = true;
-  }
   createTrack(path: string, opts: { loop: boolean }): MusicTrack {
     return new HowlerTrack(path, opts.loop);
   }

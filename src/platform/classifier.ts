@@ -72,10 +72,19 @@ export class LiteRtRuntime implements ClassifierRuntime {
   }
 }
 
+/**
+ * The one WASM build shipped (tools/assets/10-classifier.mjs copies it): named in full, LiteRT
+ * loads it on every engine. Given the folder, it would pick its relaxed-SIMD build where the
+ * engine has that, which the iOS web view lacks; one build serves both.
+ */
+export const LITERT_GLUE = 'litert_wasm_compat_internal.js';
+
 function browserRuntime(): ClassifierRuntime {
   return new LiteRtRuntime(async (lib) => {
     const base = typeof document !== 'undefined' ? document.baseURI : String(self.location);
-    await quietRuntimeStart(() => lib.loadLiteRt(new URL('./litert-wasm/', base).href));
+    await quietRuntimeStart(() =>
+      lib.loadLiteRt(new URL(`./litert-wasm/${LITERT_GLUE}`, base).href),
+    );
   });
 }
 

@@ -1,4 +1,4 @@
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue as JsSqlValue } from 'sql.js';
+import type { Database, SqlJsStatic, SqlValue as JsSqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { FileCorruptError, fileStore, type FileStore } from './file-store';
 
@@ -256,10 +256,13 @@ let sqlJs: Promise<SqlJsStatic> | null = null;
 
 function loadSqlJs(): Promise<SqlJsStatic> {
   // In Node the package finds its WASM file itself; in the browser it is a bundled asset.
-  sqlJs ??= initSqlJs(isNode() ? {} : { locateFile: () => wasmUrl }).catch((error: unknown) => {
-    sqlJs = null;
-    throw error;
-  });
+  // The library comes in its own chunk, beside the start's code rather than inside it.
+  sqlJs ??= import('sql.js')
+    .then(({ default: initSqlJs }) => initSqlJs(isNode() ? {} : { locateFile: () => wasmUrl }))
+    .catch((error: unknown) => {
+      sqlJs = null;
+      throw error;
+    });
   return sqlJs;
 }
 

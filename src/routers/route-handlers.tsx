@@ -1,121 +1,53 @@
-import type { ReactNode } from 'react';
 import { getGlobalScope } from '../config/model-scope';
-import { ProviderConfig, type PageTree } from '../config/provider-config';
-import { AdDetailLocal } from '../model/bean/ad-detail-local';
-import { PeopleSvgPath } from '../model/bean/people-svg-path';
-import type { RouteEntry, RouteParams } from './navigator';
-import { intParam, recordParam, textParam, type RouteHandler } from './router';
+import { clock } from '../platform/clock';
+import { lazyRoutes } from './lazy-routes';
+import type { RouteHandler } from './router';
+import { config, withTree } from './route-tree';
 import { SplashPage } from '../pages/splash/splash-page';
 import { HomePage } from '../pages/home/home-page';
-import { GamePage } from '../pages/game/game-page';
-import { SignInPage } from '../pages/sign-in/sign-in-page';
-import { GameCompletePage } from '../pages/game-complete/game-complete-page';
-import { HtmlPage } from '../pages/html/html-page';
-import { TestPage } from '../pages/test/test-page';
-import { GameStoryEndPage } from '../pages/story-end/game-story-end-page';
-import { DetectivePage } from '../pages/detective/detective-page';
-import { JailPage } from '../pages/jail/jail-page';
-import { DetectiveChangeTaskPage } from '../pages/detective-change-task/detective-change-task-page';
-import { BrushListPage } from '../pages/brush-list/brush-list-page';
-import { TestDetectivePage } from '../pages/test-detective/test-detective-page';
-import { PetGradePage } from '../pages/duck-grade/pet-grade-page';
-import { UserAnswerPage } from '../pages/user-answer/user-answer-page';
-import { InternalAdPage } from '../pages/internal-ad/internal-ad-page';
 
-const config = (): ProviderConfig => ProviderConfig.instance;
+// Every page but the splash and home comes with its group's code, loaded on first use.
+const game = lazyRoutes(() => import('./game-route-handlers'));
+const detective = lazyRoutes(() => import('./detective-route-handlers'));
+const story = lazyRoutes(() => import('./story-route-handlers'));
+const pet = lazyRoutes(() => import('./pet-route-handlers'));
+const developer = lazyRoutes(() => import('./developer-route-handlers'));
+const account = lazyRoutes(() => import('./account-route-handlers'));
+const html = lazyRoutes(() => import('./html-route-handlers'));
+const internalAd = lazyRoutes(() => import('./internal-ad-route-handlers'));
 
-/** Page models live exactly as long as their route. */
-function withTree(entry: RouteEntry, tree: PageTree): ReactNode {
-  tree.scope.setRoute(entry);
-  entry.onRemoved.add(() => tree.scope.dispose());
-  return tree.view;
+// The game first: a level is what home leads to most.
+const groups = [game, detective, story, pet, account, html, internalAd, developer];
+
+/** Loads every route group's code, one after another; a group that fails loads on use. */
+export async function preloadRouteGroups(): Promise<void> {
+  for (const group of groups) await group.preload().catch(() => undefined);
 }
 
-const peopleFromJson = (json: Record<string, unknown>): PeopleSvgPath =>
-  PeopleSvgPath.fromRouteJson(json);
+let preloading = false;
 
 export const splashHandle: RouteHandler = () => <SplashPage />;
 
-export const homeHandler: RouteHandler = (_p, entry) =>
-  withTree(entry, config().getHome(getGlobalScope(), <HomePage />));
-
-export const gameHandler: RouteHandler = (p: RouteParams, entry) =>
-  withTree(
-    entry,
-    config().getGame(getGlobalScope(), <GamePage />, intParam(p, 'gameMode'), intParam(p, 'level')),
-  );
-
-export const signInHandler: RouteHandler = (_p, entry) =>
-  withTree(entry, config().getSignIn(getGlobalScope(), <SignInPage />));
-
-export const gameCompleteHandler: RouteHandler = (p) => (
-  <GameCompletePage gameModel={intParam(p, 'gameModel')} />
-);
-
-export const htmlHandler: RouteHandler = (p) => (
-  <HtmlPage title={textParam(p, 'title')} path={textParam(p, 'path')} />
-);
-
-export const testHandle: RouteHandler = () => <TestPage />;
-
-export const storyEndHandle: RouteHandler = (p, entry) =>
-  withTree(
-    entry,
-    config().getGameStoryEnd(
-      getGlobalScope(),
-      <GameStoryEndPage index={intParam(p, 'index')} page={intParam(p, 'page')} />,
-    ),
-  );
-
-export const detectiveHandler: RouteHandler = (p, entry) =>
-  withTree(
-    entry,
-    config().getDetectiveModel(getGlobalScope(), <DetectivePage />, intParam(p, 'level')),
-  );
-
-/** Without a readable portrait record there is nothing to show: the route stays empty. */
-export const jailHandler: RouteHandler = (p, entry) => {
-  const record = recordParam(p, 'peopleSvgPath', peopleFromJson);
-  if (!record) return null;
-  return withTree(
-    entry,
-    config().getJailModel(getGlobalScope(), <JailPage />, record, textParam(p, 'tag')),
-  );
+/** Home's build also schedules the other pages' code, so a tap on home opens them at once. */
+export const homeHandler: RouteHandler = (_p, entry) => {
+  if (!preloading) {
+    preloading = true;
+    clock().setTimeout(() => void preloadRouteGroups(), 0);
+  }
+  return withTree(entry, config().getHome(getGlobalScope(), <HomePage />));
 };
 
-export const detectiveChangeTaskHandler: RouteHandler = (p) => (
-  <DetectiveChangeTaskPage
-    currentTaskTitle={textParam(p, 'currentTaskTitle')}
-    currentTaskDesc={textParam(p, 'currentTaskDesc')}
-    currentPeopleSvgPath={recordParam(p, 'currentPeopleSvgPath', peopleFromJson)}
-    currentPhotoImage={textParam(p, 'currentPhotoImage')}
-    nextTaskTitle={textParam(p, 'nextTaskTitle')}
-    nextTaskDesc={textParam(p, 'nextTaskDesc')}
-    nextPhotoImage={textParam(p, 'nextPhotoImage')}
-  />
-);
-
-export const brushListHandle: RouteHandler = (_p, entry) =>
-  withTree(entry, config().getBrushListModel(getGlobalScope(), <BrushListPage />));
-
-export const testDetectiveHandle: RouteHandler = () => <TestDetectivePage />;
-
-export const duckGradeHandle: RouteHandler = () => <PetGradePage />;
-
-export const userAnswerHandle: RouteHandler = (p) => (
-  <UserAnswerPage level={intParam(p, 'level')} />
-);
-
-export const internalAdHandler: RouteHandler = (p, entry) => {
-  const record = recordParam(p, 'adDetailLocal', (json) => AdDetailLocal.fromJson(json));
-  if (!record) return null;
-  return withTree(
-    entry,
-    config().getInternalAdModel(
-      getGlobalScope(),
-      record,
-      <InternalAdPage />,
-      intParam(p, 'seconds'),
-    ),
-  );
-};
+export const gameHandler = game.handler((m) => m.gameHandler);
+export const gameCompleteHandler = game.handler((m) => m.gameCompleteHandler);
+export const userAnswerHandle = game.handler((m) => m.userAnswerHandle);
+export const detectiveHandler = detective.handler((m) => m.detectiveHandler);
+export const jailHandler = detective.handler((m) => m.jailHandler);
+export const detectiveChangeTaskHandler = detective.handler((m) => m.detectiveChangeTaskHandler);
+export const storyEndHandle = story.handler((m) => m.storyEndHandle);
+export const duckGradeHandle = pet.handler((m) => m.duckGradeHandle);
+export const testHandle = developer.handler((m) => m.testHandle);
+export const testDetectiveHandle = developer.handler((m) => m.testDetectiveHandle);
+export const signInHandler = account.handler((m) => m.signInHandler);
+export const brushListHandle = account.handler((m) => m.brushListHandle);
+export const htmlHandler = html.handler((m) => m.htmlHandler);
+export const internalAdHandler = internalAd.handler((m) => m.internalAdHandler);

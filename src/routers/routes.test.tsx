@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { Router } from './router';
 import { Routes } from './routes';
 import { PeopleSvgPath } from '../model/bean/people-svg-path';
+
+// Each route's code is in before the cases read what the route builds.
+beforeAll(() => Routes.preloadRouteGroups());
 
 const people = () =>
   PeopleSvgPath.fromJson({

@@ -3,11 +3,15 @@ import * as handlers from './route-handlers';
 import { Routes as names } from './route-names';
 
 /**
- * The route table: the names of `route-names.ts` with `configureRoutes`, which loads every page.
+ * The route table: the names of `route-names.ts` with `configureRoutes`. It loads the splash and
+ * home pages; every other page's code comes on first use (`preloadRouteGroups` loads them all).
  * Only the entry point (and tests standing in for it) imports this module.
  */
 export const Routes = {
   ...names,
+
+  /** Loads the code of every page the start leaves out. */
+  preloadRouteGroups: handlers.preloadRouteGroups,
 
   /** Installs the not-found handler, then every route in table order. */
   configureRoutes(router: Router): void {

@@ -6,6 +6,10 @@ import { NavigatorView } from '../routers/navigator-view';
 import { Application, Router } from '../routers/router';
 import { Routes } from '../routers/routes';
 
+// Pages behind the route table come with their code on first use: here they are in before any
+// case, so a pushed route builds at once as it does in the app once home has loaded them.
+await Routes.preloadRouteGroups();
+
 /**
  * Renders the navigator over `scope` with one route under test: `base` is pushed first, so a
  * page opened on top can be popped back to it. `routes` wires the app's route table.

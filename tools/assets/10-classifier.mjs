@@ -1,6 +1,6 @@
 // Copies the classifier model and labels from the shared folder beside the repo, and the LiteRT
 // WASM runtime the browser build loads. Files already up to date are left alone.
-import { chmod, copyFile, mkdir, rm, stat } from 'node:fs/promises';
+import { chmod, copyFile, mkdir, readdir, rm, stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,13 +9,9 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const shared = resolve(process.env.VORNIX_SHARED ?? resolve(repoRoot, '../shared'));
 const require = createRequire(import.meta.url);
 
-// The plain and the compatibility build: LiteRT picks one by the engine's SIMD support.
-const wasmFiles = [
-  'litert_wasm_internal.js',
-  'litert_wasm_internal.wasm',
-  'litert_wasm_compat_internal.js',
-  'litert_wasm_compat_internal.wasm',
-];
+// Only the compatibility build, which the app names in full (LITERT_GLUE in
+// src/platform/classifier.ts), so every engine loads it and no other build is ever asked for.
+export const wasmFiles = ['litert_wasm_compat_internal.js', 'litert_wasm_compat_internal.wasm'];
 
 async function upToDate(from, to) {
   try {
@@ -40,5 +36,10 @@ export default async function classifierAssets() {
   await copy(join(classifier, 'model.tflite'), join(repoRoot, 'public/assets/tarnel.tflite'));
   await copy(join(classifier, 'labels.txt'), join(repoRoot, 'public/assets/labels.txt'));
   const wasmDir = join(dirname(require.resolve('@litertjs/core/package.json')), 'wasm');
-  for (const f of wasmFiles) await copy(join(wasmDir, f), join(repoRoot, 'public/litert-wasm', f));
+  const outDir = join(repoRoot, 'public/litert-wasm');
+  for (const f of wasmFiles) await copy(join(wasmDir, f), join(outDir, f));
+  // Builds an earlier copy step left would ship unused.
+  for (const f of await readdir(outDir)) {
+    if (!wasmFiles.includes(f)) await rm(join(outDir, f), { force: true });
+  }
 }
