@@ -1,6 +1,6 @@
 import { gameNormalList } from '../model/bean/game-normal-list';
 import { BuriedPointModel } from '../model/provider/buried-point-model';
-import type { ProgressBatch } from '../model/sp/progress-batch';
+import { ProgressBatch } from '../model/sp/progress-batch';
 import { SharedPreferencesKeys } from '../model/sp/shared-preferences-keys';
 import { SpUtil } from '../model/sp/sp-util';
 import { umengEvent } from '../model/umeng/umeng-event';
@@ -109,29 +109,10 @@ export async function saveCustomsPass(
     await stageCustomsPass(key, index, batch);
     return;
   }
-  if (!Number.isInteger(index) || index < 0 || index >= gameNormalList.length) return;
-  let sp: SpUtil;
-  try {
-    sp = await SpUtil.instance;
-  } catch {
-    return;
-  }
-  const next = index + 1;
-  const stored =
-    key === SharedPreferencesKeys.customsPass ? readCustomsPass(sp) : (storedInt(sp, key) ?? 0);
-  if (index === stored) {
-    if (!(await sp.putInt(key, next))) return;
-    await restoreLightBulbCount();
-    BuriedPointModel.instance.gtPlayLevelUp(next);
-  }
-  void OnlyPerformHelper.levelTrackEvent(next).catch(() => undefined);
-  if (next >= gameNormalList.length) {
-    const flag = OnlyPerformHelper.pass_level_last;
-    // Read, send and mark with no await in between, so two quick passes report once.
-    if (sp.getBool(flag)) return;
-    umengEvent('have_customs_clearance', { label: 'normalMode' });
-    await sp.putBool(flag, true);
-  }
+  // On its own, the pass is an action of its own: one batch.
+  const own = new ProgressBatch();
+  await stageCustomsPass(key, index, own);
+  await own.commit();
 }
 
 /** `saveCustomsPass` into the level end's batch. */

@@ -1,15 +1,15 @@
 import { SpUtil, type SpValue } from './sp-util';
 import { reportStorageFailure } from './storage-failure';
 
+/** A value, or how to read it when the batch is stored (a balance others may change meanwhile). */
+export type BatchValue = SpValue | (() => SpValue);
+
 /**
  * The key-value writes of one player action, stored together: the action changes what the
  * player sees at once and puts its values here; `commit` stores them in one batch. When the
  * batch is not stored, every change the action registered is undone (last first) and the
  * storage-failure toast shows, so what the player sees matches what is stored.
  */
-/** A value, or how to read it when the batch is stored (a balance others may change meanwhile). */
-export type BatchValue = SpValue | (() => SpValue);
-
 export class ProgressBatch {
   private readonly values: Record<string, BatchValue> = {};
   private readonly undos: (() => void)[] = [];
