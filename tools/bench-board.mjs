@@ -9,8 +9,7 @@
 //   one, beside the same page's own 400 ms timer changing a text (goal: within one frame);
 //   medians of 3 pages each.
 //   npm run bench:board [-- --no-build] [-- --samples=960] [-- --word=cello] [-- --runs=3]
-import { chromium } from 'playwright-core';
-import { serveTestBuild } from './serve-test-build.mjs';
+import { launchPhone, serveTestBuild, storeBeforeStart } from './serve-test-build.mjs';
 import {
   boardSamples,
   countReactCommits,
@@ -41,15 +40,7 @@ const level = 4;
 const wrongLabel = 'the great wall of china';
 
 const { base, stop } = await serveTestBuild(port, args);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const context = await browser.newContext({
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 3,
-  hasTouch: true,
-});
+const { browser, context } = await launchPhone({ hasTouch: true });
 const box = { left: 30, top: 150, width: 300, height: 300 };
 const samples = samplesAlong(longestSketch(word), count, box);
 const frame = 1000 / 60;
@@ -58,14 +49,7 @@ const frame = 1000 / 60;
 async function openGame(rate) {
   const page = await context.newPage();
   await page.addInitScript(countReactCommits);
-  await page.addInitScript(() => {
-    const put = (key, value) =>
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    put('privacy', { t: 'b', v: true });
-    put('customsPass', { t: 'i', v: 7 });
-    put('tipCount', { t: 'i', v: 5 });
-    put('isShowSpring', { t: 'b', v: true });
-  });
+  await storeBeforeStart(page, { privacy: true, customsPass: 7, tipCount: 5, isShowSpring: true });
   await page.goto(base);
   await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
     timeout: 20000,

@@ -10,8 +10,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { serveBuild } from './serve-test-build.mjs';
+import { launchPhone, serveBuild } from './serve-test-build.mjs';
 import { throttle, throttleRates, versus } from './bench-trace.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -68,14 +67,7 @@ lines.push(
 );
 
 const { base, stop } = await serveBuild(port, 'dist');
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const context = await browser.newContext({
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 3,
-});
+const { browser, context } = await launchPhone();
 const blank = `<!doctype html><html lang="zh"><head><meta charset="UTF-8"><meta name="viewport"
 content="width=device-width, initial-scale=1"></head><body><p>Vornix</p></body></html>`;
 await context.route(`${base}bench-blank.html`, (route) =>

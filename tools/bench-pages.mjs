@@ -8,8 +8,7 @@
 // - at full speed, the JS heap after garbage collection over 30 levels played in a row (goal:
 //   flat).
 //   node tools/bench-pages.mjs [--no-build]   (part of `npm run bench`)
-import { chromium } from 'playwright-core';
-import { serveTestBuild } from './serve-test-build.mjs';
+import { launchPhone, serveTestBuild, storeBeforeStart } from './serve-test-build.mjs';
 import {
   frameCategories,
   frameCosts,
@@ -28,26 +27,12 @@ const stillLevel = 4;
 const flrLevel = 2;
 
 const { base, stop } = await serveTestBuild(port, args);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const context = await browser.newContext({
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 3,
-});
+const { browser, context } = await launchPhone();
 
 /** A fresh tab on home, a game page of `level` opened over it, at CPU `rate`, at rest. */
 async function openGame(level, rate, customsPass = 40) {
   const page = await context.newPage();
-  await page.addInitScript((pass) => {
-    const put = (key, value) =>
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    put('privacy', { t: 'b', v: true });
-    put('customsPass', { t: 'i', v: pass });
-    put('tipCount', { t: 'i', v: 5 });
-    put('isShowSpring', { t: 'b', v: true });
-  }, customsPass);
+  await storeBeforeStart(page, { privacy: true, customsPass, tipCount: 5, isShowSpring: true });
   await page.goto(base);
   await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
     timeout: 20000,

@@ -50,14 +50,11 @@ export async function serveBuild(port, outDir) {
 }
 
 /**
- * Serves the test build and opens it in Chromium at 360x640 and device scale 3, waiting until
- * the app has pushed its first route; gives the browser, the page, the base address and the
- * server's stop. `stored` entries (booleans and whole numbers) are in the key-value store before
- * any page script runs.
+ * Debian's Chromium (or `CHROMIUM_PATH`) with one context at 360x640 and device scale 3, as a
+ * phone shows the game; gives the browser and the context.
  */
-export async function openTestBuildPage(port, args, { stored = {} } = {}) {
+export async function launchPhone({ hasTouch = false } = {}) {
   const { chromium } = await import('playwright-core');
-  const { base, stop } = await serveTestBuild(port, args);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -65,14 +62,32 @@ export async function openTestBuildPage(port, args, { stored = {} } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 3,
+    hasTouch,
   });
-  const page = await context.newPage();
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
+  return { browser, context };
+}
+
+/** Puts key-value entries (booleans and whole numbers) in the store before any page script. */
+export function storeBeforeStart(page, entries) {
+  return page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
       const t = typeof value === 'boolean' ? 'b' : 'i';
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v: value }));
     }
-  }, stored);
+  }, entries);
+}
+
+/**
+ * Serves the test build and opens it in Chromium at 360x640 and device scale 3, waiting until
+ * the app has pushed its first route; gives the browser, the page, the base address and the
+ * server's stop. `stored` entries (booleans and whole numbers) are in the key-value store before
+ * any page script runs.
+ */
+export async function openTestBuildPage(port, args, { stored = {} } = {}) {
+  const { base, stop } = await serveTestBuild(port, args);
+  const { browser, context } = await launchPhone();
+  const page = await context.newPage();
+  await storeBeforeStart(page, stored);
   await page.goto(base);
   await page.waitForFunction(() => window.vornixTest?.stack?.().length > 0, null, {
     timeout: 20000,
