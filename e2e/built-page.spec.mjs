@@ -157,3 +157,21 @@ test('the page policy refuses inline code and other origins', async ({ page, csp
   // Refused on purpose: the fixture's check is for the game's own loads.
   cspViolations.length = 0;
 });
+
+test('the page paints the splash picture before its script runs, and the app draws in its place', async ({
+  page,
+}) => {
+  // Without its script the page still shows the splash's background and logo.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const drawn = (selector) =>
+    page.locator(selector).evaluate((img) => img.complete && img.naturalWidth > 0);
+  await expect.poll(() => drawn('.vx-boot-bg')).toBe(true);
+  await expect.poll(() => drawn('.vx-boot-logo')).toBe(true);
+  const logo = await page.locator('.vx-boot-logo').boundingBox();
+  expect(logo).toMatchObject({ width: 360, height: 219 });
+  // With it, the app's first view replaces the picture.
+  await page.unrouteAll();
+  await openHome(page, agreed);
+  await expect(page.locator('.vx-boot')).toHaveCount(0);
+});
