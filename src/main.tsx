@@ -59,10 +59,7 @@ async function main(): Promise<void> {
   hooks?.installTestHooks();
   hooks?.installSettingsTestHooks();
   hooks?.installClassifierTestHooks();
-  if (hooks) {
-    // Loaded apart: it reaches every dialog, which the start does not need.
-    void import('./screen-tour-test-hooks').then((m) => m.installScreenTourTestHooks());
-  }
+  void hooks?.installScreenTourTestHooks();
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

@@ -4,3 +4,8 @@ export { installStorageTestHooks } from './platform/storage-test-hooks';
 export { installTestHooks } from './test-hooks';
 export { installSettingsTestHooks } from './dialog/setting/settings-test-hooks';
 export { installClassifierTestHooks } from './utils/tflite-test-hooks';
+
+/** Loaded apart: the screen tour reaches every dialog, which the start does not need. */
+export async function installScreenTourTestHooks(): Promise<void> {
+  (await import('./screen-tour-test-hooks')).installScreenTourTestHooks();
+}
