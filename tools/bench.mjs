@@ -1,10 +1,12 @@
 // Benchmarks: print figures, never fail on time.
 import { fileURLToPath } from 'node:url';
-import { tsImport } from 'tsx/esm/api';
 import { runnerImport } from 'vite';
 
-// Drawing recognition runs through tsx so it uses the app's own modules.
-await tsImport('./bench-recognition.ts', import.meta.url);
+// Drawing recognition runs the app's own modules, which read Vite's build settings.
+await runnerImport(fileURLToPath(new URL('./bench-recognition.ts', import.meta.url)), {
+  configFile: false,
+  logLevel: 'error',
+});
 
 // The play order's start reaches SQLite, whose module imports its WASM file the Vite way.
 await runnerImport(fileURLToPath(new URL('./bench-order-list.ts', import.meta.url)), {
