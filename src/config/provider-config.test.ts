@@ -11,6 +11,14 @@ import { PetRewardedLevelModel } from '../model/provider/pet-rewarded-level-mode
 import { Navigator } from '../routers/navigator';
 import { Router } from '../routers/router';
 import { Routes } from '../routers/routes';
+import { gameTree } from './page-trees/game-tree';
+import type * as GameTreeModule from './page-trees/game-tree';
+
+// The game route's tree builder, watched so a case can read the trees the route builds.
+vi.mock('./page-trees/game-tree', async (load) => {
+  const real = await load<typeof GameTreeModule>();
+  return { gameTree: vi.fn(real.gameTree) };
+});
 
 // Each route's code is in before the cases read what the route builds.
 beforeAll(() => Routes.preloadRouteGroups());
@@ -84,24 +92,23 @@ describe('ProviderConfig', () => {
 
   it('gives each game route a new game tree, disposed as the route is popped', () => {
     vi.useFakeTimers();
-    const trees: PageTree[] = [];
-    const real = ProviderConfig.instance.getGame.bind(ProviderConfig.instance);
-    vi.spyOn(ProviderConfig.instance, 'getGame').mockImplementation((...args) => {
-      const tree = real(...args);
-      trees.push(tree);
-      return tree;
-    });
+    vi.mocked(gameTree).mockClear();
+    const built = (i: number) => vi.mocked(gameTree).mock.results[i].value as PageTree;
     const nav = new Navigator();
     const router = new Router(nav);
     Routes.configureRoutes(router);
     void router.navigateTo('page_home');
     void router.navigateTo('page_game?level=x&&gameMode=1');
     void nav.top?.content;
-    const first = trees[0].scope.read(GameModel);
+    const first = built(0).scope.read(GameModel);
     expect([first.level, first.gameMode]).toEqual([undefined, 1]);
-    expect(trees[0].scope.created().some((m) => m instanceof GameTestModeModel)).toBe(false);
+    expect(
+      built(0)
+        .scope.created()
+        .some((m) => m instanceof GameTestModeModel),
+    ).toBe(false);
     const game = nav.top!;
-    expect(trees[0].scope.route).toBe(game);
+    expect(built(0).scope.route).toBe(game);
     nav.removeRoute(game);
     // At the pop, not when the exit animation ends: its timers and callbacks end with it.
     expect(first.disposed).toBe(true);
@@ -109,10 +116,9 @@ describe('ProviderConfig', () => {
     vi.runAllTimers();
     void router.navigateTo('page_game?level=3&&startGameMode=8&&gameMode=8');
     void nav.top?.content;
-    const second = trees[1].scope.read(GameModel);
+    const second = built(1).scope.read(GameModel);
     expect(second).not.toBe(first);
     expect([second.level, second.gameMode]).toEqual([3, 8]);
-    vi.restoreAllMocks();
     vi.useRealTimers();
   });
 

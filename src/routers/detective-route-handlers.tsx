@@ -1,7 +1,8 @@
 import { getGlobalScope } from '../config/model-scope';
 import { intParam, recordParam, textParam, type RouteHandler } from './router';
 import { PeopleSvgPath } from '../model/bean/people-svg-path';
-import { config, withTree } from './route-tree';
+import { withTree } from './route-tree';
+import { detectiveTree, jailTree } from '../config/page-trees/detective-trees';
 import { DetectivePage } from '../pages/detective/detective-page';
 import { JailPage } from '../pages/jail/jail-page';
 import { DetectiveChangeTaskPage } from '../pages/detective-change-task/detective-change-task-page';
@@ -10,19 +11,13 @@ const peopleFromJson = (json: Record<string, unknown>): PeopleSvgPath =>
   PeopleSvgPath.fromRouteJson(json);
 
 export const detectiveHandler: RouteHandler = (p, entry) =>
-  withTree(
-    entry,
-    config().getDetectiveModel(getGlobalScope(), <DetectivePage />, intParam(p, 'level')),
-  );
+  withTree(entry, detectiveTree(getGlobalScope(), <DetectivePage />, intParam(p, 'level')));
 
 /** Without a readable portrait record there is nothing to show: the route stays empty. */
 export const jailHandler: RouteHandler = (p, entry) => {
   const record = recordParam(p, 'peopleSvgPath', peopleFromJson);
   if (!record) return null;
-  return withTree(
-    entry,
-    config().getJailModel(getGlobalScope(), <JailPage />, record, textParam(p, 'tag')),
-  );
+  return withTree(entry, jailTree(getGlobalScope(), <JailPage />, record, textParam(p, 'tag')));
 };
 
 export const detectiveChangeTaskHandler: RouteHandler = (p) => (

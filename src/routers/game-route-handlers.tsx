@@ -1,7 +1,8 @@
 import { getGlobalScope } from '../config/model-scope';
 import type { RouteParams } from './navigator';
 import { intParam, type RouteHandler } from './router';
-import { config, withTree } from './route-tree';
+import { withTree } from './route-tree';
+import { gameTree } from '../config/page-trees/game-tree';
 import { GamePage } from '../pages/game/game-page';
 import { GameCompletePage } from '../pages/game-complete/game-complete-page';
 import { UserAnswerPage } from '../pages/user-answer/user-answer-page';
@@ -9,7 +10,7 @@ import { UserAnswerPage } from '../pages/user-answer/user-answer-page';
 export const gameHandler: RouteHandler = (p: RouteParams, entry) =>
   withTree(
     entry,
-    config().getGame(getGlobalScope(), <GamePage />, intParam(p, 'gameMode'), intParam(p, 'level')),
+    gameTree(getGlobalScope(), <GamePage />, intParam(p, 'gameMode'), intParam(p, 'level')),
   );
 
 export const gameCompleteHandler: RouteHandler = (p) => (

@@ -1,7 +1,8 @@
 import { getGlobalScope } from '../config/model-scope';
 import { AdDetailLocal } from '../model/bean/ad-detail-local';
 import { intParam, recordParam, type RouteHandler } from './router';
-import { config, withTree } from './route-tree';
+import { withTree } from './route-tree';
+import { internalAdTree } from '../config/page-trees/internal-ad-tree';
 import { InternalAdPage } from '../pages/internal-ad/internal-ad-page';
 
 export const internalAdHandler: RouteHandler = (p, entry) => {
@@ -9,11 +10,6 @@ export const internalAdHandler: RouteHandler = (p, entry) => {
   if (!record) return null;
   return withTree(
     entry,
-    config().getInternalAdModel(
-      getGlobalScope(),
-      record,
-      <InternalAdPage />,
-      intParam(p, 'seconds'),
-    ),
+    internalAdTree(getGlobalScope(), record, <InternalAdPage />, intParam(p, 'seconds')),
   );
 };

@@ -12,7 +12,7 @@ import { umengEvent } from '../../model/umeng/umeng-event';
 import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
 import { BaseDialog } from '../base-dialog';
-import { showRewardSuccessDialog } from '../reward-success-dialog';
+import { showRewardSuccessOnDemand } from '../show-reward-success-on-demand';
 import { showScaleReboundDialog, useDialogClose } from '../show-anim-dialog';
 
 export const petTaskReceiveRoute = 'dialog_pet_family_task';
@@ -128,7 +128,7 @@ function PetTaskDoubleReceive(props: ReceiveProps): ReactNode {
     }
     state.current = 'paid';
     close();
-    if (outcome === 'paid') void showRewardSuccessDialog(context, { light, coin });
+    if (outcome === 'paid') void showRewardSuccessOnDemand(context, { light, coin });
   };
 
   const onClaim = () => {

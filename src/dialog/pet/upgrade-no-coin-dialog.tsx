@@ -11,7 +11,7 @@ import { AssetBackground, AssetImage } from '../../widgets/asset-image';
 import { centerFill } from '../../widgets/center-fill';
 import { plainButton } from '../../widgets/plain-button';
 import { StrokeTextWidget } from '../../widgets/stroke-text-widget';
-import { showRewardSuccessDialog } from '../reward-success-dialog';
+import { showRewardSuccessOnDemand } from '../show-reward-success-on-demand';
 import { showScaleReboundDialog, useDialogClose, useRefuseBack } from '../show-anim-dialog';
 import { useOfferCountdown } from './use-offer-countdown';
 import { fontStack } from '../../utils/font-stack';
@@ -165,7 +165,7 @@ function UpgradeNoCoinDialog(props: { context: ModelContext; timesLeft: number }
     const stored = await batch.commit();
     close();
     // Coins that could not be stored were taken back; the storage toast says why.
-    if (stored) await showRewardSuccessDialog(props.context, { coin: upgradeNoCoinReward });
+    if (stored) await showRewardSuccessOnDemand(props.context, { coin: upgradeNoCoinReward });
   };
 
   return (

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entry, ModelContext } from '../../config/model-scope';
-import { ProviderConfig } from '../../config/provider-config';
+import { detectiveTree } from '../../config/page-trees/detective-trees';
 import { S } from '../../generated/l10n';
 import { AdMobModel } from '../../model/ad/ad-mob-model';
 import { gameDetectiveList } from '../../model/bean/game-detective-list';
@@ -22,7 +22,7 @@ function mount() {
     entry(AdMobModel, () => new AdMobModel()),
     entry(PetModel, () => new PetModel()),
   ]);
-  const tree = ProviderConfig.instance.getDetectiveModel(global, <DetectivePage />, 0);
+  const tree = detectiveTree(global, <DetectivePage />, 0);
   const route = new RouteEntry({
     name: 'page_detective',
     path: 'page_detective?level=0',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setGlobalScope, type ModelContext } from '../../../../config/model-scope';
 import { ProviderConfig } from '../../../../config/provider-config';
+import { gameTree } from '../../../../config/page-trees/game-tree';
 import { RouteEntry } from '../../../../routers/navigator';
 import {
   RecordingAnalytics,
@@ -95,7 +96,7 @@ export async function openGamePage(
   setGlobalScope(global);
   const player = global.read(PlayerModel);
   player.light = opts.lights ?? 0;
-  const page = ProviderConfig.instance.getGame(global, null, gameMode, index).scope;
+  const page = gameTree(global, null, gameMode, index).scope;
   const route = new RouteEntry({ name: 'page_game', build: () => null });
   page.setRoute(route);
   const board = page.read(PaintBoardModel);
