@@ -8,12 +8,12 @@ import {
   navigate,
   openLevel,
   openWithProgress,
-  readyVideo,
   stack,
   stopClock,
   stored,
   eventsNamed,
   openHome,
+  openPetOffers,
 } from './helpers.mjs';
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -90,21 +90,9 @@ test('the jail step of a solved case leaving for home leaves the dialog opened t
   expect(await eventsNamed(page, 'detective_pass_level', 'label')).toEqual([]);
 });
 
-/** Home with the pet hatched, an ad ready and the level-list back-off run out; clock stopped. */
+/** The pet offer popped by a level tap on home. */
 async function openOffer(page) {
-  await page.clock.install();
-  await openHome(page, { privacy: true, customsPass: 10, petLevel: 20, sceneLevel: 5 });
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          async () => (await window.vornixTest.sp()).getStringList('petRewardedLevelList')?.length,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBeGreaterThan(0);
-  await readyVideo(page);
-  await page.clock.fastForward(31_000);
+  await openPetOffers(page, 5);
   await page.getByTestId('home-tab-1').click();
   await page.getByTestId('level-03').click();
   await page.getByTestId('pet-rewarded-card').waitFor();

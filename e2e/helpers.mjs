@@ -178,6 +178,28 @@ export async function readyVideo(page, { seconds = 3, loadDelay = 200 } = {}) {
   );
 }
 
+/**
+ * Home with the pet hatched at `sceneLevel`, a rewarded ad ready and the pet offer's level-list
+ * back-off run out, on the page clock. The home page sets up the day's list without waiting for
+ * it (a first start writes ten rows first); the back-off starts when the set-up reads the clock,
+ * so time moves once it is done.
+ */
+export async function openPetOffers(page, sceneLevel) {
+  await page.clock.install();
+  await openHome(page, { privacy: true, customsPass: 10, petLevel: 20, sceneLevel });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async () => (await window.vornixTest.sp()).getStringList('petRewardedLevelList')?.length,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+  await readyVideo(page);
+  await page.clock.fastForward(31_000);
+}
+
 /** The analytics events sent in this page load, oldest first, as [name, map]. */
 export function events(page) {
   return page.evaluate(() =>

@@ -2,29 +2,10 @@
 // counts down and closes, or opens a reward level after a rewarded ad; the rescue dialog lists
 // today's levels against the home scene.
 import { expect, test } from './fixtures.mjs';
-import { game, openHome, readyVideo, stack, stopClock } from './helpers.mjs';
+import { game, openHome, openPetOffers, stack, stopClock } from './helpers.mjs';
 
 const hatched = { privacy: true, customsPass: 10, petLevel: 20 };
 const shot = process.env.E2E_SHOTS;
-
-/** Home with the pet hatched at this scene level, an ad ready, the level-list back-off run out. */
-async function openOffers(page, sceneLevel) {
-  await page.clock.install();
-  await openHome(page, { ...hatched, sceneLevel });
-  // The home page sets up the day's list without waiting for it (a first start writes ten rows
-  // first); the back-off starts when the set-up reads the clock, so time moves once it is done.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          async () => (await window.vornixTest.sp()).getStringList('petRewardedLevelList')?.length,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBeGreaterThan(0);
-  await readyVideo(page);
-  await page.clock.fastForward(31_000);
-}
 
 async function tapLevel(page, label) {
   await page.getByTestId('home-tab-1').click();
@@ -35,7 +16,7 @@ const countdown = (page) =>
   page.locator('[data-testid="pet-rewarded-countdown"] [data-part="fill"]');
 
 test('a level tap pops the offer, which counts down and lets the level open', async ({ page }) => {
-  await openOffers(page, 5);
+  await openPetOffers(page, 5);
   // Page time moves only in the steps below, so a busy machine cannot run the countdown on.
   await stopClock(page);
   await tapLevel(page, '05');
@@ -59,7 +40,7 @@ test('a level tap pops the offer, which counts down and lets the level open', as
 });
 
 test('the offer button opens the reward level after the ad', async ({ page }) => {
-  await openOffers(page, 5);
+  await openPetOffers(page, 5);
   await tapLevel(page, '03');
   await page.getByTestId('pet-rewarded-go').click();
   const ad = page.locator('.vx-sim-ad[data-kind="rewarded"]');
