@@ -1,4 +1,4 @@
-import type { ProgressBatch } from '../sp/progress-batch';
+import { ProgressBatch } from '../sp/progress-batch';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
 import { SpUtil } from '../sp/sp-util';
 import { storedCount } from '../sp/stored-count';
@@ -20,36 +20,40 @@ export class PlayerLogic {
   }
 
   /**
-   * Stores the lights: alone, or with the action's batch, which reads the balance when stored
-   * and takes `change` back off the wallet if the batch is not stored.
+   * Stores a balance: with the action's batch, or alone as an action of its own. The balance is
+   * read when stored, and `change` is taken back off the wallet if it is not stored.
    */
+  private saveBalance(
+    key: string,
+    balance: () => number,
+    takeBack: () => void,
+    batch?: ProgressBatch,
+  ): void {
+    const action = batch ?? new ProgressBatch();
+    action.put(key, balance, () => {
+      takeBack();
+      this.model.notifyListeners();
+    });
+    if (!batch) void action.commit();
+  }
+
   private saveLight(change: number, batch?: ProgressBatch): void {
-    if (!batch) {
-      void SpUtil.ready?.putInt(SharedPreferencesKeys.tipCount, this.model.light);
-      return;
-    }
-    batch.put(
+    const m = this.model;
+    this.saveBalance(
       SharedPreferencesKeys.tipCount,
-      () => this.model.light,
-      () => {
-        this.model.light -= change;
-        this.model.notifyListeners();
-      },
+      () => m.light,
+      () => (m.light -= change),
+      batch,
     );
   }
 
   private saveCoin(change: number, batch?: ProgressBatch): void {
-    if (!batch) {
-      void SpUtil.ready?.putInt(SharedPreferencesKeys.coin, this.model.coin);
-      return;
-    }
-    batch.put(
+    const m = this.model;
+    this.saveBalance(
       SharedPreferencesKeys.coin,
-      () => this.model.coin,
-      () => {
-        this.model.coin -= change;
-        this.model.notifyListeners();
-      },
+      () => m.coin,
+      () => (m.coin -= change),
+      batch,
     );
   }
 
