@@ -9,6 +9,7 @@
 //   one, beside the same page's own 400 ms timer changing a text (goal: within one frame);
 //   medians of 3 pages each.
 //   npm run bench:board [-- --no-build] [-- --samples=960] [-- --word=cello] [-- --runs=3]
+//     [-- --only=verdicts|drawing]
 import { launchPhone, serveTestBuild, storeBeforeStart } from './serve-test-build.mjs';
 import {
   boardSamples,
@@ -37,6 +38,8 @@ const word = args.find((a) => a.startsWith('--word='))?.split('=')[1] ?? 'cello'
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 3);
 // The level played: its answer is drawn for a right verdict, anything else for a wrong one.
 const level = 4;
+// One part of the figures alone, to iterate on it.
+const only = args.find((a) => a.startsWith('--only='))?.split('=')[1] ?? null;
 const wrongLabel = 'the great wall of china';
 
 const { base, stop } = await serveTestBuild(port, args);
@@ -306,16 +309,19 @@ const lines = [
   `board benchmark: "${word}" sketch, ${samples.length} touch moves at 120 Hz (not awaited), level ${level}, 360x640 @3x`,
 ];
 for (const rate of throttleRates) {
-  const d = await drawingFigures(rate);
-  const v = await verdictFigures(rate);
   const label = rate === 1 ? 'full speed' : `CPU ${rate}x slower`;
   lines.push(`  at ${label}:`);
-  lines.push(
-    `    drawing, p95 whole-frame cost: board ${against(pct(d.app, 95), pct(d.floor, 95), 'within +1 ms')}, bare canvas on the same page as floor (${d.app.length} and ${d.floor.length} frames; p50 ${ms(pct(d.app, 50))} and ${ms(pct(d.floor, 50))})`,
-  );
-  lines.push(
-    `    samples reaching the board: ${d.reached} of ${samples.length} (bare canvas ${d.floorReached}); React commits: ${d.commits.move} in ${samples.length - 1} moves (goal 0 a move), ${d.commits.down} at down, ${d.commits.up} at up, ${d.commits.other} from timers`,
-  );
+  if (only !== 'verdicts') {
+    const d = await drawingFigures(rate);
+    lines.push(
+      `    drawing, p95 whole-frame cost: board ${against(pct(d.app, 95), pct(d.floor, 95), 'within +1 ms')}, bare canvas on the same page as floor (${d.app.length} and ${d.floor.length} frames; p50 ${ms(pct(d.app, 50))} and ${ms(pct(d.floor, 50))})`,
+    );
+    lines.push(
+      `    samples reaching the board: ${d.reached} of ${samples.length} (bare canvas ${d.floorReached}); React commits: ${d.commits.move} in ${samples.length - 1} moves (goal 0 a move), ${d.commits.down} at down, ${d.commits.up} at up, ${d.commits.other} from timers`,
+    );
+  }
+  if (only === 'drawing') continue;
+  const v = await verdictFigures(rate);
   const goal = `within +${frame.toFixed(1)} ms`;
   lines.push(
     `    verdict painted after the 400 ms wait, beside the page's own timer to a painted text:`,

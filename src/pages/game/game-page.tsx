@@ -24,7 +24,10 @@ import { GameMainContainer } from './child/game-main-container';
 import { GameScenePetSelector } from './child/game-scene-pet-selector';
 import { PetLeavingTipSelector } from './child/pet-leaving-tip-selector';
 import { GameBottomOperateWidget } from './child/game-bottom-operate-widget';
-import { GameCongratulationsWidget } from './child/game-congratulations-widget';
+import {
+  GameCongratulationsWidget,
+  loadCongratulations,
+} from './child/game-congratulations-widget';
 import { GameFollowTopBarWidget } from './child/game-follow-top-bar-widget';
 import { GameLikeWidget } from './child/game-like-widget';
 import { GameMoreThanPeopleWidget } from './child/game-more-than-people-widget';
@@ -140,13 +143,26 @@ function TopLayerGroup(props: { zIndex: number }): ReactNode {
   );
 }
 
+/**
+ * The pass celebration, from the right answer on (ahead of the solved state) while the level
+ * stays solved. Its own subscriber, so that showing it renders nothing else.
+ */
+function GameCongratulations(): ReactNode {
+  const model = useProvided(GameModel);
+  const show = useModel(
+    model,
+    (m) => m.baseGame?.celebrating === true || m.baseGame?.status === GameStatus.correct,
+  );
+  // Read while the player draws, so that the celebration's first frame is drawn when it shows.
+  useEffect(() => void loadCongratulations().catch(() => undefined), []);
+  return <GameCongratulationsWidget show={show} />;
+}
+
 /** The page body: every layer of the game page, in order. */
 function VornixMainWidget(): ReactNode {
-  const model = useProvided(GameModel);
   const help = useProvided(GameHelpModel);
   const remote = useModelContext().read(RemoteConfigModel);
   const tutorial = useModel(help, (h) => h.isShowTutorial);
-  const solved = useModel(model, (m) => m.baseGame?.status === GameStatus.correct);
   const showLabel = useModel(remote, (r) => r.isShowLabel);
   const width = device().screenWidth;
   return (
@@ -157,7 +173,7 @@ function VornixMainWidget(): ReactNode {
             <GameMainContainer />
           </div>
           <div style={{ ...fill, zIndex: z.congratulations, pointerEvents: 'none' }}>
-            <GameCongratulationsWidget show={solved} />
+            <GameCongratulations />
           </div>
           <TopLayerGroup zIndex={tutorial ? z.topUnderOverlay : z.topAboveBoard} />
           {tutorial && (

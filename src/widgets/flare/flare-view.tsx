@@ -17,6 +17,8 @@ import { FlareControls, FlarePlayer } from './flare-player';
 export type FlareFit = 'contain' | 'cover' | 'fill';
 
 const documents = new Map<string, Promise<FlrDocument>>();
+/** The documents read so far: a view of one of them shows its first frame in its first render. */
+const read = new Map<string, FlrDocument>();
 
 /** Reads and checks a ".flr" asset once per run; a failed read is tried again next time. */
 export function loadFlr(path: string): Promise<FlrDocument> {
@@ -24,15 +26,25 @@ export function loadFlr(path: string): Promise<FlrDocument> {
   if (!doc) {
     doc = assets().text(path).then(parseFlr);
     documents.set(path, doc);
-    doc.catch(() => documents.delete(path));
+    doc.then(
+      (d) => {
+        if (documents.get(path) === doc) read.set(path, d);
+      },
+      () => documents.delete(path),
+    );
   }
   return doc;
 }
 
 /** Forgets what was read, so the next load reads the file again (tests). */
 export function forgetFlr(path?: string): void {
-  if (path === undefined) documents.clear();
-  else documents.delete(path);
+  if (path === undefined) {
+    documents.clear();
+    read.clear();
+  } else {
+    documents.delete(path);
+    read.delete(path);
+  }
 }
 
 /** The DOM of one shown node, posed by the frame loop between React renders. */
@@ -158,6 +170,14 @@ function shownChanged(solos: readonly FlareNode[], shown: readonly number[]): bo
   return false;
 }
 
+/** A player of `doc` at its first frame, looping `idle` when given. */
+function playerOf(doc: FlrDocument, idle: string | undefined): FlarePlayer {
+  const p = new FlarePlayer(new FlareArtboard(doc));
+  if (idle) p.play(idle, { loop: true });
+  p.advance(0);
+  return p;
+}
+
 function allNodes(artboard: FlareArtboard): FlareNode[] {
   const out: FlareNode[] = [];
   const walk = (n: FlareNode) => {
@@ -189,16 +209,24 @@ export function FlareView(props: {
   className?: string;
 }): ReactNode {
   const { file, fit = 'contain' } = props;
-  const [player, setPlayer] = useState<FlarePlayer | null>(null);
+  const idle = useRef(props.animation);
+  const solos = useRef<FlareNode[]>([]);
+  // A file read already shows at once; another is read first.
+  const [player, setPlayer] = useState<FlarePlayer | null>(() => {
+    const doc = read.get(file);
+    if (!doc) return null;
+    const p = playerOf(doc, idle.current);
+    solos.current = allNodes(p.artboard).filter((n) => n.type === 'solo');
+    return p;
+  });
+  const playerFile = useRef(player ? file : null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const completedRef = useRef(props.onCompleted);
   completedRef.current = props.onCompleted;
   const failedRef = useRef(props.onLoadFailed);
   failedRef.current = props.onLoadFailed;
   const controls = props.controls;
-  const idle = useRef(props.animation);
   const elements = useRef(new Map<FlareNode, NodeElements>());
-  const solos = useRef<FlareNode[]>([]);
   /** The solo nodes' choices at the last render: the tree changes only when they do. */
   const shown = useRef<number[]>([]);
   // A covered route's player stands still on its last pose and goes on from there when shown.
@@ -216,14 +244,14 @@ export function FlareView(props: {
   }, []);
 
   useEffect(() => {
+    if (playerFile.current === file) return undefined;
     let live = true;
     loadFlr(file).then(
       (doc) => {
         if (!live) return;
-        const p = new FlarePlayer(new FlareArtboard(doc));
-        if (idle.current) p.play(idle.current, { loop: true });
-        p.advance(0);
+        const p = playerOf(doc, idle.current);
         solos.current = allNodes(p.artboard).filter((n) => n.type === 'solo');
+        playerFile.current = file;
         setPlayer(p);
       },
       // An unreadable file shows nothing; an owner waiting on it is told.

@@ -39,6 +39,7 @@ import { PlayerModel } from '../player-model';
 import { BaseGame } from './base-game';
 import { GameStatus } from './game-status';
 import { JudgementCycle } from './judgement-cycle';
+import { nextFrame } from '../../../platform/next-frame';
 
 /** Records an item use for analytics (a plain call whose name only looks like a hook). */
 function reportItemUse(item: string, price: number): void {
@@ -161,13 +162,35 @@ export abstract class BaseDrawGame extends BaseGame {
     this.lastVerdict = verdict.kind;
     if (verdict.kind === 'correct') {
       if (!this.beginLevelEnd()) return;
+      // The celebration is what the player sees of a right answer: it is painted in a frame of
+      // its own, and the solved state, with its views, storage and reports, follows a frame on.
+      if (this.celebratesPass()) {
+        this.showCelebration();
+        await nextFrame();
+      }
       this.successLevelDotEvent();
-      await this.runLevelEnd(this.answerCorrect());
+      const end = this.answerCorrect();
+      // The status shows the level solved from here on.
+      this.celebrating = false;
+      await this.runLevelEnd(end);
     } else if (verdict.kind === 'correctButLocationWrong') {
       answerCorrectLocationError(this.failureHost(record));
     } else {
       answerError(this.failureHost(record), verdict.labels, verdict.second);
     }
+  }
+
+  /** Whether a right answer ends the level (and not only a step of it): it is celebrated. */
+  protected celebratesPass(): boolean {
+    return true;
+  }
+
+  /** The celebration alone, over a locked and cleared board. */
+  private showCelebration(): void {
+    this.celebrating = true;
+    this.paintBoardModel.lock = true;
+    this.clearPaintBoard();
+    this.gameModel.notifyListeners();
   }
 
   /** The solved state every drawing game enters on a right answer: board locked, hints full. */

@@ -48,6 +48,11 @@ export abstract class BaseGame {
   isNewLevel = false;
   /** How the level was helped, reported with the pass: 0 none, 1 area, 2 picture, 3 skipped. */
   endType = 0;
+  /**
+   * A right answer's celebration is on the page ahead of the solved state, which follows a frame
+   * later; off again once the status shows the level solved.
+   */
+  celebrating = false;
 
   /** Counts level loads; work begun for an earlier load is dropped when it completes. */
   protected loadRound = 0;
@@ -143,6 +148,7 @@ export abstract class BaseGame {
     this.levelEnd?.panelDone();
     this.levelEnd = null;
     this.endType = 0;
+    this.celebrating = false;
     return ++this.loadRound;
   }
 

@@ -30,6 +30,12 @@ export class MultiModeHelper {
     return this.isMultiMode ? (this.bean?.steps[this.scheduleIndex] ?? null) : null;
   }
 
+  /** A two-step level is on a step before its last: solving it moves on to the next step. */
+  get hasNextStep(): boolean {
+    const steps = this.bean?.steps;
+    return this.isMultiMode && !!steps && this.scheduleIndex < steps.length - 1;
+  }
+
   /**
    * Moves on to the next step when there is one: at once, or 1,400 ms later with `isDelay`.
    * False outside two-step mode, on the last step, or while a delayed move is pending.

@@ -94,6 +94,11 @@ export class NormalDrawImpl extends BaseDrawGame implements SwitchModeInterface,
     this.paintBoardModel.lock = false;
   }
 
+  /** A step of a two-step level before its last moves on uncelebrated. */
+  protected override celebratesPass(): boolean {
+    return !this.gameModel.multiModeHelper.hasNextStep;
+  }
+
   /** A drawing judged right (after the pass reports): the solved state, then the level end. */
   override async answerCorrect(): Promise<void> {
     if (this.gameModel.multiModeHelper.addSchedule(this)) return;

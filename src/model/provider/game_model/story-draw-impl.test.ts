@@ -116,9 +116,12 @@ async function hint(): Promise<void> {
 }
 
 /** Counts the game model's notices from now on. */
+/** Counts the game model's notices of the solved state (the celebration's own one comes first). */
 function notices(): { count: number } {
   const seen = { count: 0 };
-  page.model.addListener(() => (seen.count += 1));
+  page.model.addListener(() => {
+    if (game().status === GameStatus.correct) seen.count += 1;
+  });
   return seen;
 }
 

@@ -1,8 +1,13 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { FlareControls, FlareView } from '../../../widgets/flare/flare-view';
+import { FlareControls, FlareView, loadFlr } from '../../../widgets/flare/flare-view';
 
 const file = 'assets/animations/congratulations.flr';
 const animation = 'congratulations';
+
+/** Reads the celebration's file ahead of its showing. */
+export function loadCongratulations(): Promise<unknown> {
+  return loadFlr(file);
+}
 
 function Celebration(props: { onEnd?: () => void }): ReactNode {
   // Made once per showing, so each pass plays the celebration once from its start.
