@@ -134,6 +134,16 @@ export async function solve(page, { word } = {}) {
   await drawInArea(page, g.answerArea);
 }
 
+/**
+ * Steps a stopped page clock, a millisecond at a time, to the pass: a right answer's
+ * celebration is painted in a frame of its own, and the solved state follows a frame on.
+ */
+export async function runToPass(page) {
+  for (let i = 0; i < 50 && (await game(page)).status !== 'correct'; i++) {
+    await page.clock.runFor(1);
+  }
+}
+
 /** Waits until the level on screen is passed; polled from here, as the page clock may stand. */
 export async function passed(page) {
   await expect.poll(async () => (await game(page)).status, { timeout: 15_000 }).toBe('correct');

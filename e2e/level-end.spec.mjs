@@ -11,6 +11,7 @@ import {
   pass,
   passed,
   readyVideo,
+  runToPass,
   solve,
   stack,
   stopClock,
@@ -36,8 +37,10 @@ test('a first pass: the badge, then the coins, then Share and Next, on the page 
   const before = await stored(page, 'coin');
   await stopClock(page);
   await solve(page);
-  // The board judges 400 ms after the last stroke; the panel's clock starts at the pass.
+  // The board judges 400 ms after the last stroke; the panel's clock starts at the pass (a
+  // frame after the celebration).
   await page.clock.runFor(400);
+  await runToPass(page);
   await passed(page);
   const panel = page.getByTestId('game-level-end');
   const bingo = page.getByTestId('game-bingo');

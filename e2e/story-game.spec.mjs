@@ -9,6 +9,7 @@ import {
   openWithProgress,
   passed,
   readyVideo,
+  runToPass,
   solve,
   stack,
   stopClock,
@@ -63,6 +64,7 @@ test('passing step 0 saves the row before the panel, then the furthest step with
   await stopClock(page);
   await solve(page);
   await page.clock.runFor(400);
+  await runToPass(page);
   await passed(page);
   // The pass waits one turn before it saves the step; nothing of the panel shows until then.
   const panel = page.getByTestId('game-level-end');

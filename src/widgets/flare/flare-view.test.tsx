@@ -186,6 +186,24 @@ describe('FlareView', () => {
   });
 });
 
+describe('FlareView of a file read before', () => {
+  it('draws its first frame in its first render, and a file read later once it is read', async () => {
+    await loadFlr(file);
+    const { container, rerender } = render(<FlareView file={file} animation="xiangpica" />);
+    // No wait: the first commit holds the picture.
+    expect(container.querySelector('svg')?.getAttribute('data-flr')).toBe(file);
+    expect(container.querySelector('[data-node="eraser"]')).not.toBeNull();
+    forgetFlr(file);
+    rerender(<FlareView file={file} animation="xiangpica" />);
+    // A file forgotten is not shown from what was read; the view keeps its player meanwhile.
+    expect(container.querySelector('svg')).not.toBeNull();
+    cleanup();
+    const again = render(<FlareView file={file} />);
+    expect(again.container.querySelector('svg')).toBeNull();
+    await waitFor(() => expect(again.container.querySelector('svg')).not.toBeNull());
+  });
+});
+
 describe('FlareView load failures', () => {
   it.each([
     ['a missing file', null],

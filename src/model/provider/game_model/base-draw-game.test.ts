@@ -255,6 +255,48 @@ describe('hints and verdicts once a level ends', () => {
   });
 });
 
+describe('a right answer on a page that draws frames', () => {
+  beforeEach(() => {
+    // Display frames as a page has them, on the fake clock.
+    vi.stubGlobal('requestAnimationFrame', (fn: (t: number) => void) =>
+      setTimeout(() => fn(Date.now()), 16),
+    );
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the celebration over a locked, cleared board first, and the solved state a frame on', async () => {
+    setFixedClassifierAnswer(['ladder']);
+    page = await openGamePage(1, 4);
+    const seen: { celebrating: boolean; solved: boolean }[] = [];
+    page.model.addListener(() =>
+      seen.push({ celebrating: game().celebrating, solved: game().status === GameStatus.correct }),
+    );
+    page.drawStroke();
+    await settle(400);
+    // The verdict's own task: the celebration alone, nothing reported or stored yet.
+    expect(game().celebrating).toBe(true);
+    expect(game().status).not.toBe(GameStatus.correct);
+    expect(page.board.lock).toBe(true);
+    expect(page.board.strokes).toHaveLength(0);
+    expect(page.calls('finishLevel')).toEqual([]);
+    expect(game().levelEnd).toBeNull();
+    // A hint or a clear in between finds the level ended.
+    await expect(page.model.usingTips()).resolves.toBe(false);
+    await settle(40);
+    expect(game().status).toBe(GameStatus.correct);
+    expect(game().celebrating).toBe(false);
+    expect(page.calls('finishLevel')).toEqual([{ level: 'ladder' }]);
+    expect(seen[0]).toEqual({ celebrating: true, solved: false });
+    // The celebration never went off on the way to the solved state.
+    expect(seen.every((s) => s.celebrating || s.solved)).toBe(true);
+    void page.model.nextLevel();
+    await settle(1000);
+    expect(game().celebrating).toBe(false);
+    expect(game().status).not.toBe(GameStatus.correct);
+  });
+});
+
 describe('a drawing that changes while it is judged', () => {
   /** A model that answers "ladder" or not, as asked when its run starts; a held run waits. */
   class HeldModelRuntime implements ClassifierRuntime {
