@@ -211,7 +211,8 @@ function armVerdict(kind) {
   const observer = new MutationObserver((records) => {
     if (t.judgeStart === undefined) return;
     if (kind === 'right') {
-      if (route.querySelector('[data-testid="game-congratulations"] svg')) markPainted();
+      const svg = route.querySelector('[data-testid="game-congratulations"] svg');
+      if (svg?.checkVisibility()) markPainted();
     } else if (
       records.some((r) => !(r.target.closest?.('svg') ?? r.target.parentElement?.closest('svg')))
     ) {

@@ -24,10 +24,7 @@ import { GameMainContainer } from './child/game-main-container';
 import { GameScenePetSelector } from './child/game-scene-pet-selector';
 import { PetLeavingTipSelector } from './child/pet-leaving-tip-selector';
 import { GameBottomOperateWidget } from './child/game-bottom-operate-widget';
-import {
-  GameCongratulationsWidget,
-  loadCongratulations,
-} from './child/game-congratulations-widget';
+import { GameCongratulationsReady } from './child/game-congratulations-widget';
 import { GameFollowTopBarWidget } from './child/game-follow-top-bar-widget';
 import { GameLikeWidget } from './child/game-like-widget';
 import { GameMoreThanPeopleWidget } from './child/game-more-than-people-widget';
@@ -153,9 +150,7 @@ function GameCongratulations(): ReactNode {
     model,
     (m) => m.baseGame?.celebrating === true || m.baseGame?.status === GameStatus.correct,
   );
-  // Read while the player draws, so that the celebration's first frame is drawn when it shows.
-  useEffect(() => void loadCongratulations().catch(() => undefined), []);
-  return <GameCongratulationsWidget show={show} />;
+  return <GameCongratulationsReady show={show} />;
 }
 
 /** The page body: every layer of the game page, in order. */

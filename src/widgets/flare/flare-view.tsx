@@ -26,11 +26,15 @@ export function loadFlr(path: string): Promise<FlrDocument> {
   if (!doc) {
     doc = assets().text(path).then(parseFlr);
     documents.set(path, doc);
+    // A read forgotten meanwhile (and maybe begun again) leaves the newer one as it is.
+    const own = doc;
     doc.then(
       (d) => {
-        if (documents.get(path) === doc) read.set(path, d);
+        if (documents.get(path) === own) read.set(path, d);
       },
-      () => documents.delete(path),
+      () => {
+        if (documents.get(path) === own) documents.delete(path);
+      },
     );
   }
   return doc;

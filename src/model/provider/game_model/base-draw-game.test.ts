@@ -265,7 +265,7 @@ describe('a right answer on a page that draws frames', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('shows the celebration over a locked, cleared board first, and the solved state a frame on', async () => {
+  it('shows the celebration over the locked board first, and the solved state a frame on', async () => {
     setFixedClassifierAnswer(['ladder']);
     page = await openGamePage(1, 4);
     const seen: { celebrating: boolean; solved: boolean }[] = [];
@@ -278,7 +278,6 @@ describe('a right answer on a page that draws frames', () => {
     expect(game().celebrating).toBe(true);
     expect(game().status).not.toBe(GameStatus.correct);
     expect(page.board.lock).toBe(true);
-    expect(page.board.strokes).toHaveLength(0);
     expect(page.calls('finishLevel')).toEqual([]);
     expect(game().levelEnd).toBeNull();
     // A hint or a clear in between finds the level ended.
@@ -286,6 +285,7 @@ describe('a right answer on a page that draws frames', () => {
     await settle(40);
     expect(game().status).toBe(GameStatus.correct);
     expect(game().celebrating).toBe(false);
+    expect(page.board.strokes).toHaveLength(0);
     expect(page.calls('finishLevel')).toEqual([{ level: 'ladder' }]);
     expect(seen[0]).toEqual({ celebrating: true, solved: false });
     // The celebration never went off on the way to the solved state.

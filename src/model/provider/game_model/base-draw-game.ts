@@ -185,11 +185,13 @@ export abstract class BaseDrawGame extends BaseGame {
     return true;
   }
 
-  /** The celebration alone, over a locked and cleared board. */
+  /**
+   * The celebration alone, over the locked board: the drawing is cleared with the solved state,
+   * as clearing a board's canvases costs a slow phone a frame of its own.
+   */
   private showCelebration(): void {
     this.celebrating = true;
     this.paintBoardModel.lock = true;
-    this.clearPaintBoard();
     this.gameModel.notifyListeners();
   }
 

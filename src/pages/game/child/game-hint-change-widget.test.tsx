@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameCongratulationsWidget } from './game-congratulations-widget';
+import { join } from 'node:path';
+import { FolderAssetBundle, setAssets } from '../../../platform/assets';
+import { installFrameCountingClock } from '../../../test/frame-clock';
+import { forgetFlr, loadFlr } from '../../../widgets/flare/flare-view';
+import { GameCongratulationsReady, GameCongratulationsWidget } from './game-congratulations-widget';
 import {
   GameHintChangeWidget,
   hintChangeDuration,
@@ -62,5 +66,34 @@ describe('the pass overlay', () => {
     view.rerender(<GameCongratulationsWidget show={false} onEnd={onEnd} />);
     expect(view.container.innerHTML).toBe('');
     expect(onEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pass overlay made ahead', () => {
+  afterEach(() => setAssets(null));
+
+  it('waits hidden and still, shows at the pass as it was made, and a fresh one waits after', async () => {
+    vi.useRealTimers();
+    setAssets(new FolderAssetBundle(join(__dirname, '../../../../public')));
+    forgetFlr();
+    await loadFlr('assets/animations/congratulations.flr');
+    vi.useFakeTimers();
+    const frames = installFrameCountingClock();
+    const view = render(<GameCongratulationsReady show={false} />);
+    const svg = () => view.container.querySelector('svg');
+    const made = svg();
+    expect(made).not.toBeNull();
+    expect(view.queryByTestId('game-congratulations')).toBeNull();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
+    expect(frames.pendingFrames).toBe(0);
+    view.rerender(<GameCongratulationsReady show />);
+    expect(view.getByTestId('game-congratulations')).toBeTruthy();
+    expect(svg()).toBe(made);
+    expect(frames.pendingFrames).toBe(1);
+    view.rerender(<GameCongratulationsReady show={false} />);
+    expect(view.queryByTestId('game-congratulations')).toBeNull();
+    expect(svg()).not.toBe(made);
+    expect(frames.pendingFrames).toBe(0);
+    frames.restore();
   });
 });
