@@ -39,7 +39,7 @@ import { PlayerModel } from '../player-model';
 import { BaseGame } from './base-game';
 import { GameStatus } from './game-status';
 import { JudgementCycle } from './judgement-cycle';
-import { nextFrame } from '../../../platform/next-frame';
+import { afterNextFrame } from '../../../platform/next-frame';
 
 /** Records an item use for analytics (a plain call whose name only looks like a hook). */
 function reportItemUse(item: string, price: number): void {
@@ -166,7 +166,7 @@ export abstract class BaseDrawGame extends BaseGame {
       // its own, and the solved state, with its views, storage and reports, follows a frame on.
       if (this.celebratesPass()) {
         this.showCelebration();
-        await nextFrame();
+        await afterNextFrame();
       }
       this.successLevelDotEvent();
       const end = this.answerCorrect();
