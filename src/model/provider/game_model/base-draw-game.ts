@@ -163,7 +163,8 @@ export abstract class BaseDrawGame extends BaseGame {
     if (verdict.kind === 'correct') {
       if (!this.beginLevelEnd()) return;
       // The celebration is what the player sees of a right answer: it is painted in a frame of
-      // its own, and the solved state, with its views, storage and reports, follows a frame on.
+      // its own, and the solved state, with its views, storage and reports, follows once that
+      // frame is drawn.
       if (this.celebratesPass()) {
         this.showCelebration();
         await afterNextFrame();

@@ -49,8 +49,8 @@ export abstract class BaseGame {
   /** How the level was helped, reported with the pass: 0 none, 1 area, 2 picture, 3 skipped. */
   endType = 0;
   /**
-   * A right answer's celebration is on the page ahead of the solved state, which follows a frame
-   * later; off again once the status shows the level solved.
+   * A right answer's celebration is on the page ahead of the solved state, which follows once its
+   * frame is drawn; off again once the status shows the level solved.
    */
   celebrating = false;
 
