@@ -5,6 +5,7 @@ import { umengEvent } from '../model/umeng/umeng-event';
 import { clock } from '../platform/clock';
 import { device } from '../platform/device';
 import { testHookBag } from '../platform/test-hook-bag';
+import { showPetFamilyTaskDialog } from '../dialog/pet/show-pet-dialogs-on-demand';
 import {
   notifications,
   TimerTableNotifications,
@@ -90,10 +91,8 @@ export class LocalNotificationsUtils {
   private onTap(): void {
     umengEvent('click_task_ntf');
     PageConfig.instance.popToHome();
-    // Loaded on demand: the dialog stands on the task model, which schedules through this class.
-    void import('../dialog/pet/pet-family-task-dialog').then(({ showPetFamilyTaskDialog }) =>
-      showPetFamilyTaskDialog(this._context),
-    );
+    // The dialog's code loads on demand: it stands on the task model, which schedules through here.
+    void showPetFamilyTaskDialog(this._context);
   }
 
   /** iOS only: asks for alert, sound and badge permission. Elsewhere asks nothing. */
