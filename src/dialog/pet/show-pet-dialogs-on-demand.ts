@@ -9,10 +9,26 @@ import type { RouteEntry } from '../../routers/navigator';
  * that fails to load leaves its dialog out, as if dismissed at once.
  */
 
-const challenge = () => import('./pet-challenge-dialog');
-const familyTask = () => import('./pet-family-task-dialog');
-const rewardedLevel = () => import('./pet-rewarded-level-dialog');
-const upgradeNoCoin = () => import('./upgrade-no-coin-dialog');
+/** A view's module, fetched once; once in, it is handed over without a fetch. */
+function onDemand<M>(load: () => Promise<M>): () => Promise<M> {
+  let loaded: M | undefined;
+  let pending: Promise<M> | null = null;
+  return () =>
+    loaded !== undefined
+      ? Promise.resolve(loaded)
+      : (pending ??= load().then(
+          (m) => (loaded = m),
+          (error: unknown) => {
+            pending = null;
+            throw error;
+          },
+        ));
+}
+
+const challenge = onDemand(() => import('./pet-challenge-dialog'));
+const familyTask = onDemand(() => import('./pet-family-task-dialog'));
+const rewardedLevel = onDemand(() => import('./pet-rewarded-level-dialog'));
+const upgradeNoCoin = onDemand(() => import('./upgrade-no-coin-dialog'));
 
 /** Fetches the dialogs' code ahead of their first show; a failed fetch is tried again then. */
 export async function preloadPetDialogs(): Promise<void> {

@@ -1,3 +1,4 @@
+import { showChristmasGuideDialog } from '../../dialog/christmas-guide-dialog';
 import {
   preloadPetDialogs,
   showPetFamilyTaskDialog,
@@ -15,13 +16,11 @@ import { umengEvent } from '../umeng/umeng-event';
 // Home's own dialogs load on their first show (and are warmed once home is up): the start
 // carries none of their views.
 const settingDialog = () => import('../../dialog/setting/setting-dialog');
-const springGuide = () => import('../../dialog/christmas-guide-dialog');
 let dialogsWarmed = false;
 
 async function warmHomeDialogs(): Promise<void> {
   await settingDialog().catch(() => undefined);
   await preloadPetDialogs();
-  await springGuide().catch(() => undefined);
 }
 
 /** How long a tab tip stays after the latest tap on a locked tab. */
@@ -227,8 +226,7 @@ export class HomeLogic {
     if (sp.getBool(SharedPreferencesKeys.isShowSpring) ?? false) return false;
     if (this.model.disposed) return false;
     umengEvent('home_show_spring_guide');
-    const view = await springGuide();
-    await view.showChristmasGuideDialog(this.model.context);
+    await showChristmasGuideDialog(this.model.context);
     await sp.putBool(SharedPreferencesKeys.isShowSpring, true);
     return true;
   }

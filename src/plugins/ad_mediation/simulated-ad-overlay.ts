@@ -1,0 +1,11 @@
+import type { AdOverlay } from '../../platform/ad-mediation';
+
+let view: typeof import('./simulated-ad-view') | null = null;
+
+/** The simulated ads' overlay, its view loaded with the simulation (the start carries neither). */
+export const simulatedAdOverlay: AdOverlay = {
+  prepare: async () => {
+    view ??= await import('./simulated-ad-view');
+  },
+  attach: (service) => view?.simulatedAdOverlay.attach(service),
+};
