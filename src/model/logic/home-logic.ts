@@ -4,6 +4,7 @@ import {
   showPetFamilyTaskDialog,
 } from '../../dialog/pet/show-pet-dialogs-on-demand';
 import { PageConfig } from '../../config/page-config';
+import { preloadBanners } from '../../notification/notification-config';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { eventBus } from '../event/event-bus';
 import { HomeEvent } from '../event/home-event';
@@ -13,12 +14,13 @@ import { SpUtil } from '../sp/sp-util';
 import { FeedbackUtil } from '../sound/feedback-util';
 import { umengEvent } from '../umeng/umeng-event';
 
-// Home's own dialogs load on their first show (and are warmed once home is up): the start
-// carries none of their views.
+// Home's own dialogs load on their first show, and they and the in-app banners are warmed once
+// home is up: the start carries none of their views.
 const settingDialog = () => import('../../dialog/setting/setting-dialog');
 let dialogsWarmed = false;
 
 async function warmHomeDialogs(): Promise<void> {
+  await preloadBanners();
   await settingDialog().catch(() => undefined);
   await preloadPetDialogs();
 }
