@@ -4,9 +4,10 @@ import { PageConfig } from '../config/page-config';
 import { S } from '../generated/l10n';
 import { BuriedPointModel, SystemType } from '../model/provider/buried-point-model';
 import { GlobalModel } from '../model/provider/global-model';
+import type * as BannerKindsModule from './banner-kinds';
 import type { BannerTapAction, ViewContext } from './notification-host';
 
-type BannerKinds = typeof import('./banner-kinds');
+type BannerKinds = typeof BannerKindsModule;
 let kinds: BannerKinds | null = null;
 let loading: Promise<BannerKinds> | null = null;
 

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import type * as SimulationModule from '../plugins/ad_mediation/simulated-mediation';
 import type { SimulatedMediation } from '../plugins/ad_mediation/simulated-mediation';
 
 /** Name of the mediation plug-in's method channel. */
@@ -127,7 +128,7 @@ export interface AdOverlay {
 
 let webSim: SimulatedMediation | null = null;
 let overlay: AdOverlay | null = null;
-let simulation: typeof import('../plugins/ad_mediation/simulated-mediation') | null = null;
+let simulation: typeof SimulationModule | null = null;
 
 /**
  * Loads the simulation's code: the first ad call does, after home has painted, so the start

@@ -1,4 +1,3 @@
-import { showChristmasGuideDialog } from '../../dialog/christmas-guide-dialog';
 import {
   preloadPetDialogs,
   showPetFamilyTaskDialog,
@@ -17,6 +16,7 @@ import { umengEvent } from '../umeng/umeng-event';
 // Home's own dialogs load on their first show, and they and the in-app banners are warmed once
 // home is up: the start carries none of their views.
 const settingDialog = () => import('../../dialog/setting/setting-dialog');
+const springGuide = () => import('../../dialog/christmas-guide-dialog');
 let dialogsWarmed = false;
 
 async function warmHomeDialogs(): Promise<void> {
@@ -228,6 +228,7 @@ export class HomeLogic {
     if (sp.getBool(SharedPreferencesKeys.isShowSpring) ?? false) return false;
     if (this.model.disposed) return false;
     umengEvent('home_show_spring_guide');
+    const { showChristmasGuideDialog } = await springGuide();
     await showChristmasGuideDialog(this.model.context);
     await sp.putBool(SharedPreferencesKeys.isShowSpring, true);
     return true;

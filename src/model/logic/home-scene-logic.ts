@@ -2,7 +2,6 @@ import { showHomeSceneTutorial } from '../../dialog/home-scene-tutorial-dialog';
 import { AdMobModel } from '../ad/ad-mob-model';
 import { buildSceneList, maxSceneLevel, type Scene } from '../bean/scene';
 import type { HomePetLogic } from './home-pet-logic';
-import { HomePetModel } from '../provider/home-pet-model';
 import type { HomeSceneModel } from '../provider/home-scene-model';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
 import { ProgressBatch } from '../sp/progress-batch';
@@ -25,10 +24,12 @@ export class HomeSceneLogic {
 
   constructor(readonly model: HomeSceneModel) {}
 
-  /** The pet tab's logic (its model imports this one: read at call time only). */
-  private homePetLogic(): Promise<HomePetLogic | null> {
+  /** The pet tab's logic; loaded late, as the pet's model imports this one. */
+  private async homePetLogic(): Promise<HomePetLogic | null> {
     const context = this.model.context;
-    return Promise.resolve(context?.tryRead(HomePetModel)?.logic ?? null);
+    if (!context) return null;
+    const { HomePetModel } = await import('../provider/home-pet-model');
+    return context.tryRead(HomePetModel)?.logic ?? null;
   }
 
   getList(): void {

@@ -1,6 +1,7 @@
 import type { AdOverlay } from '../../platform/ad-mediation';
+import type * as SimulatedAdView from './simulated-ad-view';
 
-let view: typeof import('./simulated-ad-view') | null = null;
+let view: typeof SimulatedAdView | null = null;
 
 /** The simulated ads' overlay, its view loaded with the simulation (the start carries neither). */
 export const simulatedAdOverlay: AdOverlay = {

@@ -67,8 +67,9 @@ const sent = (name: string) =>
   recorder.calls.filter((c) => c.method === 'event' && c.args.name === name).length;
 const lockTip = () => screen.queryByTestId('pet-challenge-lock-tip');
 
-// The dialogs come on demand: loaded here, a tap opens one at once, as in a run past home.
-beforeAll(() => preloadPetDialogs());
+// Home's page and its dialogs come on demand: loaded here, home builds and a tap opens a dialog
+// at once, as in a run past the splash.
+beforeAll(() => Promise.all([Routes.preloadRouteGroups(), preloadPetDialogs()]));
 
 beforeEach(() => {
   vi.useFakeTimers();
