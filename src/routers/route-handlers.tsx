@@ -25,9 +25,9 @@ export async function preloadRouteGroups(): Promise<void> {
 
 let preloading = false;
 
-/** The splash's build fetches home's code, which the splash's own start does not need. */
+/** The splash's build schedules home's code, which the splash's own first frame does not need. */
 export const splashHandle: RouteHandler = () => {
-  void home.preload().catch(() => undefined);
+  clock().setTimeout(() => void home.preload().catch(() => undefined), 0);
   return <SplashPage />;
 };
 
