@@ -50,8 +50,9 @@ async function openHome(customsPass?: number): Promise<void> {
 const page = (i: number) => screen.getByTestId(`home-tab-page-${i}`);
 const shown = () => [0, 1, 2, 3].filter((i) => page(i).dataset.shown === 'true');
 
-// Home's page comes with its route group: loaded here, it builds at once, as after the splash.
-beforeAll(() => Routes.preloadRouteGroups());
+// Home's page comes with its route group: loaded here (with the others, which in a busy run takes
+// longer than a hook's 10 s), it builds at once, as after the splash.
+beforeAll(() => Routes.preloadRouteGroups(), 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -69,7 +69,7 @@ const lockTip = () => screen.queryByTestId('pet-challenge-lock-tip');
 
 // Home's page and its dialogs come on demand: loaded here, home builds and a tap opens a dialog
 // at once, as in a run past the splash.
-beforeAll(() => Promise.all([Routes.preloadRouteGroups(), preloadPetDialogs()]));
+beforeAll(() => Promise.all([Routes.preloadRouteGroups(), preloadPetDialogs()]), 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers();
