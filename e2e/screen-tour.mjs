@@ -55,6 +55,13 @@ const dialog = (name) => async (page) => {
 const banner = (name) => async (page) => {
   expect(await hook(page, 'showBanner', name), `banner ${name}`).toBe(true);
   await page.locator('.vx-banner').first().waitFor();
+  // Looked at once it has slid in: its place during the 800 ms slide says nothing of its layout.
+  await page.waitForFunction(() =>
+    document
+      .querySelector('.vx-banner')
+      ?.getAnimations({ subtree: true })
+      .every((a) => a.playState === 'finished'),
+  );
 };
 
 /**

@@ -10,13 +10,12 @@ import { DataDbManager } from './model/db/data-db-manager';
 import { UserDbManager } from './model/db/user-db-manager';
 import { Application, Router } from './routers/router';
 import { Routes } from './routers/routes';
-import { installPetSpeech } from './model/logic/pet-speech-source';
 import { registerWorker, webWorker } from './platform/background-worker';
-import { SHA256_WORKER } from './platform/sha256-stream';
+import { SHA256_WORKER } from './platform/sha256-worker-name';
 import { hideSystemBarsOnIos } from './platform/system-bars';
 import { device, loadNativeAppInfo } from './platform/device';
-import { setAdOverlay } from './platform/ad-mediation';
-import { simulatedAdOverlay } from './plugins/ad_mediation/simulated-ad-view';
+import { loadAdSimulation, setAdOverlay } from './platform/ad-mediation';
+import { simulatedAdOverlay } from './plugins/ad_mediation/simulated-ad-overlay';
 import { instanceLock } from './platform/instance-lock';
 import './styles.css';
 import './fonts.css';
@@ -40,7 +39,8 @@ async function main(): Promise<void> {
   await loadInterfaceTexts();
   installScreenConfig();
   setAdOverlay(simulatedAdOverlay);
-  installPetSpeech();
+  // The hooks set the simulation's fill at once; the shipped build loads it at the first ad call.
+  if (hooks) await loadAdSimulation();
   registerWorker('erase-pixels', () =>
     webWorker(
       new Worker(new URL('./utils/erase-pixels-worker.ts', import.meta.url), { type: 'module' }),

@@ -17,7 +17,7 @@ import { installAnalyticsTestHooks } from './plugins/analytics/analytics-test-ho
 import { installAntiAddictionTestHooks } from './plugins/anti_addiction/anti-addiction-test-hooks';
 import { rootNavigator } from './routers/navigator';
 import { Application } from './routers/router';
-import { installNotificationTestHooks } from './utils/local-notifications-utils';
+import { installNotificationTestHooks } from './utils/local-notification-test-hooks';
 import { installGuidanceTestHooks } from './utils/guidance-test-hooks';
 import { testHookBag } from './platform/test-hook-bag';
 import { toasts } from './platform/toast';

@@ -1,6 +1,8 @@
 // The shipped build's size and first paint; prints figures, never fails on time:
 // - the main chunk (the entry script index.html loads) raw and gzip (goal: at most 150 KB gzip),
 //   with the chunks it imports at once, and what `dist` holds in all and in LiteRT's WASM;
+// - the scripts a real start has fetched by the time its first view (the splash) is drawn:
+//   the static closure and whatever it imports on the way there (the interface texts);
 // - in Chromium at 360x640 and device scale 3, at full speed and with the CPU slowed 4x: first
 //   contentful paint of the app (median of 3 loads) beside a blank page's with one line of text
 //   from the same server (goal: within 2x).
@@ -89,6 +91,38 @@ async function fcp(url, rate) {
   await page.close();
   return value;
 }
+
+/** The app's scripts whose fetch began before the splash page was put on screen, at full speed. */
+async function scriptsAtFirstView() {
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    new MutationObserver((_m, observer) => {
+      if (!document.querySelector('.vx-splash')) return;
+      window.benchSplashAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(base);
+  await page.waitForFunction(() => window.benchSplashAt !== undefined, null, { timeout: 30000 });
+  // Whatever the splash's build started is in flight by now; only what began before counts.
+  await page.waitForTimeout(500);
+  const names = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.benchSplashAt)
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  );
+  await page.close();
+  return [...new Set(names.map((p) => p.slice(p.lastIndexOf('/') + 1)))];
+}
+
+const firstView = (await scriptsAtFirstView()).map((f) => readFileSync(join(dist, 'assets', f)));
+lines.splice(
+  2,
+  0,
+  `  fetched by the first view (the splash, ${firstView.length} files): ${kb(firstView.reduce((n, b) => n + b.length, 0))} raw, ${kb(firstView.reduce((n, b) => n + gz(b), 0))} gzip`,
+);
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 for (const rate of throttleRates) {

@@ -21,7 +21,8 @@ vi.mock('./page-trees/game-tree', async (load) => {
 });
 
 // Each route's code is in before the cases read what the route builds.
-beforeAll(() => Routes.preloadRouteGroups());
+// Every page's code, home's included: a first load in a busy run takes longer than a hook's 10 s.
+beforeAll(() => Routes.preloadRouteGroups(), 30_000);
 
 class A extends ChangeNotifier {}
 class B extends ChangeNotifier {

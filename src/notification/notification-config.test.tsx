@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { NotificationConfig } from './notification-config';
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
+import { NotificationConfig, preloadBanners } from './notification-config';
 import { FeedbackUtil } from '../model/sound/feedback-util';
 import { PageConfig } from '../config/page-config';
 import { S } from '../generated/l10n';
@@ -23,6 +32,9 @@ const tap = (selector: string, banner = shown()[0]) =>
   );
 const pushPage = (name: string) =>
   rootNavigator.push({ name, build: () => null, transition: 'none' });
+
+// The views come on demand: loaded here, a banner shows at once, as in a run past home.
+beforeAll(() => preloadBanners());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -4,14 +4,36 @@ import { PageConfig } from '../config/page-config';
 import { S } from '../generated/l10n';
 import { BuriedPointModel, SystemType } from '../model/provider/buried-point-model';
 import { GlobalModel } from '../model/provider/global-model';
-import {
-  showEggSplitNotification,
-  showNormalNotification,
-  showPetBornNotification,
-  showUnlockModeNotification,
-  showUnlockRemindNotification,
-} from './banner-kinds';
+import type * as BannerKindsModule from './banner-kinds';
 import type { BannerTapAction, ViewContext } from './notification-host';
+
+type BannerKinds = typeof BannerKindsModule;
+let kinds: BannerKinds | null = null;
+let loading: Promise<BannerKinds> | null = null;
+
+function loadKinds(): Promise<BannerKinds> {
+  return (loading ??= import('./banner-kinds').then(
+    (m) => (kinds = m),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  ));
+}
+
+/** Loads the banners' views (home warms them, so the start carries none); a failure is retried. */
+export function preloadBanners(): Promise<void> {
+  return loadKinds().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Raises a banner at once once the views are in; before that, as soon as they are. */
+function withKinds(show: (k: BannerKinds) => void): void {
+  if (kinds) show(kinds);
+  else void loadKinds().then(show, () => undefined);
+}
 
 type StoryUnlock = { onNext?: () => void };
 
@@ -51,13 +73,15 @@ export class NotificationConfig {
   ): void {
     BuriedPointModel.instance.gtUnlockSystem(SystemType.story, { commonAttr: playAttributes() });
     const s = S.of(context);
-    showUnlockModeNotification(
-      context,
-      picture,
-      s.story_mode,
-      name,
-      storyChoice(index, opts.onNext),
-      id,
+    withKinds((k) =>
+      k.showUnlockModeNotification(
+        context,
+        picture,
+        s.story_mode,
+        name,
+        storyChoice(index, opts.onNext),
+        id,
+      ),
     );
   }
 
@@ -128,7 +152,11 @@ export class NotificationConfig {
     id: string,
     level: number,
   ): void {
-    showUnlockRemindNotification(context, picture, S.of(context).story_mode, name, id, { level });
+    withKinds((k) =>
+      k.showUnlockRemindNotification(context, picture, S.of(context).story_mode, name, id, {
+        level,
+      }),
+    );
   }
 
   showRemindRescuePrincess(context: ViewContext): void {
@@ -182,13 +210,15 @@ export class NotificationConfig {
 
   showRemindDetective(context: ViewContext): void {
     const s = S.of(context);
-    showUnlockRemindNotification(
-      context,
-      R.assetsImagesIcNotificationRemindDetective,
-      s.special_gameplay,
-      s.detective,
-      'remind_detective',
-      { level: 5 },
+    withKinds((k) =>
+      k.showUnlockRemindNotification(
+        context,
+        R.assetsImagesIcNotificationRemindDetective,
+        s.special_gameplay,
+        s.detective,
+        'remind_detective',
+        { level: 5 },
+      ),
     );
   }
 
@@ -197,33 +227,39 @@ export class NotificationConfig {
       commonAttr: playAttributes(),
     });
     const s = S.of(context);
-    showPetBornNotification(
-      context,
-      R.assetsImagesIcNotificationRemindDetective,
-      `${s.special_gameplay}: ${s.detective}${s.Unlocked}`,
-      'unlock_detective',
+    withKinds((k) =>
+      k.showPetBornNotification(
+        context,
+        R.assetsImagesIcNotificationRemindDetective,
+        `${s.special_gameplay}: ${s.detective}${s.Unlocked}`,
+        'unlock_detective',
+      ),
     );
   }
 
   showPetBrokenNotification(context: ViewContext): void {
-    showPetBornNotification(
-      context,
-      R.assetsImagesIcNotificationPetBrokenBg,
-      S.of(context).yourPetDuckIsBornGoAndSee,
-      'pet_upgrade_complete',
+    withKinds((k) =>
+      k.showPetBornNotification(
+        context,
+        R.assetsImagesIcNotificationPetBrokenBg,
+        S.of(context).yourPetDuckIsBornGoAndSee,
+        'pet_upgrade_complete',
+      ),
     );
   }
 
   showEggSplit(context: ViewContext): void {
-    showEggSplitNotification(context, R.assetsImagesIcNotificationEggSplit, 4);
+    withKinds((k) => k.showEggSplitNotification(context, R.assetsImagesIcNotificationEggSplit, 4));
   }
 
   showPet(context: ViewContext): void {
-    showNormalNotification(
-      context,
-      R.assetsImagesIcNotificationPet,
-      () => PageConfig.instance.popToHomePet(),
-      S.of(context).notification_pets,
+    withKinds((k) =>
+      k.showNormalNotification(
+        context,
+        R.assetsImagesIcNotificationPet,
+        () => PageConfig.instance.popToHomePet(),
+        S.of(context).notification_pets,
+      ),
     );
   }
 }

@@ -7,7 +7,8 @@ describe('the web simulation and its overlay', () => {
     'is drawn once by an overlay handed over %s the simulation is made',
     async (when) => {
       vi.resetModules();
-      const { setAdOverlay, webAdMediation } = await import('./ad-mediation');
+      const { loadAdSimulation, setAdOverlay, webAdMediation } = await import('./ad-mediation');
+      await loadAdSimulation();
       const overlay = { attach: vi.fn() };
       if (when === 'before') setAdOverlay(overlay);
       const sim = webAdMediation();

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { SimulatedMediation } from '../plugins/ad_mediation/simulated-mediation';
+import type * as SimulationModule from '../plugins/ad_mediation/simulated-mediation';
+import type { SimulatedMediation } from '../plugins/ad_mediation/simulated-mediation';
 
 /** Name of the mediation plug-in's method channel. */
 const AD_MEDIATION_CHANNEL = 'ostra_gromore_plugin';
@@ -119,17 +120,30 @@ export class MemoryAdMediationChannel implements AdMediationChannel {
  * entry point hands the app's overlay over with `setAdOverlay`.
  */
 export interface AdOverlay {
+  /** Loads what the overlay draws with; done before the simulation is made. */
+  prepare?(): Promise<void>;
   /** Starts drawing whatever `service` has on screen. */
   attach(service: SimulatedMediation): void;
 }
 
 let webSim: SimulatedMediation | null = null;
 let overlay: AdOverlay | null = null;
+let simulation: typeof SimulationModule | null = null;
+
+/**
+ * Loads the simulation's code: the first ad call does, after home has painted, so the start
+ * carries none of it; test builds load it before their hooks.
+ */
+export async function loadAdSimulation(): Promise<void> {
+  await overlay?.prepare?.();
+  simulation ??= await import('../plugins/ad_mediation/simulated-mediation');
+}
 
 /** The browser's mediation service: the simulation, made once (test hooks set its fill). */
 export function webAdMediation(): SimulatedMediation {
   if (!webSim) {
-    webSim = new SimulatedMediation();
+    if (!simulation) throw new Error('the ad simulation is not loaded');
+    webSim = new simulation.SimulatedMediation();
     overlay?.attach(webSim);
   }
   return webSim;
@@ -147,7 +161,7 @@ let current: AdMediationChannel | null = null;
 /** The mediation plug-in; in a browser, the simulated service of the web build. */
 export function adMediation(): AdMediationChannel {
   current ??= registerPlugin<AdMediationChannel>(AD_MEDIATION_CHANNEL, {
-    web: () => webAdMediation(),
+    web: () => loadAdSimulation().then(webAdMediation),
   });
   return current;
 }

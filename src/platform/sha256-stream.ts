@@ -2,8 +2,9 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { InlineBackgroundWorker, startWorker, type BackgroundWorker } from './background-worker';
 
-/** The name the entry point registers the hashing worker under. */
-export const SHA256_WORKER = 'sha256';
+import { SHA256_WORKER } from './sha256-worker-name';
+
+export { SHA256_WORKER };
 
 export type Sha256Request = { type: 'update'; bytes: Uint8Array } | { type: 'digest' };
 export type Sha256Reply = { type: 'digest'; hex: string };

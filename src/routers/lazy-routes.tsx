@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { RouteEntry, RouteParams } from './navigator';
 import type { RouteHandler } from './router';
 
-/** A group of routes whose code is loaded on first use, so the start carries only home's. */
+/** A group of routes whose code is loaded on first use, so the start carries only the splash's. */
 export interface LazyRoutes<M> {
   /** A handler that builds with the group's `pick`ed handler once the group's code is in. */
   handler(pick: (group: M) => RouteHandler): RouteHandler;

@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { Router } from './router';
 
-// The start carries splash and home only: the route table must load, and open any route, with
-// every other page's code out of reach.
+// The start carries the splash only: the route table must load, and open any route, with every
+// other page's code (home's included, fetched while the splash shows) out of reach.
 for (const page of [
+  '../pages/home/home-page',
   '../pages/game/game-page',
   '../pages/detective/detective-page',
   '../pages/story-end/game-story-end-page',
@@ -25,7 +26,7 @@ describe('the route table at the start', () => {
     const nav = new Navigator();
     const router = new Router(nav);
     Routes.configureRoutes(router);
-    for (const name of [Routes.game, Routes.detective, Routes.html, Routes.test]) {
+    for (const name of [Routes.home, Routes.game, Routes.detective, Routes.html, Routes.test]) {
       void router.navigateTo(name);
       expect(() => nav.top!.content).not.toThrow();
     }

@@ -1,12 +1,11 @@
-import { getGlobalScope } from '../config/model-scope';
 import { clock } from '../platform/clock';
 import { lazyRoutes } from './lazy-routes';
 import type { RouteHandler } from './router';
-import { config, withTree } from './route-tree';
 import { SplashPage } from '../pages/splash/splash-page';
-import { HomePage } from '../pages/home/home-page';
 
-// Every page but the splash and home comes with its group's code, loaded on first use.
+// Every page but the splash comes with its group's code, loaded on first use; home's is fetched
+// while the splash shows (at least 2.5 s), so home opens at once all the same.
+const home = lazyRoutes(() => import('./home-route-handlers'));
 const game = lazyRoutes(() => import('./game-route-handlers'));
 const detective = lazyRoutes(() => import('./detective-route-handlers'));
 const story = lazyRoutes(() => import('./story-route-handlers'));
@@ -16,8 +15,8 @@ const account = lazyRoutes(() => import('./account-route-handlers'));
 const html = lazyRoutes(() => import('./html-route-handlers'));
 const internalAd = lazyRoutes(() => import('./internal-ad-route-handlers'));
 
-// The game first: a level is what home leads to most.
-const groups = [game, detective, story, pet, account, html, internalAd, developer];
+// Home, then the game: a level is what home leads to most.
+const groups = [home, game, detective, story, pet, account, html, internalAd, developer];
 
 /** Loads every route group's code, one after another; a group that fails loads on use. */
 export async function preloadRouteGroups(): Promise<void> {
@@ -26,15 +25,21 @@ export async function preloadRouteGroups(): Promise<void> {
 
 let preloading = false;
 
-export const splashHandle: RouteHandler = () => <SplashPage />;
+/** The splash's build schedules home's code, which the splash's own first frame does not need. */
+export const splashHandle: RouteHandler = () => {
+  clock().setTimeout(() => void home.preload().catch(() => undefined), 0);
+  return <SplashPage />;
+};
+
+const homePage = home.handler((m) => m.homeHandler);
 
 /** Home's build also schedules the other pages' code, so a tap on home opens them at once. */
-export const homeHandler: RouteHandler = (_p, entry) => {
+export const homeHandler: RouteHandler = (params, entry) => {
   if (!preloading) {
     preloading = true;
     clock().setTimeout(() => void preloadRouteGroups(), 0);
   }
-  return withTree(entry, config().getHome(getGlobalScope(), <HomePage />));
+  return homePage(params, entry);
 };
 
 export const gameHandler = game.handler((m) => m.gameHandler);

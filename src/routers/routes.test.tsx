@@ -6,7 +6,8 @@ import { Routes } from './routes';
 import { PeopleSvgPath } from '../model/bean/people-svg-path';
 
 // Each route's code is in before the cases read what the route builds.
-beforeAll(() => Routes.preloadRouteGroups());
+// Every page's code, home's included: a first load in a busy run takes longer than a hook's 10 s.
+beforeAll(() => Routes.preloadRouteGroups(), 30_000);
 
 const people = () =>
   PeopleSvgPath.fromJson({

@@ -3,8 +3,9 @@ import * as handlers from './route-handlers';
 import { Routes as names } from './route-names';
 
 /**
- * The route table: the names of `route-names.ts` with `configureRoutes`. It loads the splash and
- * home pages; every other page's code comes on first use (`preloadRouteGroups` loads them all).
+ * The route table: the names of `route-names.ts` with `configureRoutes`. It loads the splash page;
+ * home's code comes while the splash shows, every other page's on first use
+ * (`preloadRouteGroups` loads them all).
  * Only the entry point (and tests standing in for it) imports this module.
  */
 export const Routes = {

@@ -4,13 +4,8 @@ import { S } from '../generated/l10n';
 import { umengEvent } from '../model/umeng/umeng-event';
 import { clock } from '../platform/clock';
 import { device } from '../platform/device';
-import { testHookBag } from '../platform/test-hook-bag';
-import {
-  notifications,
-  TimerTableNotifications,
-  type NotificationChannel,
-  type NotificationService,
-} from '../platform/notifications';
+import { showPetFamilyTaskDialog } from '../dialog/pet/show-pet-dialogs-on-demand';
+import type { NotificationChannel, NotificationService } from '../platform/notifications';
 
 type ViewContext = ModelContext | null | undefined;
 
@@ -55,6 +50,8 @@ const petTaskChannel: NotificationChannel = {
 
 const smallIcon = 'app_icon';
 
+const loadNotifications = () => import('../platform/notifications');
+
 /** The system notifications of the pet tasks: set up, show, schedule, cancel, and taps. */
 export class LocalNotificationsUtils {
   private static _instance: LocalNotificationsUtils | null = null;
@@ -79,7 +76,8 @@ export class LocalNotificationsUtils {
   async initNotifications(context: ViewContext): Promise<void> {
     this._context = context;
     this.localZone = resolveLocalZone(device().timeZone);
-    const service = notifications();
+    // The device service's code comes with the set-up, after home has painted.
+    const service = (await loadNotifications()).notifications();
     this._service = service;
     this._untap?.();
     this._untap = service.onTap(() => this.onTap());
@@ -90,16 +88,14 @@ export class LocalNotificationsUtils {
   private onTap(): void {
     umengEvent('click_task_ntf');
     PageConfig.instance.popToHome();
-    // Loaded on demand: the dialog stands on the task model, which schedules through this class.
-    void import('../dialog/pet/pet-family-task-dialog').then(({ showPetFamilyTaskDialog }) =>
-      showPetFamilyTaskDialog(this._context),
-    );
+    // The dialog's code loads on demand: it stands on the task model, which schedules through here.
+    void showPetFamilyTaskDialog(this._context);
   }
 
   /** iOS only: asks for alert, sound and badge permission. Elsewhere asks nothing. */
   async iosRequestPermission(): Promise<boolean | undefined> {
     if (device().platform !== 'ios') return undefined;
-    return (this._service ?? notifications()).requestPermission();
+    return (this._service ?? (await loadNotifications()).notifications()).requestPermission();
   }
 
   private handle(): NotificationService {
@@ -148,27 +144,4 @@ export class LocalNotificationsUtils {
   async cancelAllNotifications(): Promise<void> {
     await this.handle().cancelAll();
   }
-}
-
-/**
- * Test builds: `window.vornixTest.tapNotification(id?)` taps a shown browser notification,
- * `notifications()` lists the scheduled ones (id, title, body, time) and
- * `showTaskNotification(id, name)` shows a pet-task reminder now.
- */
-export function installNotificationTestHooks(): void {
-  const hooks = testHookBag();
-  if (!hooks) return;
-  hooks.tapNotification = (id?: number): boolean => {
-    const service = notifications();
-    return service instanceof TimerTableNotifications ? service.tap(id) : false;
-  };
-  hooks.notifications = (): { id: number; title: string; body: string; time: number }[] => {
-    const service = notifications();
-    if (!(service instanceof TimerTableNotifications)) return [];
-    return service
-      .pendingNotifications()
-      .map((n) => ({ id: n.id, title: n.title, body: n.body, time: n.at ?? 0 }));
-  };
-  hooks.showTaskNotification = (id: number, taskName: string): Promise<void> =>
-    LocalNotificationsUtils.instance.showNotification(id, taskName, null);
 }

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { fileStore } from '../platform/file-store';
 import { useObjectUrl } from './use-object-url';
 
 const TYPES: Record<string, string> = {
@@ -27,6 +26,8 @@ export function FileImage(props: {
 }): ReactNode {
   const { name } = props;
   const url = useObjectUrl(name, async () => {
+    // The file store's code comes with the first picture read, not with the start.
+    const { fileStore } = await import('../platform/file-store');
     const bytes = await fileStore().read(name);
     return bytes && new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType(name) });
   });

@@ -11,6 +11,10 @@ import { GameLevelTitleModel } from '../../model/provider/game-level-title-model
 import { GameTimingModeModel } from '../../model/provider/game-timing-mode-model';
 import { GameLikeModel } from '../../model/provider/game-like-model';
 import { GameModel } from '../../model/provider/game-model';
+import { installPetSpeech } from '../../model/logic/pet-speech-source';
+
+// A level's pet speaks the run's pet lines: set with the level's code, as nothing else reads them.
+installPetSpeech();
 
 export function gameTree(
   parent: ModelContext,

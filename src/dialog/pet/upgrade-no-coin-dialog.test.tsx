@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobModel } from '../../model/ad/ad-mob-model';
 import { showRewarded } from '../../model/ad/show-ads';
 import { PlayerModel } from '../../model/provider/player-model';
@@ -9,6 +9,7 @@ import { SpUtil } from '../../model/sp/sp-util';
 import { OstraUmplus } from '../../plugins/analytics/ostra-umplus';
 import { rootNavigator } from '../../routers/navigator';
 import { mountDialogHarness, type DialogHarness } from '../testing/dialog-harness';
+import { preloadPetDialogs } from './show-pet-dialogs-on-demand';
 import { showUpgradeNoCoinDialog } from './upgrade-no-coin-dialog';
 
 vi.mock('../../model/ad/show-ads', () => ({ showRewarded: vi.fn() }));
@@ -113,6 +114,9 @@ describe('the no-coin offer dialog', () => {
 });
 
 describe('an offer left to close itself', () => {
+  // The model opens the dialog through its on-demand loader: loaded here, it opens without a fetch.
+  beforeAll(() => preloadPetDialogs());
+
   it('still counts', async () => {
     h.scope.read(AdMobModel).rewardedReady = true;
     const model = new PetUpgradeNoCoinModel();
@@ -120,6 +124,8 @@ describe('an offer left to close itself', () => {
     await h.advance(30_001);
     let popped: boolean | null = null;
     void model.showNoCoinDialog(h.scope).then((p) => (popped = p));
+    // Opened a few microtasks on, through the loader: built before the clock runs.
+    await h.advance(0);
     await h.advance(4900);
     expect([popped, model._popCount]).toEqual([null, 0]);
     await h.advance(400);

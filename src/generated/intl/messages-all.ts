@@ -3,12 +3,12 @@ import { messageLibrary } from './message-library';
 import { compareKeys, MessageLookup } from './message-lookup';
 import type { CatalogueData } from './message-types';
 import { messagesEnData } from './messages-en';
-import { messagesZhData } from './messages-zh';
 
 /**
- * The catalogues of the locales the interface does not show yet, each its own chunk, fetched the
- * first time its locale is loaded and kept for the run; English and the interface's own simplified
- * Chinese are part of the program.
+ * Every catalogue but English is its own chunk, fetched the first time its locale is loaded and
+ * kept for the run: the start fetches the interface's simplified Chinese alone, before the first
+ * view is built. English is part of the program: its keys make the accessors, its texts the
+ * fall-back.
  */
 const fetchedCatalogues: ReadonlyMap<string, () => Promise<CatalogueData>> = new Map([
   ['de', () => import('./messages-de').then((m) => m.messagesDeData)],
@@ -22,6 +22,7 @@ const fetchedCatalogues: ReadonlyMap<string, () => Promise<CatalogueData>> = new
   ['th', () => import('./messages-th').then((m) => m.messagesThData)],
   ['tr', () => import('./messages-tr').then((m) => m.messagesTrData)],
   ['vi', () => import('./messages-vi').then((m) => m.messagesViData)],
+  ['zh', () => import('./messages-zh').then((m) => m.messagesZhData)],
   ['zh_HK', () => import('./messages-zh-tw').then((m) => m.messagesZhTwData)],
   ['zh_MO', () => import('./messages-zh-tw').then((m) => m.messagesZhTwData)],
   ['zh_TW', () => import('./messages-zh-tw').then((m) => m.messagesZhTwData)],
@@ -55,10 +56,7 @@ export const placeholderKeys: readonly string[] = Object.entries(messagesEnData)
   .map(([key]) => key)
   .sort(compareKeys);
 
-const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [
-  ['en', messagesEnData],
-  ['zh', messagesZhData],
-];
+const builtInCatalogues: ReadonlyArray<[string, CatalogueData]> = [['en', messagesEnData]];
 /** Catalogues fetched so far: part of the program from then on. */
 const fetched = new Map<string, CatalogueData>();
 const catalogueData = new Map<string, CatalogueData>(builtInCatalogues);

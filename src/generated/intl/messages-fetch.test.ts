@@ -5,7 +5,6 @@ import { _findExact, defineCatalogue, initializeMessages } from './messages-all'
 describe('catalogues shipped as their own chunks', () => {
   it('are fetched when their locale is first loaded and kept from then on', async () => {
     expect(_findExact('en')?.localeName).toBe('en');
-    expect(_findExact('zh')?.localeName).toBe('zh');
     expect(_findExact('de')).toBeUndefined();
     expect(defineCatalogue('de', { yes: 'Doch' })).toBe(false);
     expect(await initializeMessages('de_AT')).toBe(true);

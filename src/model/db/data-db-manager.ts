@@ -1,6 +1,5 @@
 import { assets } from '../../platform/assets';
-import { fileStore } from '../../platform/file-store';
-import { sqlite, type SqliteDatabase } from '../../platform/sqlite';
+import type { SqliteDatabase } from '../../platform/sqlite';
 import { SpUtil } from '../sp/sp-util';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
 import { BaseDbManager, DbSlot, tableNames } from './base-db-manager';
@@ -46,6 +45,9 @@ export class DataDbManager extends BaseDbManager {
   }
 
   protected async openFile(): Promise<SqliteDatabase> {
+    // The database and file code loads with the first opening, not with the start.
+    const { sqlite } = await import('../../platform/sqlite');
+    const { fileStore } = await import('../../platform/file-store');
     const service = sqlite();
     const path = `${await service.getDatabasesPath()}/${DataDbManager.fileName}`;
     this._database = null;

@@ -1,15 +1,9 @@
 import { clock } from '../../platform/clock';
-import { fileStore } from '../../platform/file-store';
-import {
-  DatabaseCorruptError,
-  sqlite,
-  type SqliteBatch,
-  type SqliteDatabase,
-} from '../../platform/sqlite';
+import type { FileStore } from '../../platform/file-store';
+import type { SqliteBatch, SqliteDatabase, SqliteService } from '../../platform/sqlite';
 import { reportStorageFailure } from '../sp/storage-failure';
 import { BaseDbManager, DbSlot } from './base-db-manager';
 import { reportNewerUserDbKeptAside } from './newer-user-db-notice';
-import { userTablesFit } from './user-db-fit';
 
 const slot = new DbSlot();
 
@@ -32,24 +26,27 @@ export class UserDbManager extends BaseDbManager {
   }
 
   protected async openFile(): Promise<SqliteDatabase> {
+    // The database and file code loads with the first opening, not with the start.
+    const { sqlite, DatabaseCorruptError } = await import('../../platform/sqlite');
+    const { fileStore } = await import('../../platform/file-store');
     const service = sqlite();
     const path = `${await service.getDatabasesPath()}/${UserDbManager.fileName}`;
     try {
-      const db = await this._open(path);
+      const db = await this._open(service, path);
       if (await this._fits(db)) return db;
       // A newer build's file whose tables this one cannot use: kept whole for that build, as
       // this one would break it, and the player starts with empty player tables.
       await db.close();
       await fileStore().rename(path, `${path}.newer-${Math.trunc(clock().now())}`);
       reportNewerUserDbKeptAside();
-      return this._open(path);
+      return this._open(service, path);
     } catch (error) {
       if (!(error instanceof DatabaseCorruptError)) throw error;
       // Keep the damaged file aside for a later look and start with empty player tables.
       const aside = `${path}.corrupt-${Math.trunc(clock().now())}`;
       await fileStore().rename(path, aside);
-      await this._removeOlderCopies(path, aside);
-      return this._open(path);
+      await this._removeOlderCopies(fileStore(), path, aside);
+      return this._open(service, path);
     }
   }
 
@@ -58,13 +55,13 @@ export class UserDbManager extends BaseDbManager {
     if ((await db.getVersion()) <= UserDbManager.schemaVersion) return true;
     // Loaded only here: the table providers themselves depend on this manager.
     const { userTableStatements } = await import('./provider/user-tables');
+    const { userTablesFit } = await import('./user-db-fit');
     return userTablesFit(db, userTableStatements());
   }
 
   /** Only the newest damaged copy is kept: a file that breaks at every start must not pile up. */
-  private async _removeOlderCopies(path: string, newest: string): Promise<void> {
+  private async _removeOlderCopies(files: FileStore, path: string, newest: string): Promise<void> {
     try {
-      const files = fileStore();
       for (const name of await files.list()) {
         if (name.startsWith(`${path}.corrupt-`) && name !== newest) await files.remove(name);
       }
@@ -73,8 +70,8 @@ export class UserDbManager extends BaseDbManager {
     }
   }
 
-  private _open(path: string): Promise<SqliteDatabase> {
-    return sqlite().openDatabase(path, {
+  private _open(service: SqliteService, path: string): Promise<SqliteDatabase> {
+    return service.openDatabase(path, {
       version: UserDbManager.schemaVersion,
       onWriteFailed: reportStorageFailure,
       onUpgrade: async (db, oldVersion) => {

@@ -1,14 +1,18 @@
 import { device } from '../../platform/device';
 import { showToast } from '../../platform/toast';
-import { AdManager } from '../../plugins/ad_manager/ad-manager';
 import type { DownloadCancelToken } from '../../plugins/ad_manager/download-cancel-token';
-import { installInHouseAdSource } from '../../plugins/ad_manager/in-house-ad';
-import { OstraAdManagerPlugin } from '../../plugins/ad_manager/ostra-ad-manager-plugin';
 import type { AdDetailLocal } from '../bean/ad-detail-local';
 import type { AdModel } from '../provider/ad-model';
 import { umengEvent } from '../umeng/umeng-event';
 
 const isIos = () => device().platform === 'ios';
+
+// The cross-promotion's code (cloud, files, downloads, hashing) loads when home first asks for
+// its card, after home has painted: the start carries none of it.
+const adManager = () => import('../../plugins/ad_manager/ad-manager').then((m) => m.AdManager);
+const inHouseAd = () => import('../../plugins/ad_manager/in-house-ad');
+const adManagerPlugin = () =>
+  import('../../plugins/ad_manager/ostra-ad-manager-plugin').then((m) => m.OstraAdManagerPlugin);
 
 /** Picks the home card's app and runs the download of its package. Nothing runs on iOS. */
 export class AdLogic {
@@ -18,8 +22,9 @@ export class AdLogic {
 
   async init(): Promise<void> {
     if (isIos()) return;
-    installInHouseAdSource();
     try {
+      (await inHouseAd()).installInHouseAdSource();
+      const AdManager = await adManager();
       await AdManager.instance.init(() => this.updateHomeAd());
     } catch {
       // The cloud failed: no cross-promotion this run, nothing shown.
@@ -29,6 +34,7 @@ export class AdLogic {
   async updateHomeAd(): Promise<void> {
     if (isIos() || this.model.isDownloading) return;
     umengEvent('update_home_ad');
+    const AdManager = await adManager();
     const ad = await AdManager.instance.showRandomAd();
     // A download may have started while the pick ran: the card keeps its app.
     if (this.model.isDownloading) return;
@@ -39,6 +45,7 @@ export class AdLogic {
   async onHomeClickAd(ad: AdDetailLocal): Promise<void> {
     if (isIos() || this.model.isDownloading) return;
     try {
+      const OstraAdManagerPlugin = await adManagerPlugin();
       await OstraAdManagerPlugin.clickAd(
         ad,
         (token) => {

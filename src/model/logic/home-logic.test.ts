@@ -233,6 +233,8 @@ describe('locked-tab tips', () => {
 
 describe('entry tasks', () => {
   const flush = async () => {
+    // The guide's view is imported on demand.
+    await vi.dynamicImportSettled();
     for (let i = 0; i < 10; i++) await Promise.resolve();
   };
 

@@ -1,7 +1,9 @@
-import { showChristmasGuideDialog } from '../../dialog/christmas-guide-dialog';
-import { showPetFamilyTaskDialog } from '../../dialog/pet/pet-family-task-dialog';
-import { showSettingDialog } from '../../dialog/setting/setting-dialog';
+import {
+  preloadPetDialogs,
+  showPetFamilyTaskDialog,
+} from '../../dialog/pet/show-pet-dialogs-on-demand';
 import { PageConfig } from '../../config/page-config';
+import { preloadBanners } from '../../notification/notification-config';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { eventBus } from '../event/event-bus';
 import { HomeEvent } from '../event/home-event';
@@ -10,6 +12,18 @@ import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
 import { SpUtil } from '../sp/sp-util';
 import { FeedbackUtil } from '../sound/feedback-util';
 import { umengEvent } from '../umeng/umeng-event';
+
+// Home's own dialogs load on their first show, and they and the in-app banners are warmed once
+// home is up: the start carries none of their views.
+const settingDialog = () => import('../../dialog/setting/setting-dialog');
+const springGuide = () => import('../../dialog/christmas-guide-dialog');
+let dialogsWarmed = false;
+
+async function warmHomeDialogs(): Promise<void> {
+  await preloadBanners();
+  await settingDialog().catch(() => undefined);
+  await preloadPetDialogs();
+}
 
 /** How long a tab tip stays after the latest tap on a locked tab. */
 export const tabTipMs = 3000;
@@ -24,6 +38,11 @@ export class HomeLogic {
   /** Hears home events for as long as this page lives: a later home page hears them alone. */
   initEventBus(): void {
     this.offEvents ??= eventBus.on(HomeEvent, (e) => this.onHomeEvent(e));
+    if (!dialogsWarmed) {
+      dialogsWarmed = true;
+      // After home's first frame, so a tap or an offer opens its dialog at once.
+      clock().setTimeout(() => void warmHomeDialogs(), 0);
+    }
   }
 
   private onHomeEvent(event: HomeEvent): void {
@@ -159,7 +178,11 @@ export class HomeLogic {
   onSettings(): Promise<void> {
     umengEvent('click_setting');
     FeedbackUtil.click();
-    void showSettingDialog(this.model.context);
+    const context = this.model.context;
+    void settingDialog().then(
+      (view) => view.showSettingDialog(context),
+      () => undefined,
+    );
     return Promise.resolve();
   }
 
@@ -205,6 +228,7 @@ export class HomeLogic {
     if (sp.getBool(SharedPreferencesKeys.isShowSpring) ?? false) return false;
     if (this.model.disposed) return false;
     umengEvent('home_show_spring_guide');
+    const { showChristmasGuideDialog } = await springGuide();
     await showChristmasGuideDialog(this.model.context);
     await sp.putBool(SharedPreferencesKeys.isShowSpring, true);
     return true;

@@ -1,5 +1,5 @@
 import { getGlobalScope, type ModelContext } from '../../config/model-scope';
-import { showUpgradeNoCoinDialog } from '../../dialog/pet/upgrade-no-coin-dialog';
+import { showUpgradeNoCoinDialog } from '../../dialog/pet/show-pet-dialogs-on-demand';
 import { checkToday, localDayNumber, nowTime } from '../../utils/time-utils';
 import { AdMobModel } from '../ad/ad-mob-model';
 import type { PetUpgradeNoCoinModel } from '../provider/pet-upgrade-no-coin-model';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LockModeModel } from './lock-mode-model';
 import { SpUtil } from '../sp/sp-util';
 import { ModelContext } from '../../config/model-scope';
@@ -8,6 +8,7 @@ import { FeedbackUtil } from '../sound/feedback-util';
 import { RecordingAnalytics, setAnalytics } from '../../platform/analytics';
 import { rootNavigator } from '../../routers/navigator';
 import { OverlayLayer } from '../../widgets/overlay-layer';
+import { preloadBanners } from '../../notification/notification-config';
 
 let recorder: RecordingAnalytics;
 const shownEvents = () =>
@@ -21,6 +22,9 @@ async function loaded(passed: number): Promise<LockModeModel> {
   await model.setContext(new ModelContext([]));
   return model;
 }
+
+// The banner views come on demand: loaded here, a banner shows at once, as in a run past home.
+beforeAll(() => preloadBanners());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './change-notifier';
 import type { ModelContext } from '../../config/model-scope';
 import type { RouteEntry } from '../../routers/navigator';
-import { showPetRewardedLevelDialog } from '../../dialog/pet/pet-rewarded-level-dialog';
+import { showPetRewardedLevelDialog } from '../../dialog/pet/show-pet-dialogs-on-demand';
 import { clock } from '../../platform/clock';
 import { checkToday, localDayNumber } from '../../utils/time-utils';
 import { AdMobModel } from '../ad/ad-mob-model';

@@ -3,7 +3,6 @@ import type { ModelContext } from '../../config/model-scope';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { SharedPreferencesKeys } from '../sp/shared-preferences-keys';
 import { SpUtil } from '../sp/sp-util';
-import { RandomLevelList } from '../../utils/random-level-list';
 import { AdMobModel } from '../ad/ad-mob-model';
 
 /** Seconds from a listed level's start to its reward label. */
@@ -37,7 +36,9 @@ export class RemoteConfigModel extends ChangeNotifier {
     return [];
   }
 
-  initRemoteConfig(): Promise<void> {
+  /** Arms the play order; its code (and the order table's) comes with the call, not the start. */
+  async initRemoteConfig(): Promise<void> {
+    const { RandomLevelList } = await import('../../utils/random-level-list');
     return RandomLevelList.instance.firstInit();
   }
 

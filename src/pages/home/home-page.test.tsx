@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelTree, setGlobalScope, type ModelContext } from '../../config/model-scope';
 import { ProviderConfig } from '../../config/provider-config';
 import { HomeModel } from '../../model/provider/home-model';
@@ -49,6 +49,10 @@ async function openHome(customsPass?: number): Promise<void> {
 
 const page = (i: number) => screen.getByTestId(`home-tab-page-${i}`);
 const shown = () => [0, 1, 2, 3].filter((i) => page(i).dataset.shown === 'true');
+
+// Home's page comes with its route group: loaded here (with the others, which in a busy run takes
+// longer than a hook's 10 s), it builds at once, as after the splash.
+beforeAll(() => Routes.preloadRouteGroups(), 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

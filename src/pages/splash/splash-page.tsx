@@ -2,15 +2,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { PageConfig } from '../../config/page-config';
 import { R } from '../../config/r';
 import { sp, w } from '../../config/screen-config';
-import { showAgeTipDialog } from '../../dialog/age-tip-dialog';
-import { showPrivacyDialog } from '../../dialog/privacy-dialog';
 import { initUmeng } from '../../model/umeng/init-umeng';
 import { umengEvent } from '../../model/umeng/umeng-event';
 import { SharedPreferencesKeys } from '../../model/sp/shared-preferences-keys';
 import { assets } from '../../platform/assets';
 import { OstraYsdkPlugin } from '../../plugins/anti_addiction/ostra-ysdk-plugin';
 import { useRouteEntry, useWillPop } from '../../routers/route-context';
-import { ErasePixelsHelper } from '../../utils/erase-pixels-helper';
 import { OnlyPerformHelper } from '../../utils/only-perform-helper';
 import { CloudbaseManager } from '../../model/cloudbase/cloudbase-manager';
 import { StatisticalOneDayUtils } from '../../utils/statistical-one-day-utils';
@@ -26,7 +23,9 @@ const advisory = [
 /** The real start-up steps of the splash sequence; the move home needs the splash's route. */
 export const splashSteps: Omit<SplashSteps, 'startHomePage'> = {
   event: (name) => umengEvent(name),
-  startPixelWorker: () => ErasePixelsHelper.instance.init(),
+  // The levels' pixel helper comes with its first start, not with the app's.
+  startPixelWorker: () =>
+    import('../../utils/erase-pixels-helper').then((m) => m.ErasePixelsHelper.instance.init()),
   recordUserSplash: async () => {
     if (await OnlyPerformHelper.onlyOnceSp(SharedPreferencesKeys.userSplash)) return;
     umengEvent('user_splash');
@@ -37,8 +36,11 @@ export const splashSteps: Omit<SplashSteps, 'startHomePage'> = {
   preloadClassifier: () => {
     void import('../../utils/tflite-utils').then((m) => m.TfliteUtils.instance);
   },
-  showPrivacyDialog: () => showPrivacyDialog(null),
-  showAgeTipDialog: () => showAgeTipDialog(null),
+  // The two notices load on their first show: most runs show neither, and the start skips them.
+  showPrivacyDialog: () =>
+    import('../../dialog/privacy-dialog').then((m) => m.showPrivacyDialog(null)),
+  showAgeTipDialog: () =>
+    import('../../dialog/age-tip-dialog').then((m) => m.showAgeTipDialog(null)),
   startAntiAddiction: () => {
     void OstraYsdkPlugin.init().catch(() => undefined);
     void OstraYsdkPlugin.setAntiAddictLogEnable().catch(() => undefined);

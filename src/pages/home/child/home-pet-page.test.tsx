@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelTree, setGlobalScope, type ModelContext } from '../../../config/model-scope';
 import { ProviderConfig } from '../../../config/provider-config';
 import { Scene } from '../../../model/bean/scene';
@@ -18,6 +18,7 @@ import { rootNavigator } from '../../../routers/navigator';
 import { NavigatorView } from '../../../routers/navigator-view';
 import { Application, Router } from '../../../routers/router';
 import { Routes } from '../../../routers/routes';
+import { preloadPetDialogs } from '../../../dialog/pet/show-pet-dialogs-on-demand';
 
 let global: ModelContext;
 let homeScope: ModelContext | null = null;
@@ -65,6 +66,10 @@ const names = () => rootNavigator.stack.map((r) => r.name);
 const sent = (name: string) =>
   recorder.calls.filter((c) => c.method === 'event' && c.args.name === name).length;
 const lockTip = () => screen.queryByTestId('pet-challenge-lock-tip');
+
+// Home's page and its dialogs come on demand: loaded here, home builds and a tap opens a dialog
+// at once, as in a run past the splash.
+beforeAll(() => Promise.all([Routes.preloadRouteGroups(), preloadPetDialogs()]), 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,7 +3,7 @@ import { useProvided } from '../../../../config/model-scope';
 import { R } from '../../../../config/r';
 import { w } from '../../../../config/screen-config';
 import { AssetImage } from '../../../../widgets/asset-image';
-import { showPetChallengeDialog } from '../../../../dialog/pet/pet-challenge-dialog';
+import { showPetChallengeDialog } from '../../../../dialog/pet/show-pet-dialogs-on-demand';
 import { FeedbackUtil } from '../../../../model/sound/feedback-util';
 import { HomeModel } from '../../../../model/provider/home-model';
 import { HomePetModel } from '../../../../model/provider/home-pet-model';
