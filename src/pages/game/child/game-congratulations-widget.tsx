@@ -16,7 +16,8 @@ function Celebration(props: { onEnd?: () => void }): ReactNode {
   return (
     <div
       data-testid="game-congratulations"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      // A layer of its own: the confetti repaint it alone each frame, not the page under it.
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', willChange: 'transform' }}
     >
       <FlareView
         file={file}
