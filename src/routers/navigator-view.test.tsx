@@ -143,3 +143,46 @@ describe('a route that is closing or covered', () => {
     expect(seen).toContain(true);
   });
 });
+
+describe('a page under an opaque page', () => {
+  const skipped = (name: string) => {
+    const el = document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+    return el.style.contentVisibility === 'hidden' && el.style.visibility === 'hidden';
+  };
+
+  beforeEach(async () => {
+    Application.router.define('page_over', () => <p>over</p>, 'ios');
+    Application.router.define('page_next', () => <p>next</p>, 'ios');
+    Application.router.define('page_glass', () => <p>glass</p>, 'seeThroughFade');
+    await open(Routes.home);
+  });
+
+  it('is skipped whole once the page above has entered, and shows as it starts to leave', async () => {
+    await open('page_over');
+    expect(skipped(Routes.home)).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(skipped(Routes.home)).toBe(true);
+    act(() => void nav.pop());
+    // The pop's exit plays over home: home is drawn from its first frame.
+    expect(document.querySelector('[data-route="page_over"]')).toBeTruthy();
+    expect(skipped(Routes.home)).toBe(false);
+  });
+
+  it('shows while a page that replaces the one above enters, then is skipped again', async () => {
+    await open('page_over');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await open('page_next', { replace: nav.top });
+    expect(skipped(Routes.home)).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(skipped(Routes.home)).toBe(true);
+  });
+
+  it.each([
+    ['a dialog', () => void nav.push({ name: 'dialog_x', kind: 'dialog', build: () => null })],
+    ['a see-through page', () => open('page_glass')],
+  ])('is never skipped under %s', async (_case, change) => {
+    await act(() => change());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(skipped(Routes.home)).toBe(false);
+  });
+});

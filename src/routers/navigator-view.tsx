@@ -87,6 +87,13 @@ function useInputGate(interactive: boolean) {
   return ref;
 }
 
+/**
+ * A page under an opaque one is skipped whole: no style, layout, paint or layers of its tree on
+ * any frame (a hidden tree alone still costs its layers). Its layout is kept, so it shows again
+ * on the frame the page above starts to leave.
+ */
+const hiddenPage: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
 function RouteView(props: {
   entry: RouteEntry;
   top: boolean;
@@ -140,7 +147,7 @@ function RouteView(props: {
       aria-hidden={props.hidden || undefined}
       style={{
         ...pageStyle(entry, phase),
-        visibility: props.hidden ? 'hidden' : undefined,
+        ...(props.hidden ? hiddenPage : undefined),
         pointerEvents: interactive ? 'auto' : 'none',
       }}
     >

@@ -35,6 +35,8 @@ function Celebration(props: { onEnd?: () => void; hidden?: boolean }): ReactNode
         position: 'absolute',
         inset: 0,
         pointerEvents: 'none',
+        // A layer of its own: the confetti repaint it alone each frame, not the page under it.
+        willChange: 'transform',
         display: props.hidden ? 'none' : undefined,
       }}
     >

@@ -234,7 +234,13 @@ function GameNextLevelBottomView(): ReactNode {
   return (
     <div
       data-testid="game-level-end"
-      style={{ position: 'relative', width: '100%', height: T.tws_1_5(250) }}
+      // A layer of its own: each entrance frame repaints the panel alone, not the board under it.
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: T.tws_1_5(250),
+        willChange: 'transform',
+      }}
     >
       <div style={{ ...layer, paddingBottom: T.tws_1_5(135) }}>
         <Bingo entrance={controller} />
