@@ -129,18 +129,31 @@ function layBareCanvas() {
 const moveSpan = (events) =>
   spanOf(events, 'EventDispatch', (e) => /^(pointermove|touchmove)$/.test(e.args?.data?.type));
 
+/**
+ * Waits out a verdict and the pet's line after it: the line shows for 2 s and its leaving (and the
+ * level title's coming back) animates the page's top, so a stroke begun before would measure
+ * that beside a bare canvas that never sees it. Both strokes begin on the same still page.
+ */
+async function stillPage(page) {
+  await page.waitForTimeout(1500);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="game-cartoon"]'), null, {
+    timeout: 10000,
+  });
+  await page.waitForTimeout(600);
+}
+
 async function drawingFigures(rate) {
   const { page, cdp } = await openGame(rate);
   await page.evaluate((w) => window.vornixTest.fixClassifier([w]), wrongLabel);
   // A first, short stroke, so that the measured one is drawn over finished strokes.
   const warmUp = samplesAlong(longestSketch(word), 60, { ...box, left: 0, top: 100 });
   await fireTouchStroke(cdp, warmUp);
-  await page.waitForTimeout(1500);
+  await stillPage(page);
   const before = await page.evaluate(() => window.vornixCommits());
   const appEvents = await traced(cdp, () => fireTouchStroke(cdp, samples), frameCategories);
   const reached = (await page.evaluate(boardSamples)) - warmUp.length;
   const after = await page.evaluate(() => window.vornixCommits());
-  await page.waitForTimeout(1500);
+  await stillPage(page);
   await page.evaluate(layBareCanvas);
   const floorEvents = await traced(cdp, () => fireTouchStroke(cdp, samples), frameCategories);
   const floorReached = await page.evaluate(() => window.floorSamples());
