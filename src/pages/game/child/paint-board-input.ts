@@ -31,7 +31,7 @@ function toBoard(e: PointerSample, origin: Origin): BoardPointerEvent {
 
 /**
  * Every sample of a move: the browser may bundle several into one event per frame, and the
- * classifier needs the whole path, so the bundled ones go to the board one by one.
+ * classifier needs the whole path, so the bundled ones all go to the board, in one call.
  */
 function samplesOf(e: BoardPointer): readonly PointerSample[] {
   const bundled = e.getCoalescedEvents?.();
@@ -101,9 +101,18 @@ export function bindBoardInput(
     const box = restingBox(element);
     if (inside(e, box)) start(e, box);
   };
+  // A stroke's moves end here: nothing above the board reads them, and the view library's root
+  // handler would otherwise look each one up along the whole view tree, twice a frame or more.
   const move = (e: PointerEvent) => {
     if (!tracked(e)) return;
-    for (const s of samplesOf(e)) board.onPointerMove(toBoard(s, origin), gameModel);
+    e.stopPropagation();
+    board.onPointerMoves(
+      samplesOf(e).map((s) => toBoard(s, origin)),
+      gameModel,
+    );
+  };
+  const touchMove = (e: TouchEvent) => {
+    if (board.pointer !== null) e.stopPropagation();
   };
   const up = (e: PointerEvent) => {
     if (tracked(e)) board.onPointerUp(toBoard(e, origin));
@@ -115,6 +124,7 @@ export function bindBoardInput(
   element.addEventListener('pointerdown', down);
   navigatorLayer?.addEventListener('pointerdown', earlyDown);
   element.addEventListener('pointermove', move);
+  element.addEventListener('touchmove', touchMove, { passive: true });
   element.addEventListener('pointerup', up);
   element.addEventListener('pointercancel', cancel);
   // After an up the board no longer tracks the pointer, so the capture's release there is quiet.
@@ -123,6 +133,7 @@ export function bindBoardInput(
     element.removeEventListener('pointerdown', down);
     navigatorLayer?.removeEventListener('pointerdown', earlyDown);
     element.removeEventListener('pointermove', move);
+    element.removeEventListener('touchmove', touchMove);
     element.removeEventListener('pointerup', up);
     element.removeEventListener('pointercancel', cancel);
     element.removeEventListener('lostpointercapture', cancel);
