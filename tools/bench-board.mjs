@@ -150,9 +150,17 @@ async function drawingFigures(rate) {
   await fireTouchStroke(cdp, warmUp);
   await stillPage(page);
   const before = await page.evaluate(() => window.vornixCommits());
-  const appEvents = await traced(cdp, () => fireTouchStroke(cdp, samples), frameCategories);
+  let after = null;
+  const appEvents = await traced(
+    cdp,
+    async () => {
+      await fireTouchStroke(cdp, samples);
+      // At the up, before the trace is collected: the verdict 400 ms later is no stroke's.
+      after = await page.evaluate(() => window.vornixCommits());
+    },
+    frameCategories,
+  );
   const reached = (await page.evaluate(boardSamples)) - warmUp.length;
-  const after = await page.evaluate(() => window.vornixCommits());
   await stillPage(page);
   await page.evaluate(layBareCanvas);
   const floorEvents = await traced(cdp, () => fireTouchStroke(cdp, samples), frameCategories);
