@@ -79,15 +79,20 @@ async function openGame(rate) {
 
 // --- drawing at 120 Hz ---
 
-/** Page script: a bare canvas over the page drawing each frame's new segments, as a floor. */
+/**
+ * Page script: a bare canvas over the page drawing each frame's new segments, as a floor. It
+ * lies where the board's stroke layer lies, at its size and on a layer of its own, as the
+ * board's canvas does: a changed canvas is copied whole into each frame, so any other size or
+ * layering would measure the canvas rather than the board's own work.
+ */
 function layBareCanvas() {
+  const box = document.querySelector('[data-testid="paint-board-strokes"]').getBoundingClientRect();
   const c = document.createElement('canvas');
   c.id = 'bench-floor';
-  c.style.cssText =
-    'position:fixed;inset:0;width:360px;height:640px;touch-action:none;z-index:2147483647';
+  c.style.cssText = `position:fixed;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;touch-action:none;z-index:2147483647;will-change:transform`;
   const r = devicePixelRatio;
-  c.width = 360 * r;
-  c.height = 640 * r;
+  c.width = Math.round(box.width * r);
+  c.height = Math.round(box.height * r);
   document.body.appendChild(c);
   const ctx = c.getContext('2d');
   ctx.setTransform(r, 0, 0, r, 0, 0);
@@ -115,11 +120,13 @@ function layBareCanvas() {
   c.addEventListener('pointerdown', (e) => {
     e.stopPropagation();
     c.setPointerCapture(e.pointerId);
-    pts.push({ x: e.clientX, y: e.clientY });
+    pts.push({ x: e.clientX - box.left, y: e.clientY - box.top });
   });
   c.addEventListener('pointermove', (e) => {
     e.stopPropagation();
-    for (const s of e.getCoalescedEvents()) pts.push({ x: s.clientX, y: s.clientY });
+    for (const s of e.getCoalescedEvents()) {
+      pts.push({ x: s.clientX - box.left, y: s.clientY - box.top });
+    }
     pending ||= requestAnimationFrame(paint);
   });
   c.addEventListener('pointerup', (e) => e.stopPropagation());

@@ -89,6 +89,8 @@ export interface PaintProgress {
   readonly strokes: number;
   readonly pathGeneration: number;
   readonly pathEnd: number;
+  /** The upper layer holds a stroke in progress (else it is blank). */
+  readonly live: boolean;
 }
 
 /**
@@ -385,7 +387,8 @@ export class PaintBoardModel extends ChangeNotifier {
       paintPath(layers.strokes, e.path, e.body);
     }
     // A finished stroke is painted below; only an unfinished one (also one a lock dropped) here.
-    if (!this._pathDone && pathFrom < path.end) {
+    const live = !this._pathDone && !path.isEmpty;
+    if (live && pathFrom < path.end) {
       const live = layers.live;
       live.save();
       live.globalCompositeOperation = 'destination-over';
@@ -398,6 +401,7 @@ export class PaintBoardModel extends ChangeNotifier {
       strokes: entries.length,
       pathGeneration: path.generation,
       pathEnd: path.end,
+      live,
     };
   }
 
