@@ -101,10 +101,17 @@ export function bindBoardInput(
     const box = restingBox(element);
     if (inside(e, box)) start(e, box);
   };
-  // A stroke's moves end here: nothing above the board reads them, and the view library's root
-  // handler would otherwise look each one up along the whole view tree, twice a frame or more.
+  // A stroke's moves are the board's alone, so they are taken at the window before anything
+  // else sees them: the view library's root handlers would otherwise look each one up along the
+  // whole view tree, twice a frame or more. A page that stops taking input (its route's gate
+  // closed, marked inert) stops its stroke's moves, as the gate would.
+  const ours = (e: Event) =>
+    board.pointer !== null &&
+    e.target instanceof Node &&
+    element.contains(e.target) &&
+    !element.closest('[inert]');
   const move = (e: PointerEvent) => {
-    if (!tracked(e)) return;
+    if (!tracked(e) || !ours(e)) return;
     e.stopPropagation();
     board.onPointerMoves(
       samplesOf(e).map((s) => toBoard(s, origin)),
@@ -112,7 +119,7 @@ export function bindBoardInput(
     );
   };
   const touchMove = (e: TouchEvent) => {
-    if (board.pointer !== null) e.stopPropagation();
+    if (ours(e)) e.stopPropagation();
   };
   const up = (e: PointerEvent) => {
     if (tracked(e)) board.onPointerUp(toBoard(e, origin));
@@ -123,8 +130,9 @@ export function bindBoardInput(
 
   element.addEventListener('pointerdown', down);
   navigatorLayer?.addEventListener('pointerdown', earlyDown);
-  element.addEventListener('pointermove', move);
-  element.addEventListener('touchmove', touchMove, { passive: true });
+  const view = element.ownerDocument.defaultView;
+  view?.addEventListener('pointermove', move, { capture: true });
+  view?.addEventListener('touchmove', touchMove, { capture: true, passive: true });
   element.addEventListener('pointerup', up);
   element.addEventListener('pointercancel', cancel);
   // After an up the board no longer tracks the pointer, so the capture's release there is quiet.
@@ -132,8 +140,8 @@ export function bindBoardInput(
   return () => {
     element.removeEventListener('pointerdown', down);
     navigatorLayer?.removeEventListener('pointerdown', earlyDown);
-    element.removeEventListener('pointermove', move);
-    element.removeEventListener('touchmove', touchMove);
+    view?.removeEventListener('pointermove', move, { capture: true });
+    view?.removeEventListener('touchmove', touchMove, { capture: true });
     element.removeEventListener('pointerup', up);
     element.removeEventListener('pointercancel', cancel);
     element.removeEventListener('lostpointercapture', cancel);
