@@ -113,3 +113,29 @@ describe('a move that bundles the samples of a frame', () => {
     ]);
   });
 });
+
+describe('the moves of a stroke', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('stop at the board, and stop reaching it once its page’s gate closes', () => {
+    const { layer, element, board } = slidingPage();
+    const route = element.parentElement!;
+    const above = vi.fn();
+    layer.addEventListener('pointermove', above);
+    send(element, 'pointerdown', 250, 150);
+    send(element, 'pointermove', 260, 160);
+    // A move that is not the board's (no capture, elsewhere) goes by.
+    send(layer, 'pointermove', 10, 10);
+    route.setAttribute('inert', '');
+    send(element, 'pointermove', 270, 170);
+    expect(above).toHaveBeenCalledTimes(2);
+    route.removeAttribute('inert');
+    send(element, 'pointerup', 280, 180);
+    expect(offsets(board)[0]).toEqual([
+      [250, 50],
+      [260, 60],
+    ]);
+  });
+});

@@ -91,7 +91,8 @@ export function bindBoardInput(
     start(e, restingBox(element));
   };
   // The navigator's layer is hit only where no page lies, that is beside a page that enters.
-  const navigatorLayer = element.closest('.vx-route')?.parentElement ?? null;
+  const route = element.closest('.vx-route');
+  const navigatorLayer = route?.parentElement ?? null;
   // A covered or leaving page takes no input: the layer is hit through it then, too.
   const takesInput = () =>
     getComputedStyle(element).pointerEvents !== 'none' && !element.closest('[inert]');
@@ -107,9 +108,8 @@ export function bindBoardInput(
   // closed, marked inert) stops its stroke's moves, as the gate would.
   const ours = (e: Event) =>
     board.pointer !== null &&
-    e.target instanceof Node &&
-    element.contains(e.target) &&
-    !element.closest('[inert]');
+    (e.target === element || (e.target instanceof Node && element.contains(e.target))) &&
+    !route?.hasAttribute('inert');
   const move = (e: PointerEvent) => {
     if (!tracked(e) || !ours(e)) return;
     e.stopPropagation();
