@@ -119,24 +119,16 @@ export async function fireTouchStroke(cdp, samples, { hz = 120 } = {}) {
  */
 export function countReactCommits() {
   const counts = { down: 0, move: 0, up: 0, other: 0 };
-  let phase = 'other';
-  for (const [type, name] of [
-    ['pointerdown', 'down'],
-    ['pointermove', 'move'],
-    ['pointerup', 'up'],
-  ]) {
-    // A commit the event's handlers cause runs in the microtasks after the board's listener,
-    // so between this capture listener and the bubbling one below.
-    window.addEventListener(type, () => (phase = name), true);
-    window.addEventListener(type, () => (phase = 'other'));
-  }
+  const phases = { pointerdown: 'down', pointermove: 'move', pointerup: 'up' };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     isDisabled: false,
     supportsFiber: true,
     renderers: new Map(),
     inject: () => 1,
     onCommitFiberRoot: () => {
-      counts[phase]++;
+      // A commit an event's handlers cause runs in the microtasks after a listener, while the
+      // event is still the window's current one, wherever its propagation stopped.
+      counts[phases[window.event?.type] ?? 'other']++;
     },
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},

@@ -82,15 +82,20 @@ async function openGame(rate) {
 
 // --- drawing at 120 Hz ---
 
-/** Page script: a bare canvas over the page drawing each frame's new segments, as a floor. */
+/**
+ * Page script: a bare canvas over the page drawing each frame's new segments, as a floor. It
+ * lies where the board's stroke layer lies, at its size and on a layer of its own, as the
+ * board's canvas does: a changed canvas is copied whole into each frame, so any other size or
+ * layering would measure the canvas rather than the board's own work.
+ */
 function layBareCanvas() {
+  const box = document.querySelector('[data-testid="paint-board-strokes"]').getBoundingClientRect();
   const c = document.createElement('canvas');
   c.id = 'bench-floor';
-  c.style.cssText =
-    'position:fixed;inset:0;width:360px;height:640px;touch-action:none;z-index:2147483647';
+  c.style.cssText = `position:fixed;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;touch-action:none;z-index:2147483647;will-change:transform`;
   const r = devicePixelRatio;
-  c.width = 360 * r;
-  c.height = 640 * r;
+  c.width = Math.round(box.width * r);
+  c.height = Math.round(box.height * r);
   document.body.appendChild(c);
   const ctx = c.getContext('2d');
   ctx.setTransform(r, 0, 0, r, 0, 0);
@@ -118,11 +123,13 @@ function layBareCanvas() {
   c.addEventListener('pointerdown', (e) => {
     e.stopPropagation();
     c.setPointerCapture(e.pointerId);
-    pts.push({ x: e.clientX, y: e.clientY });
+    pts.push({ x: e.clientX - box.left, y: e.clientY - box.top });
   });
   c.addEventListener('pointermove', (e) => {
     e.stopPropagation();
-    for (const s of e.getCoalescedEvents()) pts.push({ x: s.clientX, y: s.clientY });
+    for (const s of e.getCoalescedEvents()) {
+      pts.push({ x: s.clientX - box.left, y: s.clientY - box.top });
+    }
     pending ||= requestAnimationFrame(paint);
   });
   c.addEventListener('pointerup', (e) => e.stopPropagation());
@@ -132,18 +139,39 @@ function layBareCanvas() {
 const moveSpan = (events) =>
   spanOf(events, 'EventDispatch', (e) => /^(pointermove|touchmove)$/.test(e.args?.data?.type));
 
+/**
+ * Waits out a verdict and the pet's line after it: the line shows for 2 s and its leaving (and the
+ * level title's coming back) animates the page's top, so a stroke begun before would measure
+ * that beside a bare canvas that never sees it. Both strokes begin on the same still page.
+ */
+async function stillPage(page) {
+  await page.waitForTimeout(1500);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="game-cartoon"]'), null, {
+    timeout: 10000,
+  });
+  await page.waitForTimeout(600);
+}
+
 async function drawingFigures(rate) {
   const { page, cdp } = await openGame(rate);
   await page.evaluate((w) => window.vornixTest.fixClassifier([w]), wrongLabel);
   // A first, short stroke, so that the measured one is drawn over finished strokes.
   const warmUp = samplesAlong(longestSketch(word), 60, { ...box, left: 0, top: 100 });
   await fireTouchStroke(cdp, warmUp);
-  await page.waitForTimeout(1500);
+  await stillPage(page);
   const before = await page.evaluate(() => window.vornixCommits());
-  const appEvents = await traced(cdp, () => fireTouchStroke(cdp, samples), frameCategories);
+  let after = null;
+  const appEvents = await traced(
+    cdp,
+    async () => {
+      await fireTouchStroke(cdp, samples);
+      // At the up, before the trace is collected: the verdict 400 ms later is no stroke's.
+      after = await page.evaluate(() => window.vornixCommits());
+    },
+    frameCategories,
+  );
   const reached = (await page.evaluate(boardSamples)) - warmUp.length;
-  const after = await page.evaluate(() => window.vornixCommits());
-  await page.waitForTimeout(1500);
+  await stillPage(page);
   await page.evaluate(layBareCanvas);
   const floorEvents = await traced(cdp, () => fireTouchStroke(cdp, samples), frameCategories);
   const floorReached = await page.evaluate(() => window.floorSamples());

@@ -429,6 +429,43 @@ describe('PaintBoardModel', () => {
     ]);
   });
 
+  it('takes a bundle of samples as its moves one by one, telling pen, tip and views once', () => {
+    const one = setup();
+    const all = setup();
+    const samples = [
+      at(1, 20, 30),
+      { ...at(1, 0, 0), localPosition: { x: NaN, y: 5 } },
+      at(2, 70, 70),
+      at(1, 40, 20),
+      at(1, 55, 45),
+    ];
+    for (const { board } of [one, all]) board.onPointerDown(at(1, 10, 10), dotLevel);
+    for (const e of samples) one.board.onPointerMove(e, dotLevel);
+    const seen = vi.fn();
+    all.board.addListener(seen);
+    all.pen.updateOffset.mockClear();
+    all.board.onPointerMoves(samples, dotLevel);
+    expect([seen.mock.calls.length, all.game.hidePetTip.mock.calls.length]).toEqual([1, 1]);
+    expect(all.pen.updateOffset.mock.calls).toEqual([[{ x: 155, y: 245 }]]);
+    const record = (board: PaintBoardModel) => {
+      const calls: unknown[] = [];
+      const ctx = new Proxy(
+        {},
+        {
+          get:
+            (_, name) =>
+            (...a: unknown[]) =>
+              calls.push([name, ...a]),
+        },
+      );
+      board.currentPath.addTo(ctx as never);
+      return { calls, bounds: [board.left, board.top, board.right, board.bottom] };
+    };
+    for (const { board } of [one, all]) board.onPointerUp(at(1, 55, 45));
+    expect(all.board.strokes).toEqual(one.board.strokes);
+    expect(record(all.board)).toEqual(record(one.board));
+  });
+
   it('paints finished strokes in their colour with a black rim, and the stroke in progress', () => {
     const { board } = setup();
     board.color = 0xffff0000;

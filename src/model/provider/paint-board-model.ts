@@ -89,6 +89,8 @@ export interface PaintProgress {
   readonly strokes: number;
   readonly pathGeneration: number;
   readonly pathEnd: number;
+  /** The upper layer holds a stroke in progress (else it is blank). */
+  readonly live: boolean;
 }
 
 /**
@@ -226,23 +228,39 @@ export class PaintBoardModel extends ChangeNotifier {
     if (isFinitePoint(position)) this._pen?.updateOffset(position);
   }
 
-  onPointerMove(event: BoardPointerEvent, _gameModel?: BoardLevelSource | null): void {
-    if (event.pointer !== this._pointer || this._lock) return;
-    const p = event.localPosition;
-    if (!isFinitePoint(p)) return;
-    if (!this._started) {
-      this._movePen(event.position);
-      this._startStroke(p);
-      this.notifyListeners();
-      return;
+  onPointerMove(event: BoardPointerEvent, gameModel?: BoardLevelSource | null): void {
+    this.onPointerMoves([event], gameModel);
+  }
+
+  /**
+   * The samples of one move event, in order (the browser bundles a frame's samples into one):
+   * each joins the stroke as a move of its own would, while the pen, the tip and the listeners
+   * hear of them once, at the last.
+   */
+  onPointerMoves(events: readonly BoardPointerEvent[], _gameModel?: BoardLevelSource | null): void {
+    let changed = false;
+    let drew = false;
+    let pen: Offset | null = null;
+    for (const event of events) {
+      if (event.pointer !== this._pointer || this._lock) continue;
+      const p = event.localPosition;
+      if (!isFinitePoint(p)) continue;
+      changed = true;
+      if (isFinitePoint(event.position)) pen = event.position;
+      if (!this._started) {
+        this._startStroke(p);
+        continue;
+      }
+      this._getValidRect(p);
+      const last = this._lastPoint;
+      this._path.quadraticBezierTo(last.x, last.y, (last.x + p.x) / 2, (last.y + p.y) / 2);
+      this._lastPoint = p;
+      this._points.push(new PointData(p));
+      drew = true;
     }
-    this._getValidRect(p);
-    const last = this._lastPoint;
-    this._path.quadraticBezierTo(last.x, last.y, (last.x + p.x) / 2, (last.y + p.y) / 2);
-    this._lastPoint = p;
-    this._movePen(event.position);
-    this._points.push(new PointData(p));
-    this.game?.hidePetTip?.();
+    if (!changed) return;
+    if (pen) this._pen?.updateOffset(pen);
+    if (drew) this.game?.hidePetTip?.();
     this.notifyListeners();
   }
 
@@ -369,7 +387,8 @@ export class PaintBoardModel extends ChangeNotifier {
       paintPath(layers.strokes, e.path, e.body);
     }
     // A finished stroke is painted below; only an unfinished one (also one a lock dropped) here.
-    if (!this._pathDone && pathFrom < path.end) {
+    const live = !this._pathDone && !path.isEmpty;
+    if (live && pathFrom < path.end) {
       const live = layers.live;
       live.save();
       live.globalCompositeOperation = 'destination-over';
@@ -382,6 +401,7 @@ export class PaintBoardModel extends ChangeNotifier {
       strokes: entries.length,
       pathGeneration: path.generation,
       pathEnd: path.end,
+      live,
     };
   }
 

@@ -56,7 +56,13 @@ describe('GamePen', () => {
     expect(picture.style.transform).toBe('translate(77px, 76px)');
     expect(picture.firstElementChild?.className).toBe('vx-pen-turn');
     const shown = commits();
-    act(() => pen.logic.updateOffset({ x: 120, y: 310 }));
+    // The moves of one frame reach the picture together, at that frame.
+    act(() => {
+      pen.logic.updateOffset({ x: 110, y: 305 });
+      pen.logic.updateOffset({ x: 120, y: 310 });
+    });
+    expect(picture.style.transform).toBe('translate(77px, 76px)');
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
     expect([picture.style.transform, commits()]).toEqual(['translate(97px, 86px)', shown]);
     act(() => pen.logic.hide());
     expect(view.queryByTestId('pen-picture')).toBeNull();

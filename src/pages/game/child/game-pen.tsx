@@ -9,6 +9,7 @@ import {
 import type { BrushBean } from '../../../model/bean/brush-bean';
 import { GamePenModel } from '../../../model/provider/game-pen-model';
 import { shallowEqual, useModel } from '../../../model/provider/use-model';
+import { clock, type TimerHandle } from '../../../platform/clock';
 import { AssetImage } from '../../../widgets/asset-image';
 import { penPlacement } from './game-pen-placement';
 import './game-pen.css';
@@ -72,7 +73,7 @@ function PenLayer(): ReactNode {
 
 /**
  * The pen picture, its tip at the finger: the position goes straight to the element's transform
- * at each change, not through the view tree. A brush leans 30 degrees; the eraser stands upright
+ * once a frame, not through the view tree. A brush leans 30 degrees; the eraser stands upright
  * and fades to 70%. Both rock gently about the tip while shown.
  */
 function BrushWidget(props: {
@@ -81,16 +82,18 @@ function BrushWidget(props: {
   brushBean: BrushBean;
 }): ReactNode {
   const { model, isErase, brushBean } = props;
-  const place = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   // Placed before the first paint, so the picture never shows at the corner.
   useLayoutEffect(() => {
-    const element = place.current;
+    const element = box.current;
     const layer = element?.parentElement;
     if (!element || !layer) return;
     // The pen's position is on screen; the layer is measured once per showing.
     const origin = layer.getBoundingClientRect();
     let shown: unknown = undefined;
-    const follow = () => {
+    let frame: TimerHandle | null = null;
+    const place = () => {
+      frame = null;
       const tip = model.position;
       if (!tip || tip === shown) return;
       shown = tip;
@@ -101,12 +104,20 @@ function BrushWidget(props: {
       );
       element.style.transform = `translate(${at.x}px, ${at.y}px)`;
     };
-    follow();
-    return model.addListener(follow);
+    place();
+    // Moves go to the element at the next frame, the one that shows them: a style changed in
+    // a move would be worked out again before the next move of the same frame is handled.
+    const stop = model.addListener(() => {
+      frame ??= clock().requestFrame(place);
+    });
+    return () => {
+      stop();
+      clock().cancelFrame(frame);
+    };
   }, [model, brushBean]);
   return (
     <div
-      ref={place}
+      ref={box}
       className="vx-pen-place"
       data-testid="pen-picture"
       style={{ width: brushBean.width, height: brushBean.height }}

@@ -84,3 +84,58 @@ describe('a stroke begun while the board’s page slides in', () => {
     expect(board.strokes).toEqual([]);
   });
 });
+
+describe('a move that bundles the samples of a frame', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('gives the board every sample, at the board’s resting place, in one call', () => {
+    const { element, board } = slidingPage();
+    send(element, 'pointerdown', 250, 150);
+    const seen = vi.fn();
+    board.addListener(seen);
+    const move = new PointerEvent('pointermove', { pointerId: 1, clientX: 290, clientY: 190 });
+    const bundled = [
+      [260, 160],
+      [275, 170],
+      [290, 190],
+    ].map(([clientX, clientY]) => ({ pointerId: 1, clientX, clientY }));
+    Object.assign(move, { getCoalescedEvents: () => bundled });
+    element.dispatchEvent(move);
+    expect(seen).toHaveBeenCalledTimes(1);
+    send(element, 'pointerup', 290, 190);
+    expect(offsets(board)[0]).toEqual([
+      [250, 50],
+      [260, 60],
+      [275, 70],
+      [290, 90],
+    ]);
+  });
+});
+
+describe('the moves of a stroke', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('stop at the board, and stop reaching it once its page’s gate closes', () => {
+    const { layer, element, board } = slidingPage();
+    const route = element.parentElement!;
+    const above = vi.fn();
+    layer.addEventListener('pointermove', above);
+    send(element, 'pointerdown', 250, 150);
+    send(element, 'pointermove', 260, 160);
+    // A move that is not the board's (no capture, elsewhere) goes by.
+    send(layer, 'pointermove', 10, 10);
+    route.setAttribute('inert', '');
+    send(element, 'pointermove', 270, 170);
+    expect(above).toHaveBeenCalledTimes(2);
+    route.removeAttribute('inert');
+    send(element, 'pointerup', 280, 180);
+    expect(offsets(board)[0]).toEqual([
+      [250, 50],
+      [260, 60],
+    ]);
+  });
+});

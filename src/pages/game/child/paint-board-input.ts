@@ -31,7 +31,7 @@ function toBoard(e: PointerSample, origin: Origin): BoardPointerEvent {
 
 /**
  * Every sample of a move: the browser may bundle several into one event per frame, and the
- * classifier needs the whole path, so the bundled ones go to the board one by one.
+ * classifier needs the whole path, so the bundled ones all go to the board, in one call.
  */
 function samplesOf(e: BoardPointer): readonly PointerSample[] {
   const bundled = e.getCoalescedEvents?.();
@@ -91,7 +91,8 @@ export function bindBoardInput(
     start(e, restingBox(element));
   };
   // The navigator's layer is hit only where no page lies, that is beside a page that enters.
-  const navigatorLayer = element.closest('.vx-route')?.parentElement ?? null;
+  const route = element.closest('.vx-route');
+  const navigatorLayer = route?.parentElement ?? null;
   // A covered or leaving page takes no input: the layer is hit through it then, too.
   const takesInput = () =>
     getComputedStyle(element).pointerEvents !== 'none' && !element.closest('[inert]');
@@ -101,9 +102,24 @@ export function bindBoardInput(
     const box = restingBox(element);
     if (inside(e, box)) start(e, box);
   };
+  // A stroke's moves are the board's alone, so they are taken at the window before anything
+  // else sees them: the view library's root handlers would otherwise look each one up along the
+  // whole view tree, twice a frame or more. A page that stops taking input (its route's gate
+  // closed, marked inert) stops its stroke's moves, as the gate would.
+  const ours = (e: Event) =>
+    board.pointer !== null &&
+    (e.target === element || (e.target instanceof Node && element.contains(e.target))) &&
+    !route?.hasAttribute('inert');
   const move = (e: PointerEvent) => {
-    if (!tracked(e)) return;
-    for (const s of samplesOf(e)) board.onPointerMove(toBoard(s, origin), gameModel);
+    if (!tracked(e) || !ours(e)) return;
+    e.stopPropagation();
+    board.onPointerMoves(
+      samplesOf(e).map((s) => toBoard(s, origin)),
+      gameModel,
+    );
+  };
+  const touchMove = (e: TouchEvent) => {
+    if (ours(e)) e.stopPropagation();
   };
   const up = (e: PointerEvent) => {
     if (tracked(e)) board.onPointerUp(toBoard(e, origin));
@@ -114,7 +130,9 @@ export function bindBoardInput(
 
   element.addEventListener('pointerdown', down);
   navigatorLayer?.addEventListener('pointerdown', earlyDown);
-  element.addEventListener('pointermove', move);
+  const view = element.ownerDocument.defaultView;
+  view?.addEventListener('pointermove', move, { capture: true });
+  view?.addEventListener('touchmove', touchMove, { capture: true, passive: true });
   element.addEventListener('pointerup', up);
   element.addEventListener('pointercancel', cancel);
   // After an up the board no longer tracks the pointer, so the capture's release there is quiet.
@@ -122,7 +140,8 @@ export function bindBoardInput(
   return () => {
     element.removeEventListener('pointerdown', down);
     navigatorLayer?.removeEventListener('pointerdown', earlyDown);
-    element.removeEventListener('pointermove', move);
+    view?.removeEventListener('pointermove', move, { capture: true });
+    view?.removeEventListener('touchmove', touchMove, { capture: true });
     element.removeEventListener('pointerup', up);
     element.removeEventListener('pointercancel', cancel);
     element.removeEventListener('lostpointercapture', cancel);

@@ -24,7 +24,8 @@ function setup() {
     style: { display: '' },
     decode: () => new Promise<void>((resolve) => (decoded = resolve)),
   };
-  const painter = new BoardLayerPainter(board, { strokes, live: fakeCanvas(), picture });
+  const live = fakeCanvas();
+  const painter = new BoardLayerPainter(board, { strokes, live, picture });
   const stop = painter.start();
   painter.resize(100, 100, 1);
   const frame = () => vi.advanceTimersByTime(16);
@@ -34,7 +35,18 @@ function setup() {
     board.onPointerUp({ pointer: 1, localPosition: { x: 9, y: 9 }, position: { x: 9, y: 9 } });
   };
   const shown = () => ({ canvas: strokes.style.display, picture: picture.style.display });
-  return { board, strokes, picture, painter, stop, frame, stroke, shown, decoded: () => decoded() };
+  return {
+    board,
+    strokes,
+    live,
+    picture,
+    painter,
+    stop,
+    frame,
+    stroke,
+    shown,
+    decoded: () => decoded(),
+  };
 }
 
 describe('BoardLayerPainter', () => {
@@ -51,6 +63,34 @@ describe('BoardLayerPainter', () => {
     }
     frame();
     expect(painter.frames - before).toBe(1);
+  });
+
+  it('shows the canvas of the stroke in progress only from its down to its up', () => {
+    const { board, live, frame } = setup();
+    const at = (x: number) => ({ pointer: 1, localPosition: { x, y: x }, position: { x, y: x } });
+    const steps: [string, () => void][] = [
+      ['before', () => undefined],
+      ['down', () => board.onPointerDown(at(1))],
+      ['move', () => board.onPointerMove(at(9))],
+      ['up', () => board.onPointerUp(at(9))],
+      ['locked down', () => board.onPointerDown(at(1))],
+      ['dropped by a lock', () => (board.lock = true)],
+      ['cleared', () => board.clear()],
+    ];
+    const seen = steps.map(([name, run]) => {
+      run();
+      frame();
+      return [name, live.style.display];
+    });
+    expect(seen).toEqual([
+      ['before', 'none'],
+      ['down', ''],
+      ['move', ''],
+      ['up', 'none'],
+      ['locked down', ''],
+      ['dropped by a lock', ''],
+      ['cleared', 'none'],
+    ]);
   });
 
   it('shows finished strokes on their canvas until their picture has decoded', async () => {

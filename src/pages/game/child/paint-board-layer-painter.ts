@@ -21,7 +21,7 @@ export interface LayerCanvas {
 
 export interface StrokeCanvases {
   readonly strokes: LayerCanvas & PictureSource;
-  readonly live: LayerCanvas;
+  readonly live: LayerCanvas & { readonly style: { display: string } };
   readonly picture?: PictureTarget;
 }
 
@@ -31,7 +31,8 @@ export interface StrokeCanvases {
  * the canvases, so the next frame paints everything again.
  *
  * The finished strokes show as a picture (`CanvasPicture`), so while a stroke is drawn only its
- * own canvas costs the frame.
+ * own canvas costs the frame; and that canvas leaves the screen while it is blank, between
+ * strokes, since the browser copies every canvas on screen into each frame, painted or not.
  */
 export class BoardLayerPainter {
   private layers: BoardLayers | null = null;
@@ -90,6 +91,9 @@ export class BoardLayerPainter {
     if (!this.layers) return;
     this.done = this.board.paintNew(this.layers, this.size, this.done);
     this.frames++;
+    // Shown or hidden in the frame that paints it, so a stroke's first dot shows at once.
+    const live = this.done.live ? '' : 'none';
+    if (this.canvases.live.style.display !== live) this.canvases.live.style.display = live;
     const key = `${this.done.clears}:${this.done.strokes}:${this.size.width}x${this.size.height}`;
     if (key !== this.shownStrokes) {
       this.shownStrokes = key;
