@@ -4,7 +4,8 @@
 // - a home page's first build to its first frame (a second home pushed over the first);
 // - p95 whole-frame cost (every main-thread task plus raster, from a Chrome trace) scrolling the
 //   grid end to end, beside 148 plain boxes of the same size laid over the same page and
-//   scrolled the same way (goal: within 1.5 times), at full speed and with the CPU slowed 4x.
+//   scrolled the same way (goal: within 1.5 times), at full speed and with the CPU slowed 4x;
+//   each scroll starts on a settled page, so neither figure carries the second home's start.
 //   node tools/bench-level-grid.mjs [--no-build]   (part of `npm run bench`)
 import { openTestBuildPage } from './serve-test-build.mjs';
 import {
@@ -111,6 +112,7 @@ function layPlainBoxes() {
   document.body.appendChild(plain);
 }
 
+const settleMs = 1500;
 const cdp = await page.context().newCDPSession(page);
 const scrolls = [];
 for (const rate of throttleRates) {
@@ -118,6 +120,8 @@ for (const rate of throttleRates) {
   const costs = {};
   for (const which of ['grid', 'plain']) {
     if (which === 'plain') await page.evaluate(layPlainBoxes);
+    // Both start on a settled page: the second home's pictures, reads and first frames done.
+    await page.waitForTimeout(settleMs);
     let count = 0;
     const events = await traced(
       cdp,
