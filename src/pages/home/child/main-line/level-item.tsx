@@ -5,8 +5,9 @@ import { levelCellKind, levelLabel } from '../../../../model/logic/level-cell-ki
 import { LevelListModel } from '../../../../model/provider/level-list-model';
 import { useModel } from '../../../../model/provider/use-model';
 import { TabletSizeExtension } from '../../../../utils/tablet-size-extension';
-import { AssetImage } from '../../../../widgets/asset-image';
+import { assets } from '../../../../platform/assets';
 import { fontStack } from '../../../../utils/font-stack';
+import './level-item.css';
 
 /** The cell of level `index` in the grid: the current cell or another one, chosen against p. */
 export function LevelListCell(props: { index: number }): ReactNode {
@@ -41,9 +42,9 @@ export function CurrentLevelItem(props: { index: number }): ReactNode {
 export function _LevelItemBg(props: { index: number; passed: boolean }): ReactNode {
   if (props.passed) {
     return (
-      <Centred>
+      <div className="vx-level-centre">
         <Label index={props.index} />
-      </Centred>
+      </div>
     );
   }
   return <LockedCentre index={props.index} />;
@@ -61,36 +62,17 @@ function LockedCentre(props: { index: number }): ReactNode {
 /** The locked badge of a listed special level. */
 export function _SpecialLevelBg(): ReactNode {
   return (
-    <Centred width="55%" height={`${(50 / 86) * 100}%`}>
-      <AssetImage path={R.assetsImagesLevelListReward} width="100%" height="100%" fit="contain" />
-    </Centred>
+    <div className="vx-level-centre vx-level-reward">
+      <Picture path={R.assetsImagesLevelListReward} />
+    </div>
   );
 }
 
 /** The lock of a locked level. */
 export function _UnlockBg(): ReactNode {
   return (
-    <Centred width="30%" height={`${(36 / 86) * 100}%`}>
-      <AssetImage path={R.assetsImagesLevelListBanBg} width="100%" height="100%" fit="contain" />
-    </Centred>
-  );
-}
-
-/** Places its child at alignment (−0.12, 0): 44% of the free width on its left, centred down. */
-function Centred(props: { width?: string; height?: string; children: ReactNode }): ReactNode {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: '44%',
-        top: '50%',
-        width: props.width,
-        height: props.height,
-        transform: 'translate(-44%, -50%)',
-        pointerEvents: 'none',
-      }}
-    >
-      {props.children}
+    <div className="vx-level-centre vx-level-lock">
+      <Picture path={R.assetsImagesLevelListBanBg} />
     </div>
   );
 }
@@ -98,13 +80,8 @@ function Centred(props: { width?: string; height?: string; children: ReactNode }
 function Label(props: { index: number }): ReactNode {
   return (
     <span
-      style={{
-        color: '#000000',
-        fontFamily: fontStack('baloob'),
-        fontSize: TabletSizeExtension.sp_1_5(32),
-        lineHeight: 1,
-        whiteSpace: 'nowrap',
-      }}
+      className="vx-level-label"
+      style={{ fontFamily: fontStack('baloob'), fontSize: TabletSizeExtension.sp_1_5(32) }}
     >
       {levelLabel(props.index)}
     </span>
@@ -112,13 +89,19 @@ function Label(props: { index: number }): ReactNode {
 }
 
 function Badge(props: { path: string }): ReactNode {
+  return <Picture path={props.path} className="vx-level-badge" />;
+}
+
+/** A picture of the asset bundle, fitted inside its box. */
+function Picture(props: { path: string; className?: string }): ReactNode {
+  const className = props.className ? `vx-level-pic ${props.className}` : 'vx-level-pic';
   return (
-    <AssetImage
-      path={props.path}
-      width="39%"
-      height={`${(39 / 86) * 100}%`}
-      fit="contain"
-      style={{ position: 'absolute', right: 0, bottom: 0 }}
+    <img
+      className={className}
+      src={assets().url(props.path)}
+      alt=""
+      draggable={false}
+      data-src={props.path}
     />
   );
 }
@@ -127,18 +110,12 @@ function CellFrame(props: { index: number; kind: string; children: ReactNode }):
   const model = useProvided(LevelListModel);
   return (
     <div
+      className="vx-level-cell"
       data-testid={`level-${levelLabel(props.index)}`}
       data-kind={props.kind}
       onClick={() => void model.logic.clickLevelItem(props.index)}
-      style={{ position: 'relative', width: '100%', height: '100%', cursor: 'pointer' }}
     >
-      <AssetImage
-        path={R.assetsImagesLevelListLock}
-        width="90%"
-        height={`${(82 / 86) * 100}%`}
-        fit="contain"
-        style={{ position: 'absolute', left: 0, top: 0 }}
-      />
+      <Picture path={R.assetsImagesLevelListLock} className="vx-level-card" />
       {props.children}
     </div>
   );
