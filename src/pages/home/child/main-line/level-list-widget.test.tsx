@@ -101,7 +101,11 @@ describe('level grid', () => {
     const view = screen.getByTestId('level-grid').parentElement!;
     const scrollTo = async (top: number) => {
       view.scrollTop = top;
-      await act(async () => void view.dispatchEvent(new Event('scroll')));
+      await act(async () => {
+        view.dispatchEvent(new Event('scroll'));
+        // The grid reads the offset in the next frame.
+        await new Promise((r) => requestAnimationFrame(r));
+      });
     };
     const rowTop = (label: string) =>
       Number.parseFloat(screen.getByTestId(`level-${label}`).parentElement!.style.top);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { clock, type TimerHandle } from '../../../../platform/clock';
 
 /** Rows of equal pitch in a vertical scroll box: where they start and how many there are. */
 export interface RowLayout {
@@ -48,13 +49,23 @@ export function useBuiltRows(
       builtRef.current = [...rows, ...fresh].sort((a, b) => a - b);
       setBuilt(builtRef.current);
     };
+    // The offset is read in the frame's callbacks, not in the scroll event: by then the frame's
+    // own changes are laid out once, and the read forces no layout of its own.
+    let frame: TimerHandle | null = null;
+    const onScroll = () => {
+      frame ??= clock().requestFrame(() => {
+        frame = null;
+        follow();
+      });
+    };
     follow();
-    view.addEventListener('scroll', follow, { passive: true });
+    view.addEventListener('scroll', onScroll, { passive: true });
     // A taller view (a resize) shows more rows without a scroll.
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
     resize?.observe(view);
     return () => {
-      view.removeEventListener('scroll', follow);
+      view.removeEventListener('scroll', onScroll);
+      clock().cancelFrame(frame);
       resize?.disconnect();
     };
   }, [scrollRef, padTop, pitch, count]);
