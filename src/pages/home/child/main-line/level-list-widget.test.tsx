@@ -71,17 +71,20 @@ describe('level grid', () => {
     expect(screen.queryByTestId('level-148')).toBeNull();
   });
 
-  it('re-reads the progress when a route above home is popped, without a jump', async () => {
+  it('re-reads the progress when a route above home is popped, without a jump, rebuilding only the cells that change', async () => {
     const jump = vi.spyOn(model.scrollController!, 'jumpTo');
     await act(async () => {
       rootNavigator.push({ name: 'dialog_any', build: () => null });
     });
     await (await SpUtil.instance).putInt('customsPass', 8);
     expect(kinds('08', '09')).toEqual(['current', 'locked']);
+    cellKind.labels = 0;
     await act(async () => {
       rootNavigator.pop();
     });
     expect(kinds('08', '09', '10')).toEqual(['passed', 'current', 'locked']);
+    // "08" and "09" alone change kind: two cells, two labels each (frame and number).
+    expect(cellKind.labels).toBeLessThanOrEqual(2 * 2);
     expect(jump).not.toHaveBeenCalled();
   });
 
