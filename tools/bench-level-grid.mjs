@@ -4,7 +4,9 @@
 // - a home page's first build to its first frame (a second home pushed over the first);
 // - p95 whole-frame cost (every main-thread task plus raster, from a Chrome trace) scrolling the
 //   grid end to end, beside 148 plain boxes of the same size laid over the same page and
-//   scrolled the same way (goal: within 1.5 times), at full speed and with the CPU slowed 4x.
+//   scrolled the same way (goal: within 1.5 times), at full speed and with the CPU slowed 4x;
+//   each rate scrolls a home just pushed, its rows built as they come in, and each scroll starts
+//   on a settled page, so neither figure carries the pushed home's start.
 //   node tools/bench-level-grid.mjs [--no-build]   (part of `npm run bench`)
 import { openTestBuildPage } from './serve-test-build.mjs';
 import {
@@ -53,7 +55,23 @@ const figures = await page.evaluate(async () => {
   return { mounted, homeCells, firstFrame };
 });
 
-/** Page script: scrolls the second home's grid (or the plain boxes) end to end, a step a frame. */
+/** Page script: pushes one more home and marks it as the one to scroll; its grid fresh from its first build. */
+async function pushFreshHome() {
+  const before = document.querySelectorAll('.vx-home').length;
+  void window.vornixTest.navigate('page_home');
+  let home = null;
+  while (!home) {
+    await new Promise((r) => setTimeout(r, 10));
+    const all = document.querySelectorAll('.vx-home');
+    const last = all[all.length - 1];
+    if (all.length > before && last.querySelector('[data-testid^="level-"][data-kind]'))
+      home = last;
+  }
+  for (const h of document.querySelectorAll('[data-bench-home]')) delete h.dataset.benchHome;
+  home.dataset.benchHome = 'true';
+}
+
+/** Page script: scrolls the marked home's grid (or the plain boxes) end to end, a step a frame. */
 async function scrollEndToEnd(which) {
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   const home = document.querySelector('[data-bench-home]');
@@ -111,13 +129,18 @@ function layPlainBoxes() {
   document.body.appendChild(plain);
 }
 
+const settleMs = 1500;
 const cdp = await page.context().newCDPSession(page);
 const scrolls = [];
 for (const rate of throttleRates) {
+  // Every rate scrolls a grid just built: the rows come in as the player first sees them.
+  if (rate !== throttleRates[0]) await page.evaluate(pushFreshHome);
   await throttle(cdp, rate);
   const costs = {};
   for (const which of ['grid', 'plain']) {
     if (which === 'plain') await page.evaluate(layPlainBoxes);
+    // Both start on a settled page: the second home's pictures, reads and first frames done.
+    await page.waitForTimeout(settleMs);
     let count = 0;
     const events = await traced(
       cdp,

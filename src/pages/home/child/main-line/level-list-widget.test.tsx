@@ -71,17 +71,20 @@ describe('level grid', () => {
     expect(screen.queryByTestId('level-148')).toBeNull();
   });
 
-  it('re-reads the progress when a route above home is popped, without a jump', async () => {
+  it('re-reads the progress when a route above home is popped, without a jump, rebuilding only the cells that change', async () => {
     const jump = vi.spyOn(model.scrollController!, 'jumpTo');
     await act(async () => {
       rootNavigator.push({ name: 'dialog_any', build: () => null });
     });
     await (await SpUtil.instance).putInt('customsPass', 8);
     expect(kinds('08', '09')).toEqual(['current', 'locked']);
+    cellKind.labels = 0;
     await act(async () => {
       rootNavigator.pop();
     });
     expect(kinds('08', '09', '10')).toEqual(['passed', 'current', 'locked']);
+    // "08" and "09" alone change kind: two cells, two labels each (frame and number).
+    expect(cellKind.labels).toBeLessThanOrEqual(2 * 2);
     expect(jump).not.toHaveBeenCalled();
   });
 
@@ -97,27 +100,40 @@ describe('level grid', () => {
     expect([reread.mock.calls.length, model.scrollController]).toEqual([0, null]);
   });
 
-  it('scrolls without rendering until the rows in view change, then renders only new rows', async () => {
+  it('renders only when a scroll brings a row in for the first time, and only that row', async () => {
     const view = screen.getByTestId('level-grid').parentElement!;
     const scrollTo = async (top: number) => {
       view.scrollTop = top;
-      await act(async () => void view.dispatchEvent(new Event('scroll')));
+      await act(async () => {
+        view.dispatchEvent(new Event('scroll'));
+        // The grid reads the offset in the next frame.
+        await new Promise((r) => requestAnimationFrame(r));
+      });
     };
-    await scrollTo(2);
+    const rowTop = (label: string) =>
+      Number.parseFloat(screen.getByTestId(`level-${label}`).parentElement!.style.top);
+    const [padTop, pitch] = [rowTop('01'), rowTop('04') - rowTop('01')];
+    const from = padTop + 2 * pitch + 2;
+    await scrollTo(from);
     commits = 0;
-    for (let top = 4; top < 20; top += 2) await scrollTo(top);
+    for (let top = from + 2; top < from + 20; top += 2) await scrollTo(top);
     expect(commits).toBe(0);
-    // One row further: the rows that stay do not render again.
+    // One row further: the rows built stay as they are, only the row coming in renders.
     cellKind.labels = 0;
-    await scrollTo(300);
+    await scrollTo(from + pitch);
     expect(commits).toBeGreaterThan(0);
-    expect(cellKind.labels).toBeLessThanOrEqual(2 * 2 * 3);
-    // Far down the grid: other rows, placed where they belong.
+    expect(cellKind.labels).toBeLessThanOrEqual(2 * 3);
+    // Back to the top: every row there is built already.
+    [commits, cellKind.labels] = [0, 0];
+    await scrollTo(0);
+    expect([commits, cellKind.labels]).toEqual([0, 0]);
+    // A jump far down builds the rows it lands on, placed where they belong, not those passed over.
     await scrollTo(3000);
-    expect(commits).toBeGreaterThan(0);
-    const top = Number.parseFloat(screen.getByTestId('level-34').parentElement!.style.top);
+    const top = rowTop('34');
     expect(top).toBeGreaterThan(3000);
     expect(top).toBeLessThan(3000 + 640);
-    expect(screen.queryByTestId('level-01')).toBeNull();
+    const passedOver = 3 * (Math.floor((3000 - padTop) / pitch) - 2) + 1;
+    expect(screen.queryByTestId(`level-${passedOver}`)).toBeNull();
+    expect(kinds('01')).toEqual(['passed']);
   });
 });

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useModelContext, useProvided } from '../../../../config/model-scope';
 import { safetyHeight, w } from '../../../../config/screen-config';
@@ -13,13 +12,14 @@ import { TabletSizeExtension } from '../../../../utils/tablet-size-extension';
 import { OverScroll } from '../../../../widgets/over-scroll';
 import { useHomeList } from '../use-home-list';
 import { LevelListCell } from './level-item';
+import { useBuiltRows } from './use-built-rows';
 
 const rowCount = Math.ceil(gameNormalList.length / LEVEL_GRID_COLUMNS);
 
 /**
- * The main-line grid: three cells a row, only the rows in view mounted. It jumps to the
- * player's place after the first read and re-reads the progress whenever home is uncovered.
- * When the rows in view change, only the rows that come into view render.
+ * The main-line grid: three cells a row, each row built when it first comes into view. It jumps
+ * to the player's place after the first read and re-reads the progress whenever home is
+ * uncovered. A scroll renders only when it brings a row in for the first time, and then only it.
  */
 export function LevelListWidget(): ReactNode {
   const context = useModelContext();
@@ -34,18 +34,13 @@ export function LevelListWidget(): ReactNode {
     void model.setContext(context);
   }, [context, model]);
 
-  const rows = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => geometry.cellHeight,
-    gap: geometry.rowGap,
-    paddingStart: geometry.padTop,
-    paddingEnd: geometry.padBottom,
-    overscan: 1,
-    initialRect: { width, height: safetyHeight() },
-    // A new row renders after the scroll event, not inside it.
-    useFlushSync: false,
-  });
+  const pitch = geometry.rowExtent;
+  const built = useBuiltRows(
+    scrollRef,
+    { padTop: geometry.padTop, pitch, count: rowCount },
+    safetyHeight(),
+  );
+  const height = geometry.padTop + rowCount * pitch - geometry.rowGap + geometry.padBottom;
 
   return (
     <OverScroll
@@ -64,17 +59,17 @@ export function LevelListWidget(): ReactNode {
           model.gridKey.current = el;
         }}
         data-testid="level-grid"
-        style={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
+        style={{ position: 'relative', width: '100%', height }}
       >
-        {rows.getVirtualItems().map((row) => (
-          <GridRow key={row.key} index={row.index} top={row.start} geometry={geometry} />
+        {built.map((row) => (
+          <GridRow key={row} index={row} top={geometry.padTop + row * pitch} geometry={geometry} />
         ))}
       </div>
     </OverScroll>
   );
 }
 
-/** One row of cells at `top`; memoised, so a scroll that shows other rows leaves it alone. */
+/** One row of cells at `top`; memoised, so a render that builds other rows leaves it alone. */
 const GridRow = memo(function GridRow(props: {
   index: number;
   top: number;

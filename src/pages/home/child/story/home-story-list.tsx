@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
 import { useProvided } from '../../../../config/model-scope';
 import { safetyHeight, w } from '../../../../config/screen-config';
@@ -9,6 +8,7 @@ import { umengEvent } from '../../../../model/umeng/umeng-event';
 import { seasonalStoryId } from '../../../../utils/story-start';
 import { TabletSizeExtension } from '../../../../utils/tablet-size-extension';
 import { OverScroll } from '../../../../widgets/over-scroll';
+import { useBuiltRows } from '../main-line/use-built-rows';
 import { useHomeList } from '../use-home-list';
 import { storyCardRatio, StoryItem } from './story-item';
 
@@ -38,16 +38,15 @@ export function HomeStoryList(): ReactNode {
   const cardWidth = width - 2 * side;
   const gap = w(25);
   const stories = gameStoryList();
-  const rows = useVirtualizer({
-    count: stories.length,
-    getScrollElement: () => scrollRef.current,
-    // The seasonal story's entry is an empty box of no size.
-    estimateSize: (i) =>
-      stories[i].storyId === seasonalStoryId ? 0 : cardWidth / storyCardRatio + 2 * gap,
-    paddingEnd: w(80),
-    overscan: 1,
-    initialRect: { width, height: safetyHeight() },
-  });
+  const pitch = cardWidth / storyCardRatio + 2 * gap;
+  // The seasonal story's entry is an empty box of no size; it comes last.
+  const size = (i: number) => (stories[i].storyId === seasonalStoryId ? 0 : pitch);
+  const built = useBuiltRows(
+    scrollRef,
+    { padTop: 0, pitch, count: stories.length },
+    safetyHeight(),
+  );
+  const height = stories.reduce((sum, _, i) => sum + size(i), 0) + w(80);
 
   return (
     <OverScroll
@@ -61,24 +60,21 @@ export function HomeStoryList(): ReactNode {
         scrollbarWidth: 'none',
       }}
     >
-      <div
-        data-testid="story-list"
-        style={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
-      >
-        {rows.getVirtualItems().map((row) => (
+      <div data-testid="story-list" style={{ position: 'relative', width: '100%', height }}>
+        {built.map((i) => (
           <div
-            key={row.key}
+            key={i}
             style={{
               position: 'absolute',
-              top: row.start,
+              top: i * pitch,
               left: side,
               width: cardWidth,
-              height: row.size,
-              paddingTop: row.size > 0 ? gap : 0,
+              height: size(i),
+              paddingTop: size(i) > 0 ? gap : 0,
               boxSizing: 'border-box',
             }}
           >
-            <StoryItem index={row.index} width={cardWidth} />
+            <StoryItem index={i} width={cardWidth} />
           </div>
         ))}
       </div>
