@@ -295,6 +295,18 @@ describe('a right answer on a page that draws frames', () => {
     expect(game().celebrating).toBe(false);
     expect(game().status).not.toBe(GameStatus.correct);
   });
+  it('does not pass a level loaded while the celebration is drawn', async () => {
+    setFixedClassifierAnswer(['ladder']);
+    page = await openGamePage(1, 4);
+    page.drawStroke();
+    await settle(400);
+    expect(game().celebrating).toBe(true);
+    await game().loadGameResources();
+    await settle(300);
+    expect(game().celebrating).toBe(false);
+    expect(game().status).not.toBe(GameStatus.correct);
+    expect(page.calls('finishLevel')).toEqual([]);
+  });
 });
 
 describe('a drawing that changes while it is judged', () => {

@@ -168,6 +168,8 @@ export abstract class BaseDrawGame extends BaseGame {
       if (this.celebratesPass()) {
         this.showCelebration();
         await afterNextFrame();
+        // A page closed meanwhile still stores its pass; a level loaded meanwhile is not passed.
+        if (round !== this.loadRound) return;
       }
       this.successLevelDotEvent();
       const end = this.answerCorrect();
