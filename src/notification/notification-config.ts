@@ -6,33 +6,23 @@ import { BuriedPointModel, SystemType } from '../model/provider/buried-point-mod
 import { GlobalModel } from '../model/provider/global-model';
 import type * as BannerKindsModule from './banner-kinds';
 import type { BannerTapAction, ViewContext } from './notification-host';
+import { onDemand } from '../utils/on-demand';
 
-type BannerKinds = typeof BannerKindsModule;
-let kinds: BannerKinds | null = null;
-let loading: Promise<BannerKinds> | null = null;
-
-function loadKinds(): Promise<BannerKinds> {
-  return (loading ??= import('./banner-kinds').then(
-    (m) => (kinds = m),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  ));
-}
+const bannerKinds = onDemand<typeof BannerKindsModule>(() => import('./banner-kinds'));
 
 /** Loads the banners' views (home warms them, so the start carries none); a failure is retried. */
 export function preloadBanners(): Promise<void> {
-  return loadKinds().then(
+  return bannerKinds().then(
     () => undefined,
     () => undefined,
   );
 }
 
 /** Raises a banner at once once the views are in; before that, as soon as they are. */
-function withKinds(show: (k: BannerKinds) => void): void {
+function withKinds(show: (k: typeof BannerKindsModule) => void): void {
+  const kinds = bannerKinds.current;
   if (kinds) show(kinds);
-  else void loadKinds().then(show, () => undefined);
+  else void bannerKinds().then(show, () => undefined);
 }
 
 type StoryUnlock = { onNext?: () => void };

@@ -2,28 +2,13 @@ import type { ModelContext } from '../../config/model-scope';
 import type { PetRewardedLevelBean } from '../../model/bean/pet-rewarded-level-bean';
 import type { PetRewardedLevelModel } from '../../model/provider/pet-rewarded-level-model';
 import type { RouteEntry } from '../../routers/navigator';
+import { onDemand } from '../../utils/on-demand';
 
 /*
  * The pet dialogs that home opens on a tap or an offer, each loaded at its first show (and
  * warmed once home is up, `preloadPetDialogs`), so the start carries none of their views. A view
  * that fails to load leaves its dialog out, as if dismissed at once.
  */
-
-/** A view's module, fetched once; once in, it is handed over without a fetch. */
-function onDemand<M>(load: () => Promise<M>): () => Promise<M> {
-  let loaded: M | undefined;
-  let pending: Promise<M> | null = null;
-  return () =>
-    loaded !== undefined
-      ? Promise.resolve(loaded)
-      : (pending ??= load().then(
-          (m) => (loaded = m),
-          (error: unknown) => {
-            pending = null;
-            throw error;
-          },
-        ));
-}
 
 const challenge = onDemand(() => import('./pet-challenge-dialog'));
 const familyTask = onDemand(() => import('./pet-family-task-dialog'));
