@@ -10,7 +10,8 @@
 //   medians of 3 pages each.
 //   npm run bench:board [-- --no-build] [-- --samples=960] [-- --word=cello] [-- --runs=3]
 //     [-- --only=verdicts|drawing]
-import { launchPhone, serveTestBuild, storeBeforeStart } from './serve-test-build.mjs';
+import { launchPhone, serveTestBuild } from './serve-test-build.mjs';
+import { openGameAtRest } from './bench-game-page.mjs';
 import {
   boardSamples,
   countReactCommits,
@@ -25,7 +26,6 @@ import {
   ms,
   pct,
   spanOf,
-  throttle,
   throttleRates,
   traced,
 } from './bench-trace.mjs';
@@ -50,34 +50,14 @@ const frame = 1000 / 60;
 
 /** A fresh game page of `level` at CPU `rate`, opened from home as a player would. */
 async function openGame(rate) {
-  const page = await context.newPage();
-  await page.addInitScript(countReactCommits);
-  await storeBeforeStart(page, { privacy: true, customsPass: 7, tipCount: 5, isShowSpring: true });
-  await page.goto(base);
-  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
-    timeout: 20000,
-  });
-  const cdp = await context.newCDPSession(page);
-  await throttle(cdp, rate);
-  await page.evaluate(
-    (l) => void window.vornixTest.navigate(`page_game?level=${l}&gameMode=1`),
+  const opened = await openGameAtRest(context, base, {
     level,
-  );
-  await page.waitForFunction(() => window.vornixTest.game()?.status === 'normal', null, {
-    timeout: 30000,
+    rate,
+    stored: { privacy: true, customsPass: 7, tipCount: 5, isShowSpring: true },
+    initScript: countReactCommits,
   });
-  await page.getByTestId('paint-board').waitFor();
-  // The level's picture slides in: wait until its answer area stands still.
-  await page.waitForFunction(
-    async () => {
-      const a = JSON.stringify(window.vornixTest.game().answerArea);
-      await new Promise((r) => setTimeout(r, 150));
-      return a === JSON.stringify(window.vornixTest.game().answerArea);
-    },
-    null,
-    { timeout: 20000 },
-  );
-  return { page, cdp };
+  await opened.page.getByTestId('paint-board').waitFor();
+  return opened;
 }
 
 // --- drawing at 120 Hz ---

@@ -8,14 +8,14 @@
 // - at full speed, the JS heap after garbage collection over 30 levels played in a row (goal:
 //   flat).
 //   node tools/bench-pages.mjs [--no-build]   (part of `npm run bench`)
-import { launchPhone, serveTestBuild, storeBeforeStart } from './serve-test-build.mjs';
+import { launchPhone, serveTestBuild } from './serve-test-build.mjs';
+import { gameAtRest, openGameAtRest } from './bench-game-page.mjs';
 import {
   frameCategories,
   frameCosts,
   mean,
   ms,
   pct,
-  throttle,
   throttleRates,
   traced,
   versus,
@@ -31,35 +31,15 @@ const { browser, context } = await launchPhone();
 
 /** A fresh tab on home, a game page of `level` opened over it, at CPU `rate`, at rest. */
 async function openGame(level, rate, customsPass = 40) {
-  const page = await context.newPage();
-  await storeBeforeStart(page, { privacy: true, customsPass, tipCount: 5, isShowSpring: true });
-  await page.goto(base);
-  await page.waitForFunction(() => window.vornixTest?.stack?.()[0] === 'page_home', null, {
-    timeout: 20000,
-  });
-  const cdp = await context.newCDPSession(page);
-  await throttle(cdp, rate);
-  await page.evaluate(
-    (l) => void window.vornixTest.navigate(`page_game?level=${l}&gameMode=1`),
-    level,
-  );
-  await atRest(page, level);
-  return { page, cdp };
+  const stored = { privacy: true, customsPass, tipCount: 5, isShowSpring: true };
+  const opened = await openGameAtRest(context, base, { level, rate, stored });
+  await opened.page.waitForTimeout(1000);
+  return opened;
 }
 
-/** Waits for the level on screen to be `level`, playable, its picture no longer moving. */
+/** The level on screen settled, and a second more for what follows its arrival. */
 async function atRest(page, level) {
-  await page.waitForFunction(
-    async (l) => {
-      const g = window.vornixTest.game();
-      if (g?.index !== l || g.status !== 'normal') return false;
-      const a = JSON.stringify(g.answerArea);
-      await new Promise((r) => setTimeout(r, 150));
-      return a === JSON.stringify(window.vornixTest.game().answerArea);
-    },
-    level,
-    { timeout: 30000, polling: 200 },
-  );
+  await gameAtRest(page, level);
   await page.waitForTimeout(1000);
 }
 
